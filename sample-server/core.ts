@@ -1,0 +1,65 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+export interface Req {
+  method: string;
+  url: URL;
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  rawBody: string;
+  body: unknown;
+  host: string;
+}
+
+export interface Reply {
+  status?: number;
+  json?: unknown;
+  text?: string;
+  html?: string;
+  redirect?: string;
+  delayMs?: number;
+}
+
+export interface Route {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE' | '*';
+  path: string | RegExp;
+  handle(req: Req): Reply | Promise<Reply>;
+}
+
+export interface LogEntry {
+  method: string;
+  url: string;
+  host: string;
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  body: unknown;
+  at: number;
+}
+
+/**
+ * Mutable server state. Browser tests read the log and set `overrides`
+ * (keyed by route name) through the /__control routes.
+ */
+export const state = {
+  log: [] as LogEntry[],
+  preflights: [] as { path: string; headers: string }[],
+  overrides: {} as Record<string, Reply>,
+};
+
+export function resetState(): void {
+  state.log = [];
+  state.preflights = [];
+  state.overrides = {};
+}
+
+/** A route whose reply a test can replace with POST /__control/override. */
+export function overridable(name: string, handle: Route['handle']): Route['handle'] {
+  return (req) => state.overrides[name] ?? handle(req);
+}
+
+/** Today plus `days`, as "yyyy-mm-dd" in local time. */
+export function isoDay(days = 0, from = new Date()): string {
+  const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}

@@ -1,0 +1,141 @@
+// Sample booking server: serves the production build and answers the booking,
+// tracking and gateway requests of the app from sample data of one operator.
+import { createServer, IncomingMessage, ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import { routes } from './routes/index';
+import { Reply, Req, state, resetState } from './core';
+
+const port = Number(process.env.PORT ?? process.argv[2] ?? 8100);
+const host = '127.0.0.1';
+const wwwDir = resolve(process.env.WWW_DIR ?? join(__dirname, '..', 'www'));
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+function cors(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'platform, Auth-Token, Content-Type');
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+function parseBody(text: string, type: string | undefined): unknown {
+  if (!text) return undefined;
+  if (type?.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text));
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  const status = reply.status ?? 200;
+  if (reply.redirect) {
+    res.writeHead(302, { Location: reply.redirect });
+    res.end();
+    return;
+  }
+  if (reply.html !== undefined) {
+    res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(reply.html);
+    return;
+  }
+  if (reply.text !== undefined) {
+    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end(reply.text);
+    return;
+  }
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(reply.json ?? null));
+}
+
+async function serveStatic(path: string, res: ServerResponse): Promise<void> {
+  const rel = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, '');
+  let file = join(wwwDir, rel);
+  if (!file.startsWith(wwwDir)) file = join(wwwDir, 'index.html');
+  try {
+    if (!(await stat(file)).isFile()) file = join(wwwDir, 'index.html');
+  } catch {
+    file = join(wwwDir, 'index.html');
+  }
+  try {
+    const data = await readFile(file);
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    res.end(data);
+  } catch {
+    res.writeHead(404, { 'Content-Type': 'text/plain' });
+    res.end('Not found: run npm run build first');
+  }
+}
+
+const server = createServer(async (req, res) => {
+  cors(res);
+  const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+  if (req.method === 'OPTIONS') {
+    state.preflights.push({ path: url.pathname, headers: String(req.headers['access-control-request-headers'] ?? '') });
+    res.writeHead(204);
+    res.end();
+    return;
+  }
+  const rawBody = await readBody(req);
+  const request: Req = {
+    method: req.method ?? 'GET',
+    url,
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    headers: req.headers,
+    rawBody,
+    body: parseBody(rawBody, req.headers['content-type']),
+    host: String(req.headers.host ?? ''),
+  };
+  const route = routes.find(
+    (r) =>
+      (r.method === '*' || r.method === request.method) &&
+      (typeof r.path === 'string' ? r.path === request.path : r.path.test(request.path)),
+  );
+  if (!route) {
+    const api = /^\/(api|api2|bus_booking|m|track|sr|gateway)\//.test(request.path);
+    if (request.method === 'GET' && !api) return serveStatic(url.pathname, res);
+    return send(res, { status: 404, json: { code: 404, message: 'Not found' } });
+  }
+  if (!request.path.startsWith('/__')) {
+    state.log.push({
+      method: request.method,
+      url: req.url ?? '',
+      host: request.host,
+      path: request.path,
+      query: request.query,
+      headers: { ...req.headers },
+      body: request.body,
+      at: Date.now(),
+    });
+  }
+  try {
+    const reply = await route.handle(request);
+    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+    send(res, reply);
+  } catch (err) {
+    send(res, { status: 500, json: { code: 500, message: String(err) } });
+  }
+});
+
+resetState();
+server.listen(port, host, () => {
+  console.log(`Sample booking server on http://${host}:${port}/ serving ${wwwDir}`);
+});

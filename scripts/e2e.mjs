@@ -1,0 +1,26 @@
+// Builds the app for the sample server on E2E_PORT (default 8100) and runs the
+// browser tests against it. Extra arguments go to Playwright.
+import { spawnSync } from 'node:child_process';
+
+const port = process.env.E2E_PORT ?? '8100';
+const origin = `http://127.0.0.1:${port}/`;
+const env = {
+  ...process.env,
+  E2E_PORT: port,
+  BASE_URL: origin,
+  BASE_URL_TRACK: `${origin}track/`,
+  TRACK_DOMAIN: `localhost:${port}`,
+  SERVICE_REQUEST_URL: `${origin}sr/`,
+  GEOCODER_URL: `${origin}geocode/json`,
+  TEST_TRACK_URL: origin,
+};
+if (port !== '8100' && !process.env.OUT_DIR) env.OUT_DIR = `/tmp/www-${port}`;
+env.WWW_DIR = env.OUT_DIR ?? 'www';
+
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('node', ['scripts/build.mjs'], { stdio: ['ignore', 'ignore', 'inherit'], env });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+const args = process.argv.slice(2).filter((a) => a !== '--no-build');
+const run = spawnSync('npx', ['playwright', 'test', ...args], { stdio: 'inherit', env });
+process.exit(run.status ?? 1);

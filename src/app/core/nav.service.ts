@@ -1,0 +1,39 @@
+import { Injectable } from '@angular/core';
+import type { IonNav } from '@ionic/angular/standalone';
+
+/** A screen class or a loader that imports it lazily. */
+export type PageRef = any;
+export type PageParams = Record<string, unknown>;
+
+/**
+ * The one navigation stack. Pages push, pop and set the root through this
+ * service so that tests can hand them a fake.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private nav?: IonNav;
+
+  attach(nav: IonNav): void {
+    this.nav = nav;
+  }
+
+  async push(page: PageRef, params?: PageParams): Promise<void> {
+    await this.nav?.push(page, params);
+  }
+
+  async setRoot(page: PageRef, params?: PageParams): Promise<void> {
+    await this.nav?.setRoot(page, params);
+  }
+
+  async pop(): Promise<void> {
+    await this.nav?.pop();
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return (await this.nav?.canGoBack()) ?? false;
+  }
+
+  async length(): Promise<number> {
+    return (await this.nav?.getLength()) ?? 0;
+  }
+}
