@@ -9,9 +9,14 @@ export class AppData {
   readonly APP_NAME = SETTINGS.APP_NAME;
   readonly ONE_SIGNAL_APP_ID = SETTINGS.ONE_SIGNAL_APP_ID;
   readonly SENDER_ID = SETTINGS.SENDER_ID;
-  readonly BASE_URL = SETTINGS.BASE_URL;
+  /** Every booking-server address is this plus a path, so it must end with "/". */
+  readonly BASE_URL = withSlash(SETTINGS.BASE_URL);
 
   baseUrl(): string {
     return this.BASE_URL;
   }
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/';
 }
