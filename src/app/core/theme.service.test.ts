@@ -1,0 +1,51 @@
+import { Subject } from 'rxjs';
+import { CommonService } from './common.service';
+import { CommonStorage } from './common-storage';
+import { ThemeService } from './theme.service';
+
+function theme(): { theme: ThemeService; meta: Subject<any> } {
+  const meta = new Subject<any>();
+  const common = { metaDataLoaded: meta } as unknown as CommonService;
+  return { theme: new ThemeService(new CommonStorage(), common), meta };
+}
+
+const colours = (t: ThemeService) => [t.primary, t.primaryText, t.secondary, t.secondaryText];
+
+describe('ThemeService', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('starts from the cached "appColors" with the fixed secondary colours', () => {
+    localStorage.setItem('appColors', JSON.stringify({ primary: '#0b6e4f', primaryText: '#ffffff' }));
+    const { theme: t } = theme();
+    expect(colours(t)).toEqual(['#0b6e4f', '#ffffff', '#2b332d', '#fff']);
+    expect(t.themeColorName).toEqual({ primary: '#0b6e4f', primaryText: '#ffffff' });
+    expect(t.getCoros()).toEqual({ primary: '#0b6e4f', primaryText: '#ffffff' });
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['unreadable', 'not json'],
+  ])('has no colours until the first meta-data event when %s', (_, stored) => {
+    if (stored !== null) localStorage.setItem('appColors', stored);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { theme: t, meta } = theme();
+    expect(colours(t)).toEqual([undefined, undefined, undefined, undefined]);
+    meta.next({ appColors: { primary: '#123456', primaryText: '#000' } });
+    expect(colours(t)).toEqual(['#123456', '#000', '#2b332d', '#fff']);
+    vi.restoreAllMocks();
+  });
+
+  it('follows each meta-data event and keeps the colours when a record has none', () => {
+    localStorage.setItem('appColors', JSON.stringify({ primary: '#111', primaryText: '#222' }));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { theme: t, meta } = theme();
+    meta.next({ appColors: { primary: '#333', primaryText: '#444' } });
+    expect(colours(t)).toEqual(['#333', '#444', '#2b332d', '#fff']);
+    meta.next({ currencySym: 'RM' });
+    meta.next(null);
+    expect(colours(t)).toEqual(['#333', '#444', '#2b332d', '#fff']);
+    expect(t.themeColorName).toEqual({ primary: '#333', primaryText: '#444' });
+    expect(log).toHaveBeenCalledTimes(2);
+    log.mockRestore();
+  });
+});

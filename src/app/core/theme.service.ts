@@ -1,0 +1,82 @@
+import { Injectable, signal } from '@angular/core';
+import { CommonService } from './common.service';
+import { CommonStorage } from './common-storage';
+
+/** The operator's colour pair, as kept under "appColors" and in `MetaData.appColors`. */
+export interface ThemeColors {
+  primary: string;
+  primaryText: string;
+}
+
+export const SECONDARY_COLOR = '#2b332d';
+export const SECONDARY_TEXT_COLOR = '#fff';
+
+/**
+ * The operator's colours. Screens bind `primary` and `primaryText` directly; they are
+ * backed by signals so that a new meta record recolours every open screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class ThemeService {
+  private readonly colors = signal<ThemeColors | undefined>(undefined);
+  private readonly shades = signal<{
+    primary?: string;
+    primaryText?: string;
+    secondary?: string;
+    secondaryText?: string;
+  }>({});
+
+  constructor(
+    private readonly commonStorage: CommonStorage,
+    private readonly commonService: CommonService,
+  ) {
+    let cached: unknown = null;
+    try {
+      cached = commonStorage.localGet('appColors');
+    } catch (err) {
+      console.log('unreadable appColors', err);
+    }
+    if (cached && typeof cached === 'object') this.apply(cached as ThemeColors);
+    commonService.metaDataLoaded.subscribe((metaData) => {
+      const appColors = metaData?.appColors;
+      if (appColors && typeof appColors === 'object') this.apply(appColors);
+      else console.log('meta data without appColors', metaData);
+    });
+  }
+
+  /** The colour record last received (a record, despite the name). */
+  get themeColorName(): ThemeColors | undefined {
+    return this.colors();
+  }
+
+  get primary(): string | undefined {
+    return this.shades().primary;
+  }
+
+  get primaryText(): string | undefined {
+    return this.shades().primaryText;
+  }
+
+  get secondary(): string | undefined {
+    return this.shades().secondary;
+  }
+
+  get secondaryText(): string | undefined {
+    return this.shades().secondaryText;
+  }
+
+  getCoros(): { primary: string | undefined; primaryText: string | undefined } {
+    return { primary: this.primary, primaryText: this.primaryText };
+  }
+
+  getThemeHeaderColor(): void {}
+
+  private apply(colors: ThemeColors): void {
+    this.colors.set(colors);
+    this.shades.set({
+      primary: colors.primary,
+      primaryText: colors.primaryText,
+      secondary: SECONDARY_COLOR,
+      secondaryText: SECONDARY_TEXT_COLOR,
+    });
+  }
+}
