@@ -15,7 +15,8 @@ const env = {
   TEST_TRACK_URL: origin,
 };
 if (port !== '8100' && !process.env.OUT_DIR) env.OUT_DIR = `/tmp/www-${port}`;
-env.WWW_DIR = env.OUT_DIR ?? 'www';
+// A custom output path gets the builder's browser/ subfolder.
+env.WWW_DIR = env.OUT_DIR ? `${env.OUT_DIR}/browser` : 'www';
 
 if (!process.argv.includes('--no-build')) {
   const build = spawnSync('node', ['scripts/build.mjs'], { stdio: ['ignore', 'ignore', 'inherit'], env });

@@ -1,5 +1,5 @@
 import { overridable, Route } from '../core';
-import { metaRecord } from '../data/meta';
+import { aboutUsHtml, contacts, metaRecord } from '../data/meta';
 import { cityPairs } from '../data/cities';
 
 export const shellRoutes: Route[] = [
@@ -12,5 +12,24 @@ export const shellRoutes: Route[] = [
     method: 'GET',
     path: '/api/destination_pairs.json',
     handle: overridable('cityPairs', () => ({ json: cityPairs })),
+  },
+  {
+    method: 'GET',
+    path: '/api/about_us.json',
+    handle: overridable('aboutUs', () => ({ json: { about_us: aboutUsHtml } })),
+  },
+  {
+    method: 'GET',
+    path: '/api/contactus.json',
+    handle: overridable('contacts', () => ({ json: contacts })),
+  },
+  {
+    method: 'GET',
+    path: '/api2/store_player_id.json',
+    handle: overridable('storePlayerId', (req) =>
+      req.query.id
+        ? { json: { code: 200, message: 'Player id stored' } }
+        : { json: { code: 422, message: 'id missing' } },
+    ),
   },
 ];

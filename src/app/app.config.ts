@@ -8,7 +8,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
-    provideIonicAngular({ useSetInputAPI: true }),
+    // The app root applies its own back-key rules; Ionic's would act on the same key press.
+    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'en',

@@ -10,6 +10,10 @@ export interface AppSettings {
   APP_VERSION: string;
   ONE_SIGNAL_APP_ID: string;
   SENDER_ID: string;
+  /** Sender id of the push registration on Android. */
+  PUSH_ANDROID_SENDER_ID: string;
+  /** Host of the push vendor's device registration. */
+  PUSH_VENDOR_HOST: string;
   /** Booking server base address: scheme, host, ends with "/". */
   BASE_URL: string;
   /** Tracking service base address, ends with "/". */
@@ -26,6 +30,8 @@ export interface AppSettings {
   PAYMENT_RESULT_HOST: string;
   /** https host allowed to serve a gateway's checkout script. */
   CHECKOUT_SCRIPT_HOST: string;
+  /** "true": a plain-http gateway on 127.0.0.1 or localhost is accepted; empty: only while BASE_URL is on one of them. */
+  ALLOW_LOCAL_GATEWAY: string;
   GEOCODER_URL: string;
   TEST_TRACK_URL: string;
 }
@@ -39,6 +45,8 @@ export const DEFAULT_SETTINGS: AppSettings = {
   APP_VERSION: '0.1.0',
   ONE_SIGNAL_APP_ID: '',
   SENDER_ID: '',
+  PUSH_ANDROID_SENDER_ID: '',
+  PUSH_VENDOR_HOST: 'push-vendor.example.com',
   BASE_URL: 'http://127.0.0.1:8100/',
   BASE_URL_TRACK: 'http://127.0.0.1:8100/track/',
   TRACK_DOMAIN: 'localhost:8100',
@@ -47,6 +55,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   SERVICE_REQUEST_KEY: 'SAMPLEKEY0000000000000000000000000',
   PAYMENT_RESULT_HOST: '',
   CHECKOUT_SCRIPT_HOST: 'checkout.example.com',
+  ALLOW_LOCAL_GATEWAY: '',
   GEOCODER_URL: 'http://127.0.0.1:8100/geocode/json',
   TEST_TRACK_URL: 'http://127.0.0.1:8100/',
 };

@@ -1,0 +1,365 @@
+import { BrowserContext, expect, Page, test } from '@playwright/test';
+import { metaRecord } from '../sample-server/data/meta';
+import { overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+const cover = (page: Page) => page.getByTestId('start-cover');
+
+/** The value of the theme's primary colour on the app root. */
+const primaryOf = (page: Page) =>
+  page.locator('ion-app').evaluate((el) => getComputedStyle(el).getPropertyValue('--ion-color-primary').trim());
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+async function openMenu(page: Page) {
+  await page.locator('ion-menu').evaluate((menu: any) => menu.open());
+  await expect(page.locator('ion-menu .menu-content')).toBeVisible();
+}
+
+/** The texts of the menu entries the user can see, top to bottom. */
+async function menuEntries(page: Page): Promise<string[]> {
+  const items = page.locator('ion-menu ion-item:visible ion-label, ion-menu .logout-button:visible');
+  return (await items.allInnerTexts()).map((t) => t.trim());
+}
+
+const signedInUser = {
+  email: 'aisyah@example.com',
+  token: 'tok-123',
+  userFull: { authentication_token: 'tok-123', email: 'aisyah@example.com', first_name: 'Aisyah' },
+  user: { name: 'Aisyah', email: 'aisyah@example.com', dob: '1990-01-01', mobileNo: '0123456789' },
+};
+
+/** Serves the app's files from what an online visit saw, so the app can start while offline. */
+async function serveOfflineFrom(context: BrowserContext, page: Page) {
+  const files = new Map<string, { body: Buffer; contentType: string }>();
+  await context.route(
+    (url) => !/\/(api|api2|__)/.test(url.pathname),
+    async (route) => {
+      const url = route.request().url();
+      let file = files.get(url);
+      if (!file) {
+        const reply = await route.fetch();
+        file = { body: await reply.body(), contentType: reply.headers()['content-type'] ?? '' };
+        files.set(url, file);
+      }
+      await route.fulfill(file);
+    },
+  );
+  await page.goto('/');
+  await page.waitForLoadState('networkidle');
+}
+
+test.describe('start-up', () => {
+  test('a first run stays white until the meta reply, then shows and stores the operator colours', async ({
+    page,
+    request,
+  }) => {
+    await overrideReply(request, 'meta', { json: [metaRecord()], delayMs: 1500 });
+    await page.goto('/');
+    await expect(cover(page)).toBeVisible();
+    await page.waitForTimeout(700);
+    await expect(cover(page)).toBeVisible();
+
+    await expect(cover(page)).toBeHidden({ timeout: 5000 });
+    expect(await primaryOf(page)).toBe('#0b6e4f');
+    expect(JSON.parse((await stored(page, 'lang'))!)).toEqual({ lng: 'en' });
+    expect(JSON.parse((await stored(page, 'appColors'))!)).toEqual({ primary: '#0b6e4f', primaryText: '#ffffff' });
+    expect(JSON.parse((await stored(page, 'metaData'))!)).toMatchObject({
+      currencySym: 'RM',
+      operatorName: 'Solvani Tours & Travels',
+    });
+
+    await openMenu(page);
+    const background = await page
+      .locator('ion-menu ion-item')
+      .first()
+      .evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.item-native')!).backgroundColor);
+    expect(background).toBe('rgb(11, 110, 79)');
+  });
+
+  test('the next start shows the cached colours at once, before the fresh reply', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(cover(page)).toBeHidden();
+
+    const fresh = metaRecord({ app_color_codes: { nav_bg_color: '#123456', text_title_color: '#ffffff' } });
+    await overrideReply(request, 'meta', { json: [fresh], delayMs: 3000 });
+    const started = Date.now();
+    await page.reload();
+    await expect(cover(page)).toBeHidden({ timeout: 1500 });
+    expect(await primaryOf(page)).toBe('#0b6e4f');
+    expect(Date.now() - started).toBeLessThan(3000);
+
+    await expect.poll(() => primaryOf(page), { timeout: 6000 }).toBe('#123456');
+  });
+
+  test('offline at start: the alert offers Retry, which starts the app once back online', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await serveOfflineFrom(context, page);
+    await page.evaluate(() => localStorage.clear());
+    await resetServer(request);
+    await context.setOffline(true);
+    await page.reload();
+
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('No Internet Connection')).toBeVisible();
+    await expect(
+      alert.getByText('Application requires internet connection, please connecte to the internet and try again'),
+    ).toBeVisible();
+    await expect(alert.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    expect((await serverLog(request)).filter((r) => r.path.startsWith('/api'))).toEqual([]);
+
+    await context.setOffline(false);
+    await alert.getByRole('button', { name: 'Retry' }).click();
+    await waitForRequest(request, '/api/angular_meta_app.json');
+    await expect(cover(page)).toBeHidden();
+  });
+
+  test('a meta reply with a code shows "Error Loading" and keeps the cover', async ({ page, request }) => {
+    await overrideReply(request, 'meta', { json: { code: 500, message: 'Internal error' } });
+    await page.goto('/');
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Error Loading')).toBeVisible();
+    await expect(alert.getByText('Something went wrong app data load failed')).toBeVisible();
+    await expect(cover(page)).toBeVisible();
+    // The alert stands above the white cover.
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect((await serverLog(request)).some((r) => r.path === '/api/destination_pairs.json')).toBe(false);
+  });
+
+  test('the city pairs give the origin and destination lists', async ({ page, request }) => {
+    const A = { id: 1, name: 'Kuala Lumpur' };
+    const B = { id: 2, name: 'Penang' };
+    const C = { id: '12@3', name: 'Seremban' };
+    const pairs = [
+      [A, B],
+      [A, C],
+      [B, A],
+      [A, B],
+      [B, { id: 9, name: '' }],
+    ].map(([origin, destination]) => ({ origin, destination }));
+    await overrideReply(request, 'cityPairs', { json: pairs });
+    await page.goto('/');
+    const sent = await waitForRequest(request, '/api/destination_pairs.json');
+    expect(sent.query['app_bima_enabled']).toBe('false');
+
+    await expect.poll(() => stored(page, 'destinationsList')).not.toBeNull();
+    expect(JSON.parse((await stored(page, 'origins'))!)).toEqual([A, B]);
+    expect(JSON.parse((await stored(page, 'destinations'))!)).toEqual({ '1': [B, C, B], '2': [A] });
+    expect(JSON.parse((await stored(page, 'destinationsList'))!)).toEqual([B, C, A, B]);
+  });
+});
+
+test.describe('prompts and returns', () => {
+  test('the web build offers the booking discount to a signed-out user only', async ({ page, request }) => {
+    const offer = 'Book through the app and get 10% off your first ticket. Sign in to claim it.';
+    await overrideReply(request, 'meta', { json: [metaRecord({ allow_discount_for_all_bookings: true })] });
+    await page.goto('/');
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('App Discount.!')).toBeVisible();
+    await expect(alert.getByText(offer)).toBeVisible();
+    await alert.getByRole('button', { name: 'No Thanks' }).click();
+    await expect(alert).toHaveCount(0);
+
+    await page.evaluate((user) => localStorage.setItem('currentUser', JSON.stringify(user)), signedInUser);
+    await page.reload();
+    await waitForRequest(request, '/api/destination_pairs.json');
+    await page.waitForTimeout(500);
+    await expect(alert).toHaveCount(0);
+  });
+
+  test('a gateway return is read from the address parameters, failure first', async ({ page }) => {
+    const booking = JSON.stringify({ pnr_number: 'SOL1001', code: 200 });
+    await page.goto('/');
+    await page.evaluate((b) => localStorage.setItem('bookedTicketDetails', b), booking);
+
+    // A text that only looks like a marker is not one.
+    await page.goto('/?note=status%3D0failure');
+    await expect(cover(page)).toBeHidden();
+    await page.waitForTimeout(500);
+    expect(await stored(page, 'bookedTicketDetails')).toBe(booking);
+
+    await page.goto('/?pnr_number=FORGED&status=1');
+    await expect.poll(() => stored(page, 'bookedTicketDetails')).toBeNull();
+  });
+});
+
+test.describe('side menu', () => {
+  test('signed out: the entries of a visitor', async ({ page }) => {
+    await page.goto('/');
+    await expect(cover(page)).toBeHidden();
+    await openMenu(page);
+    expect(await menuEntries(page)).toEqual([
+      'Login / Signup',
+      'Book Ticket',
+      'Modify Ticket',
+      'Cancel Ticket',
+      'Support',
+      'Terms & Conditions',
+      'Cancellation Policies',
+      'Share this App',
+      'Rate this App',
+      'Track my bus',
+    ]);
+
+    await page.locator('ion-menu ion-item', { hasText: 'Modify Ticket' }).click();
+    await expect(page.locator('ion-menu').getByText('Get Ticket Details')).toBeVisible();
+    await expect(page.locator('ion-menu').getByText('Update Ticket')).toBeVisible();
+    await expect(page.locator('ion-menu').getByText('Pre/Post  Ticket')).toBeVisible();
+    await page.locator('ion-menu ion-item', { hasText: 'Support' }).click();
+    for (const entry of ['Call Us', 'Contact us', 'About us', 'Write feedback']) {
+      await expect(page.locator('ion-menu').getByText(entry, { exact: true })).toBeVisible();
+    }
+  });
+
+  test('signed in: the account entries, and logout asks first and drops the token', async ({ page, request }) => {
+    await page.goto('/');
+    await page.evaluate((user) => localStorage.setItem('currentUser', JSON.stringify(user)), signedInUser);
+    await page.reload();
+    await expect(cover(page)).toBeHidden();
+    await openMenu(page);
+    expect(await menuEntries(page)).toEqual([
+      'Logout',
+      'Welcome Aisyah',
+      'Book Ticket',
+      'Create Password',
+      'My Bookings',
+      'Cancel Ticket',
+      'Support',
+      'Terms & Conditions',
+      'Cancellation Policies',
+      'Share this App',
+      'Rate this App',
+      'Track my bus',
+    ]);
+    await page.locator('ion-menu .my-bookings-arrow').click();
+    await expect(page.locator('ion-menu').getByText('Recent Searches')).toBeVisible();
+
+    // While signed in the booking server receives the token.
+    await page.locator('ion-menu ion-item', { hasText: 'Support' }).click();
+    await page.locator('ion-menu ion-item', { hasText: 'About us' }).click();
+    const before = await waitForRequest(request, '/api/about_us.json');
+    expect(before.headers['auth-token']).toBe('tok-123');
+
+    await openMenu(page);
+    await page.locator('ion-menu .logout-button').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Are you sure, Do you want Logout?')).toBeVisible();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(await stored(page, 'currentUser')).not.toBeNull();
+
+    await page.locator('ion-menu .logout-button').click();
+    await alert.getByRole('button', { name: 'Logout' }).click();
+    await expect.poll(() => stored(page, 'currentUser')).toBeNull();
+    await expect(page.locator('ion-menu').getByText('Login / Signup')).toBeVisible();
+
+    await resetServer(request);
+    await page.locator('ion-menu ion-item', { hasText: 'About us' }).click();
+    const after = await waitForRequest(request, '/api/about_us.json');
+    expect(after.headers['auth-token']).toBeUndefined();
+  });
+});
+
+test.describe('information screens', () => {
+  test('the about text shows its formatting and runs nothing', async ({ page, request }) => {
+    await overrideReply(request, 'aboutUs', {
+      json: {
+        about_us:
+          '<h2>Who we are</h2><p onclick="window.__ran=1">Since <b>1998</b> <img src="x" onerror="window.__ran=2"></p>' +
+          '<script>window.__ran=3</script><ul><li>Reclining seats</li></ul>',
+      },
+    });
+    await page.goto('/');
+    await expect(cover(page)).toBeHidden();
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Support' }).click();
+    await page.locator('ion-menu ion-item', { hasText: 'About us' }).click();
+
+    const about = visiblePage(page);
+    await expect(about.locator('ion-title')).toHaveText('About Us');
+    await expect(about.getByRole('heading', { name: 'Who we are' })).toBeVisible();
+    await expect(about.locator('.about-text b')).toHaveText('1998');
+    await expect(about.getByText('Reclining seats')).toBeVisible();
+    await about.locator('.about-text p').click();
+    expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
+    expect(await about.locator('.about-text script, .about-text [onclick], .about-text [onerror]').count()).toBe(0);
+  });
+
+  test('the contact screen lists head offices first and searches addresses', async ({ page }) => {
+    await page.goto('/');
+    await expect(cover(page)).toBeHidden();
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Support' }).click();
+    await page.locator('ion-menu ion-item', { hasText: 'Contact us' }).click();
+
+    const contact = visiblePage(page);
+    await expect(contact.locator('ion-title')).toHaveText('Contact Us');
+    await expect(contact.locator('.helpline')).toContainText('Phone No : +60321239999');
+    const names = contact.locator('.branch ion-card-title');
+    await expect(names).toHaveText([
+      'Head Office',
+      'Ipoh Amanjaya Counter',
+      'Johor Bahru Larkin Counter',
+      'Penang Sentral Counter',
+      'TBS Counter',
+    ]);
+    await contact.locator('.search-toggle').click();
+    await contact.locator('ion-searchbar input').fill('KUALA LUMPUR');
+    await expect(names).toHaveText(['Head Office', 'TBS Counter']);
+    await expect(contact.locator('.helpline')).toBeVisible();
+  });
+
+  test('sharing without a share sheet ends in the failure toasts', async ({ page }) => {
+    await page.goto('/');
+    await expect(cover(page)).toBeHidden();
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Share this App' }).click();
+    const modal = page.locator('ion-modal');
+    await expect(modal.getByText('Whatsapp')).toBeVisible();
+    await modal.locator('[data-target="whatsapp"]').click();
+    await expect(page.locator('ion-toast').last()).toContainText('Failed to share app');
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .last()
+          .evaluate((t: any) => t.message),
+      )
+      .toBe('Failed to share app ');
+    await modal.locator('[data-target="other"]').click();
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .last()
+          .evaluate((t: any) => t.message),
+      )
+      .toBe('Failed to share app with other');
+  });
+
+  test('sharing through the browser share sheet sends the install message', async ({ page }) => {
+    await page.addInitScript(() => {
+      (navigator as any).share = async (data: unknown) => {
+        (window as any).__shared = data;
+      };
+    });
+    await page.goto('/');
+    await expect(cover(page)).toBeHidden();
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Share this App' }).click();
+    await page.locator('ion-modal [data-target="facebook"]').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__shared))
+      .toEqual({
+        text:
+          'Install Solvani Tours & Travels app and get discounts on each bus ticket booking, android ' +
+          'https://play.google.com/store/apps/details?id=com.solvani.travels, IOS https://apps.apple.com/app/id1000000001',
+      });
+  });
+});

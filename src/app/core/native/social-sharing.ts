@@ -1,0 +1,43 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Share } from '@capacitor/share';
+
+/**
+ * Sharing through named social apps and the system share sheet. Each call
+ * settles later: resolved when shared, rejected when the app is missing or the
+ * share failed or was cancelled.
+ */
+@Injectable({ providedIn: 'root' })
+export class SocialSharing {
+  shareViaWhatsApp(message: string, image: string | null, url: string): Promise<void> {
+    return this.namedApp('WhatsApp', message, image, url);
+  }
+
+  shareViaFacebook(message: string, image: string | null, url: string): Promise<void> {
+    return this.namedApp('Facebook', message, image, url);
+  }
+
+  shareViaTwitter(message: string, image: string | null, url: string): Promise<void> {
+    return this.namedApp('Twitter', message, image, url);
+  }
+
+  shareViaInstagram(message: string, image: string | null): Promise<void> {
+    return this.namedApp('Instagram', message, image, '');
+  }
+
+  /** The system share sheet. */
+  async share(message: string, _subject: string | null, _file: string | null, url: string): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      await Share.share({ text: message, url: url || undefined });
+      return;
+    }
+    const nav = globalThis.navigator as Navigator | undefined;
+    if (!nav || typeof nav.share !== 'function') throw new Error('No share sheet in this browser');
+    await nav.share(url ? { text: message, url } : { text: message });
+  }
+
+  // No named-app bridge exists here: the caller falls back to the share sheet.
+  private async namedApp(app: string, _message: string, _image: string | null, _url: string): Promise<void> {
+    throw new Error(`${app} is not available`);
+  }
+}

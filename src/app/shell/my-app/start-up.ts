@@ -1,0 +1,161 @@
+// Start-up decisions of the app root that need no screen: the city lists, the
+// first-use flags, the web build's payment return and the version test.
+
+/** A switch of the meta record: a boolean, or 0/1 as a number or a text. */
+export function flagOn(value: unknown): boolean {
+  return !(value === false || value === 0 || value === '0' || value === 'false' || value === '' || value == null);
+}
+
+export interface City {
+  id: number | string;
+  name: string;
+  [field: string]: unknown;
+}
+
+export interface CityPair {
+  origin: City;
+  destination: City;
+}
+
+export interface CityLists {
+  origins: City[];
+  destinations: Record<string, City[]>;
+  destinationsList: City[];
+}
+
+function hasName(city: unknown): city is City {
+  return !!city && typeof city === 'object' && typeof (city as City).name === 'string' && (city as City).name !== '';
+}
+
+/**
+ * Builds the three city lists from the pairs in reply order. A pair counts only
+ * when both ends have a name; duplicates stay in the destination lists.
+ */
+export function buildCityLists(pairs: unknown): CityLists {
+  const lists: CityLists = { origins: [], destinations: {}, destinationsList: [] };
+  if (!Array.isArray(pairs)) return lists;
+  const seen = new Set<string>();
+  for (const pair of pairs as Partial<CityPair>[]) {
+    if (!pair || !hasName(pair.origin) || !hasName(pair.destination)) continue;
+    const key = String(pair.origin.id);
+    if (!seen.has(key)) {
+      seen.add(key);
+      lists.origins.push(pair.origin);
+    }
+    (lists.destinations[key] ??= []).push(pair.destination);
+    lists.destinationsList.push(pair.destination);
+  }
+  return lists;
+}
+
+/** Reads a persisted first-use flag: false only when the guide was closed in an earlier run. */
+export function overlayFlags(readText: (key: string) => string | null): Record<string, boolean> {
+  const closedAsJson = (key: string): boolean => {
+    const text = readText(key);
+    if (text === null) return false;
+    try {
+      const value = JSON.parse(text);
+      return value === false || value === 0;
+    } catch {
+      return false;
+    }
+  };
+  return {
+    availableRoutesOverlay: readText('availableRoutesOverlay') !== 'false',
+    RecentSearchesOverlay: !closedAsJson('RecentSearchesOverlay'),
+    myBookingsOverlay: !closedAsJson('myBookingsOverlay'),
+  };
+}
+
+export type PaymentReturn = 'success' | 'failure' | 'none';
+
+function isFailureWord(text: string): boolean {
+  const word = text.toLowerCase();
+  return word === 'failure' || word.endsWith('_failure');
+}
+
+/**
+ * How the page address the app started with ends a web payment. The gateway
+ * comes back with its result in the query (or after the hash); the address is
+ * read as parameters, never searched as text, and any failure marker
+ * (`ticket_failure`, `failure`, a non-zero `status`) wins over the success
+ * markers (`status=0`, a `pnr_number` parameter).
+ */
+export function classifyPaymentReturn(href: string): PaymentReturn {
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return 'none';
+  }
+  const entries: [string, string][] = [...url.searchParams];
+  const hash = url.hash.replace(/^#/, '');
+  const query = hash.includes('?') ? hash.slice(hash.indexOf('?') + 1) : hash.includes('=') ? hash : '';
+  if (query) entries.push(...new URLSearchParams(query));
+  const segments = url.pathname
+    .split('/')
+    .filter(Boolean)
+    .map((s) => {
+      try {
+        return decodeURIComponent(s);
+      } catch {
+        return s;
+      }
+    });
+
+  const failed =
+    segments.some(isFailureWord) ||
+    entries.some(([key, value]) => isFailureWord(key) || isFailureWord(value) || (key === 'status' && value !== '0'));
+  if (failed) return 'failure';
+  const succeeded = entries.some(([key, value]) => key === 'pnr_number' || (key === 'status' && value === '0'));
+  return succeeded ? 'success' : 'none';
+}
+
+/**
+ * True when `offered` is a newer version than `installed`. Both are dot-separated
+ * whole numbers compared part by part ("1.10" is newer than "1.9", "1.5" equals
+ * "1.5.0"); any other text gives false, so no update is offered for it.
+ */
+export function isNewerVersion(offered: unknown, installed: unknown): boolean {
+  const parts = (v: unknown): number[] | null => {
+    if (typeof v !== 'string' && typeof v !== 'number') return null;
+    const text = String(v).trim();
+    if (!/^\d+(\.\d+)*$/.test(text)) return null;
+    return text.split('.').map(Number);
+  };
+  const a = parts(offered);
+  const b = parts(installed);
+  if (!a || !b) return false;
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? 0;
+    const y = b[i] ?? 0;
+    if (x !== y) return x > y;
+  }
+  return false;
+}
+
+/** The part of `MetaData` that the two prompts read. */
+export interface PromptMeta {
+  /** The record `{version, is_critical}`, or a bare switch from an older server. */
+  appUpdate?: { version?: unknown; is_critical?: unknown } | boolean | number | string | null;
+  offerDiscountMessage?: string;
+}
+
+/** A critical update is on offer: the discount prompt is not shown. */
+export function isCriticalUpdate(isCheckForUpdates: boolean, meta: PromptMeta | null | undefined): boolean {
+  const update = meta?.appUpdate;
+  return isCheckForUpdates && !!update && typeof update === 'object' && flagOn(update.is_critical);
+}
+
+/** The discount prompt's title, or null when no prompt is due. */
+export function discountPromptTitle(o: {
+  native: boolean;
+  signedIn: boolean;
+  isAllowFirstBookingDiscount: boolean;
+  isAllowBookingDiscount: boolean;
+  message: string | undefined;
+}): string | null {
+  if (o.signedIn || !o.message) return null;
+  if (o.native) return o.isAllowFirstBookingDiscount ? 'App Launch Discount.!' : null;
+  return o.isAllowBookingDiscount ? 'App Discount.!' : null;
+}
