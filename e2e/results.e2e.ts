@@ -1,0 +1,322 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+import { routesFor } from '../sample-server/data/routes';
+import { overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+function day(days = 0): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+}
+const two = (n: number): string => String(n).padStart(2, '0');
+const ddmmyyyy = (d: Date): string => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+const yyyymmdd = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** Today's Kuala Lumpur -> Penang timetable as the sample server sends it. */
+const todays = () => routesFor(1, 2, yyyymmdd(day(0)))!;
+const service = (pick: (r: ReturnType<typeof todays>[number]) => boolean) => todays().find(pick)!;
+
+function modal(page: Page): Locator {
+  return page.locator('ion-modal').last();
+}
+
+function toast(page: Page): Locator {
+  return page.locator('ion-toast .toast-message').last();
+}
+
+async function pickCity(page: Page, row: 'origin' | 'destination', name: string): Promise<void> {
+  await visiblePage(page).locator(`.value.${row}`).click();
+  await modal(page).locator('page-modal-cities ion-item', { hasText: name }).first().click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+/** Searches the journey on the search screen and waits for the results screen's first reply. */
+async function openResults(page: Page, from = 'Kuala Lumpur', to = 'Penang', keepGuide = false): Promise<Locator> {
+  await page.goto('/');
+  const home = page.locator('page-home');
+  await expect(home.locator('.search-buses')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('origins'))).not.toBeNull();
+  await pickCity(page, 'origin', from);
+  await pickCity(page, 'destination', to);
+  await home.locator('.search-buses').click();
+  const results = page.locator('page-available-routes');
+  await expect(results.locator('.route-row, .no-routes').first()).toBeAttached();
+  if (!keepGuide) {
+    await results.locator('.guide').click();
+    await expect(results.locator('.guide')).toHaveCount(0);
+  }
+  return results;
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Minutes after midnight of "hh:mm AM". */
+function minutes(time: string): number {
+  const [, h, m, mark] = /^(\d{1,2}):(\d{2}) (AM|PM)$/.exec(time)!;
+  return ((Number(h) % 12) + (mark === 'PM' ? 12 : 0)) * 60 + Number(m);
+}
+
+const rows = (results: Locator) => results.locator('.route-row');
+const rowOf = (results: Locator, number: string) => rows(results).filter({ hasText: `Service #${number}` });
+
+test.describe('results screen', () => {
+  test('lists the services by departure with their times, fares and seats', async ({ page }) => {
+    const results = await openResults(page, 'Kuala Lumpur', 'Penang', true);
+    await expect(results.locator('.guide')).toContainText('Swipe left for more');
+    await results.locator('.guide').click();
+    expect(await page.evaluate(() => localStorage.getItem('availableRoutesOverlay'))).toBe('false');
+
+    const all = todays();
+    await expect(rows(results)).toHaveCount(all.length);
+    await expect(results.locator('ion-title')).toHaveText(/Kuala Lumpur\s+To\s+Penang/);
+    await expect(results.locator('.date-text')).toHaveText(ddmmyyyy(day(0)));
+    await expect(results.locator('.prev-date')).toBeDisabled();
+    await expect(results.locator('.sort-tab.active')).toHaveAttribute('data-key', 'dep_time');
+    await expect(results.locator('.sort-tab.active .sort-arrow')).toHaveAttribute('aria-label', 'ascending');
+
+    const first = service((r) => r.dep_time === '12:30 AM');
+    const firstRow = rows(results).first();
+    await expect(firstRow).toContainText(`${first.dep_time} - ${first.arr_time}`);
+    await expect(firstRow).toContainText(`(${first.duration} Hrs)`);
+    await expect(firstRow).toContainText(`RM${first.fare_str.split(',').sort((a, b) => +a - +b)[0]}`);
+    await expect(firstRow).toContainText(first.bus_type);
+    await expect(firstRow).toContainText(`Service #${first.number}`);
+    await expect(firstRow.locator('.seats')).toHaveText(`${first.available_seats} Seats`);
+
+    const full = service((r) => r.available_seats === 0);
+    await expect(rowOf(results, full.number).locator('.seats')).toHaveText('Full');
+    const one = service((r) => r.available_seats === 1);
+    await expect(rowOf(results, one.number).locator('.seats')).toHaveText('1 Seats');
+    const noOperator = service((r) => !r.travels);
+    await expect(rowOf(results, noOperator.number).locator('.travels')).toHaveCount(0);
+    const insured = service((r) => r.is_bima);
+    await expect(rowOf(results, insured.number).locator('.route')).toHaveClass(/bima/);
+  });
+
+  test('"Price" sorts ascending, a second tap descending', async ({ page }) => {
+    const results = await openResults(page);
+    const fares = todays().map((r) => Math.min(...r.fare_str.split(',').map(Number)));
+    const price = results.locator('.sort-tab[data-key="lowestFarePrice"]');
+
+    await price.click();
+    await expect(price).toHaveClass(/active/);
+    await expect(price.locator('.sort-arrow')).toHaveAttribute('aria-label', 'ascending');
+    await expect(rows(results).first().locator('.fare')).toHaveText(`RM${Math.min(...fares).toFixed(2)}`);
+    await expect(rows(results).last().locator('.fare')).toHaveText(`RM${Math.max(...fares).toFixed(2)}`);
+
+    await price.click();
+    await expect(price.locator('.sort-arrow')).toHaveAttribute('aria-label', 'descending');
+    await expect(rows(results).first().locator('.fare')).toHaveText(`RM${Math.max(...fares).toFixed(2)}`);
+    await expect(rows(results).last().locator('.fare')).toHaveText(`RM${Math.min(...fares).toFixed(2)}`);
+    await expect(results.locator('.sort-tab[data-key="dep_time"] .sort-arrow')).toHaveCount(0);
+  });
+
+  test('the AC filter leaves only AC services and the banner counts them; clearing restores all', async ({ page }) => {
+    const results = await openResults(page);
+    const total = todays().length;
+    await results.locator('.filter-button').click();
+    const filter = modal(page).locator('page-filter-modal');
+    await filter.locator('.tile', { hasText: /^\s*AC\s*$/ }).click();
+    await expect(filter.locator('.tile.selected')).toHaveText(['AC']);
+    await filter.locator('.apply').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    const types = await rows(results).locator('.bus-type').allTextContents();
+    expect(types.length).toBeGreaterThan(0);
+    expect(types.length).toBeLessThan(total);
+    for (const t of types) {
+      expect(t).toMatch(/(^|[^A-Za-z0-9])(AC|A\/C)([^A-Za-z0-9]|$)/);
+      expect(t).not.toMatch(/non/i);
+    }
+    // Coaches carry the letters "ac" in a word but are not air-conditioned.
+    expect(types.some((t) => /coach/i.test(t))).toBe(false);
+    await expect(results.locator('.filter-banner')).toHaveText(
+      new RegExp(`^\\s*${types.length} services found\\s+clear filters\\s*$`),
+    );
+
+    await results.locator('.clear-filters').click();
+    await expect(results.locator('.filter-banner')).toHaveCount(0);
+    await expect(rows(results)).toHaveCount(total);
+  });
+
+  test('closing the filter with its cross changes nothing', async ({ page }) => {
+    const results = await openResults(page);
+    const before = await rows(results).locator('.service-number').allTextContents();
+    await results.locator('.filter-button').click();
+    const filter = modal(page).locator('page-filter-modal');
+    await filter.locator('.tile', { hasText: /^\s*AC\s*$/ }).click();
+    await filter.locator('.tile', { hasText: 'Night' }).click();
+    await filter.locator('ion-button.close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(results.locator('.filter-banner')).toHaveCount(0);
+    expect(await rows(results).locator('.service-number').allTextContents()).toEqual(before);
+
+    await results.locator('.filter-button').click();
+    await expect(modal(page).locator('page-filter-modal .tile.selected')).toHaveCount(0);
+  });
+
+  test('a boarding-point filter keeps the services that stop there', async ({ page }) => {
+    const results = await openResults(page);
+    await results.locator('.filter-button').click();
+    const filter = modal(page).locator('page-filter-modal');
+    await filter.locator('.points.boarding').click();
+    const picker = modal(page).locator('page-filter-values-modal');
+    await picker.locator('ion-searchbar input').fill('sentral');
+    await expect(picker.locator('ion-item.point')).toHaveText(['KL Sentral', 'Pudu Sentral']);
+    await picker.locator('ion-item.point', { hasText: 'KL Sentral' }).locator('ion-checkbox').click();
+    await picker.locator('.add').click();
+    await expect(filter.locator('.points.boarding .count')).toHaveText('1');
+    await filter.locator('.apply').click();
+    const expected = todays().filter((r) => r.boarding_point_details.some((s) => s.name === 'KL Sentral'));
+    await expect(rows(results)).toHaveCount(expected.length);
+    await expect(results.locator('.filter-count')).toHaveText(`${expected.length} services found`);
+  });
+
+  test('the next day loads the next date, and the previous day comes back', async ({ page, request }) => {
+    const results = await openResults(page);
+    await results.locator('.next-date').click();
+    await expect(results.locator('.date-text')).toHaveText(ddmmyyyy(day(1)));
+    await waitForRequest(request, `/api/available_routes/1/2/${yyyymmdd(day(1))}.json`);
+    await expect(results.locator('.prev-date')).toBeEnabled();
+    await results.locator('.prev-date').click();
+    await expect(results.locator('.date-text')).toHaveText(ddmmyyyy(day(0)));
+    await expect(results.locator('.prev-date')).toBeDisabled();
+  });
+
+  test('a point-fare service asks boarding then dropping point and opens the seat map for them', async ({
+    page,
+    request,
+  }) => {
+    const results = await openResults(page);
+    const bpdp = service((r) => r.is_apply_bp_dp_fare);
+    await rowOf(results, bpdp.number).locator('ion-item').click();
+
+    const stages = modal(page).locator('page-modal-stages-list');
+    await expect(stages.locator('ion-title')).toHaveText('Select Boarding Point');
+    // By the clock, not by the text: 12:45 PM comes before 01:05 PM.
+    const clockOrder = [...bpdp.boarding_point_details].sort((a, b) => minutes(a.time) - minutes(b.time));
+    const textOrder = [...bpdp.boarding_point_details].sort((a, b) => (a.time < b.time ? -1 : 1));
+    expect(textOrder.map((s) => s.name)).not.toEqual(clockOrder.map((s) => s.name));
+    await expect(stages.locator('.stage-line')).toHaveText(
+      clockOrder.map((s) => new RegExp(`^${s.time}\\s+- ${escape(s.name)}$`)),
+    );
+    const boarding = bpdp.boarding_point_details.find((s) => s.name === 'Pudu Sentral')!;
+    await stages.locator('.stage', { hasText: boarding.name }).click();
+
+    const dropping = bpdp.drop_off_details.find((s) => s.name === 'Komtar')!;
+    await expect(modal(page).locator('page-modal-stages-list ion-title')).toHaveText('Select Dropping Stage');
+    await modal(page).locator('page-modal-stages-list .stage', { hasText: dropping.name }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await expect(page.locator('page-seat-layout')).toHaveCount(1);
+    const details = await waitForRequest(request, new RegExp(`/service_details/${bpdp.reservation_id}\\.json$`));
+    expect(details.query).toMatchObject({ boarding_at: String(boarding.id), drop_off: String(dropping.id) });
+  });
+
+  test('closing the boarding list of a point-fare service stays on the results', async ({ page, request }) => {
+    const results = await openResults(page);
+    const bpdp = service((r) => r.is_apply_bp_dp_fare);
+    await rowOf(results, bpdp.number).locator('ion-item').click();
+    await modal(page).locator('page-modal-stages-list ion-button.close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(page.locator('page-seat-layout')).toHaveCount(0);
+    expect((await serverLog(request)).some((r) => r.path.includes('service_details'))).toBe(false);
+  });
+
+  test('a full service says so and opens nothing', async ({ page }) => {
+    const results = await openResults(page);
+    const full = service((r) => r.available_seats === 0);
+    await rowOf(results, full.number).locator('ion-item').click();
+    await expect(toast(page)).toHaveText('No seat is avialable in this bus');
+    await expect(page.locator('page-seat-layout')).toHaveCount(0);
+  });
+
+  test('the outside operator: seat count checked, hand-off opened outside the app, refusals shown', async ({
+    page,
+    request,
+  }) => {
+    const results = await openResults(page);
+    const outside = service((r) => r.travels === 'GSRTC');
+    await rowOf(results, outside.number).locator('ion-item').click();
+    const box = results.locator('.seats-box');
+    await expect(box).toBeVisible();
+    await expect(box).toContainText('No. Of Seats');
+
+    const input = box.locator('ion-input input');
+    await input.fill('0');
+    await box.locator('.seats-submit').click();
+    await expect(toast(page)).toHaveText('Please enter no of seats');
+    await page.waitForTimeout(200);
+    expect((await serverLog(request)).some((r) => r.path.startsWith('/bus_booking/'))).toBe(false);
+
+    await overrideReply(request, 'thirdPartySearch', { json: { error: 'The state operator is not answering' } });
+    await input.fill('2');
+    await box.locator('.seats-submit').click();
+    await expect(toast(page)).toHaveText('The state operator is not answering');
+    await expect(box).toBeVisible();
+
+    await resetServer(request);
+    const popup = page.waitForEvent('popup');
+    await box.locator('.seats-submit').click();
+    const opened = await popup;
+    const handOff = await waitForRequest(request, '/bus_booking/show_third_party_search_result_for_mobile');
+    expect(handOff.query).toMatchObject({
+      id: String(outside.reservation_id),
+      travel_api_type_id: String(outside.travel_api_type_id),
+      no_of_seats: '2',
+    });
+    await opened.waitForLoadState();
+    expect(opened.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/outside-operator\/booking\?/);
+    await expect(opened.locator('#seats')).toHaveText('Seats: 2');
+    await expect(results.locator('.seats-box')).toHaveCount(0);
+    await expect(page.locator('page-available-routes')).toHaveCount(1);
+  });
+
+  test('an outside address that is not http(s) is not opened', async ({ page, request }) => {
+    const results = await openResults(page);
+    const outside = service((r) => r.travels === 'GSRTC');
+    await rowOf(results, outside.number).locator('ion-item').click();
+    await overrideReply(request, 'thirdPartySearch', { json: { url: 'javascript:alert(document.domain)' } });
+    let popups = 0;
+    page.on('popup', () => (popups += 1));
+    await results.locator('.seats-box ion-input input').fill('1');
+    await results.locator('.seats-submit').click();
+    await expect(toast(page)).toHaveText('Something went wrong please try after some time');
+    await expect(results.locator('.seats-box')).toBeVisible();
+    expect(popups).toBe(0);
+  });
+
+  test('a refusal of the available-routes request shows its message', async ({ page, request }) => {
+    await overrideReply(request, 'availableRoutes', {
+      json: { code: 404, message: 'No bus runs on this route today' },
+    });
+    const results = await openResults(page);
+    await expect(results.locator('.no-routes')).toHaveText('No bus runs on this route today');
+    await expect(rows(results)).toHaveCount(0);
+  });
+
+  test('a failed request alerts and goes back to the search screen', async ({ page, request }) => {
+    await overrideReply(request, 'availableRoutes', { status: 500, json: { code: 500, message: 'Internal error' } });
+    await page.goto('/');
+    const home = page.locator('page-home');
+    await expect(home.locator('.search-buses')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('origins'))).not.toBeNull();
+    await pickCity(page, 'origin', 'Kuala Lumpur');
+    await pickCity(page, 'destination', 'Penang');
+    await home.locator('.search-buses').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Error Loading');
+    await expect(alert).toContainText('Something went wrong please try after some time');
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(page.locator('page-available-routes')).toHaveCount(0);
+    await expect(visiblePage(page).locator('.search-buses')).toBeVisible();
+  });
+
+  test('the pair with an id to encode is asked with its id encoded', async ({ page, request }) => {
+    const results = await openResults(page, 'Kuala Lumpur', 'Seremban');
+    const req = await waitForRequest(request, /^\/api\/available_routes\//);
+    expect(req.url).toContain(`/api/available_routes/1/12%403/${yyyymmdd(day(0))}.json`);
+    await expect(rows(results)).toHaveCount(routesFor(1, '12@3', yyyymmdd(day(0)))!.length);
+  });
+});

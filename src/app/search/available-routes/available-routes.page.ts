@@ -1,0 +1,525 @@
+import { Component, Input, OnInit, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  arrowDown,
+  arrowForward,
+  arrowUp,
+  calendar,
+  cash,
+  chevronBack,
+  chevronForward,
+  list,
+  location,
+  time,
+  funnel,
+} from 'ionicons/icons';
+import { ApiFactory } from '../../core/api-factory';
+import { AppData } from '../../core/app-data';
+import { CommonService } from '../../core/common.service';
+import { CommonStorage } from '../../core/common-storage';
+import { DateService } from '../../core/date.service';
+import { ExceptionService } from '../../core/exception.service';
+import { LoaderService } from '../../core/loader.service';
+import { SystemBrowser } from '../../core/native/browser';
+import { NavService } from '../../core/nav.service';
+import { Pages } from '../../core/pages';
+import { ThemeService } from '../../core/theme.service';
+import { UtilService } from '../../core/util.service';
+import { emptyFilterData, FilterData } from '../filter-modal/filter-data';
+import type { AvailableRoute, FailureRecord, Stage } from './available-route';
+import { handOffAddress, legKeys, routesTail } from './leg';
+import {
+  filterRoutes,
+  gatherPoints,
+  isFull,
+  isOutsideOperator,
+  nextOrder,
+  resultNoun,
+  seatsText,
+  SortKey,
+  SortOrder,
+  sortRoutes,
+} from './route-sorting';
+
+const COMPONENT = 'AvailableRoutesPage';
+
+/** The services of one leg: date bar, sort tabs, filter, and the road to the seat map. */
+@Component({
+  selector: 'page-available-routes',
+  templateUrl: './available-routes.page.html',
+  styleUrls: ['./available-routes.page.scss'],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonFooter,
+    IonInput,
+    TranslatePipe,
+  ],
+})
+export class AvailableRoutesPage implements OnInit {
+  @Input() isReturn = false;
+  @Input() isBima = false;
+
+  readonly origin = signal<any>({});
+  readonly destination = signal<any>({});
+  readonly travelDate = signal('');
+  readonly dateFull = signal<any>({});
+  readonly travelDateHeader = signal('');
+  readonly currencySym = signal('');
+
+  /** The list shown; the same object as `routesFull` while no filter is applied. */
+  routes: AvailableRoute[] = [];
+  routesFull: AvailableRoute[] = [];
+  /** A copy of `routes` for the view, refreshed after every change of order or content. */
+  readonly shown = signal<readonly AvailableRoute[]>([]);
+  readonly noRouteFound = signal<FailureRecord>({ code: 0, message: '' });
+  readonly disablePreviousDateArrow = signal(true);
+  readonly showOverlay = signal(false);
+
+  filterData: FilterData = emptyFilterData();
+  boardingPoints: Stage[] = [];
+  droppingPoints: Stage[] = [];
+  readonly filterApplied = signal(false);
+  readonly orderByField = signal<SortKey>('dep_time');
+  readonly order = signal<SortOrder>('DESC');
+
+  readonly showGSRTCSeatsCountBox = signal(false);
+  readonly noOfGSRTCSeats = signal<string | number | null>(null);
+  reservationId: AvailableRoute['reservation_id'] | null = null;
+  travelApiTypeId: AvailableRoute['travel_api_type_id'] | null = null;
+  boardingStage: Stage | null = null;
+  droppingStage: Stage | null = null;
+
+  /** Each load gets a number; a reply overtaken by a later load is dropped. */
+  private loadSeq = 0;
+  /** The service of the last tap; its deals are the only ones kept. */
+  private lastTapped: AvailableRoute | null = null;
+  /** A tap's modals or push are under way: further taps wait. */
+  private choosing = false;
+  private handingOff = false;
+
+  readonly seatsText = seatsText;
+  /** The screen registry; tests hand in their own. */
+  pages: Record<string, (() => Promise<any>) | undefined> = Pages;
+  readonly sortTabs: { key: SortKey; label: string; icon: string }[] = [
+    { key: 'dep_time', label: 'DEPARTURE', icon: 'location' },
+    { key: 'duration', label: 'DURATION', icon: 'time' },
+    { key: 'lowestFarePrice', label: 'PRICE', icon: 'cash' },
+  ];
+
+  constructor(
+    public commonStorage: CommonStorage,
+    public commonService: CommonService,
+    public apiFactory: ApiFactory,
+    public dateService: DateService,
+    public loader: LoaderService,
+    public theme: ThemeService,
+    public util: UtilService,
+    public ex: ExceptionService,
+    public appData: AppData,
+    private nav: NavService,
+    private modalCtrl: ModalController,
+    private browser: SystemBrowser,
+  ) {
+    addIcons({
+      arrowBack,
+      arrowForward,
+      arrowUp,
+      arrowDown,
+      calendar,
+      cash,
+      chevronBack,
+      chevronForward,
+      list,
+      location,
+      time,
+      funnel,
+    });
+  }
+
+  ngOnInit(): void {
+    void this.defaultCall();
+  }
+
+  ionViewDidEnter(): void {
+    this.commonService.gTrack(COMPONENT);
+  }
+
+  private t(key: string): string {
+    return this.util.tranlateInstant(key);
+  }
+
+  private refresh(): void {
+    this.shown.set([...this.routes]);
+  }
+
+  private setRoutes(list: AvailableRoute[]): void {
+    this.routes = list;
+    this.routesFull = list;
+    this.refresh();
+  }
+
+  // ---- Load ------------------------------------------------------------------
+
+  async defaultCall(): Promise<void> {
+    const keys = legKeys(this.isReturn);
+    const origin = this.commonStorage.getItem(keys.origin) ?? {};
+    const destination = this.commonStorage.getItem(keys.destination) ?? {};
+    const date = this.commonStorage.getItem(keys.date) ?? {};
+    this.origin.set(origin);
+    this.destination.set(destination);
+    this.dateFull.set(date);
+    this.travelDate.set(date?.formattedDate ?? '');
+    this.currencySym.set(this.commonStorage.getItem('metaData')?.currencySym ?? '');
+
+    if (this.isReturn) {
+      const onward = this.commonStorage.getItem('travelDate');
+      this.disablePreviousDateArrow.set(!!onward && this.dateService.comparedate(onward, date));
+    } else {
+      this.disablePreviousDateArrow.set(this.dateService.isPast(date.day, date.month, date.year));
+    }
+    const header = this.dateService.headerDate(date?.formattedDate ?? '');
+    this.travelDateHeader.set(header);
+
+    this.loader.showWheelLoader(`${origin?.name ?? ''} to ${destination?.name ?? ''}`, header, 'Please wait...');
+    const seq = ++this.loadSeq;
+    try {
+      const tail = routesTail(origin?.id, destination?.id, this.commonService.apiFormatDate(date));
+      const reply = await this.apiFactory.getAvaiableRoutes(tail);
+      if (seq !== this.loadSeq) return;
+      this.applyReply(reply);
+    } catch (err) {
+      if (seq !== this.loadSeq) return;
+      this.loader.hideWheelLoader();
+      const message = this.util.isConnected()
+        ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
+        : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN';
+      this.util.showAlert(this.t('ERROR_LOADING'), this.t(message));
+      this.ex.call(COMPONENT, 'defaultCall', err);
+      await this.nav.pop();
+    }
+  }
+
+  private applyReply(reply: any): void {
+    this.showOverlay.set(!!this.commonStorage.getItem('availableRoutesOverlay'));
+    this.loader.hideWheelLoader();
+    if (reply && !Array.isArray(reply) && reply.code) {
+      this.setRoutes([]);
+      this.noRouteFound.set({ code: reply.code, message: String(reply.message ?? '') });
+      return;
+    }
+    if (!Array.isArray(reply)) {
+      // Neither a list nor a failure record: say so rather than show an empty screen.
+      this.setRoutes([]);
+      this.noRouteFound.set({ code: -1, message: this.t('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME') });
+      this.ex.call(COMPONENT, 'defaultCall', 'available routes reply is not a list');
+      return;
+    }
+    const records = reply.filter((r) => r && typeof r === 'object');
+    const list: AvailableRoute[] = this.commonService.getFormattedRoutes(records, this.isReturn, this.isBima) ?? [];
+    if (!list.length) {
+      this.setRoutes([]);
+      this.noRouteFound.set({ ...this.noRouteFound(), message: 'No available services' });
+      return;
+    }
+    sortRoutes(list, 'price', 'ASC');
+    this.setRoutes(list);
+    this.orderByField.set('dep_time');
+    this.order.set('DESC');
+    this.sortBy('dep_time');
+    this.setBoardingAndDroppingPoints();
+  }
+
+  // ---- Date bar -------------------------------------------------------------
+
+  async prevDate(): Promise<void> {
+    if (this.disablePreviousDateArrow()) return;
+    await this.moveDate(-1);
+  }
+
+  async nextDate(): Promise<void> {
+    await this.moveDate(1);
+  }
+
+  private async moveDate(days: number): Promise<void> {
+    this.resetFilter();
+    if (!this.util.checkConnection()) return;
+    await this.dateService.addDate(days, this.isReturn);
+    await this.defaultCall();
+  }
+
+  async calendarDateModal(): Promise<void> {
+    if (!this.util.checkConnection()) return;
+    const loader = this.pages['ModalCalendarPage'];
+    if (!loader) return;
+    const modal = await this.modalCtrl.create({
+      component: await loader(),
+      componentProps: {
+        departureDate: this.commonStorage.getItem('travelDate'),
+        showPastDate: false,
+        title: this.isReturn ? 'Change Return Date' : 'Change Onward Date',
+        type: this.isReturn ? 2 : 1,
+        departureDateReturn: this.commonStorage.getItem('travelDateReturn'),
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    // No result is a cancel; the return leg's CLEAR ({}) leaves the leg without a date, so it changes nothing.
+    if (!data || !data.formattedDate) return;
+    if (this.isReturn) {
+      this.commonStorage.setItem('travelDateReturn', data);
+    } else {
+      this.commonStorage.setItem('travelDate', data);
+      this.checkValidDepAndReturn(data);
+    }
+    this.resetFilter();
+    await this.defaultCall();
+  }
+
+  checkValidDepAndReturn(date: any): void {
+    if (this.commonStorage.getItem('isRoundTrip') === true) {
+      this.commonStorage.setItem('travelDateReturn', this.dateService.getNextPrevDate(date, 1));
+    }
+  }
+
+  hideGuideOverlay(): void {
+    this.showOverlay.set(false);
+    this.commonStorage.setItem('availableRoutesOverlay', false);
+    localStorage.setItem('availableRoutesOverlay', 'false');
+  }
+
+  isHighlight(route: AvailableRoute): boolean {
+    return !route?.is_bima;
+  }
+
+  async moreDetails(route: AvailableRoute, sliding?: { close(): Promise<unknown> }): Promise<void> {
+    await sliding?.close();
+    const modal = await this.modalCtrl.create({
+      component: await this.pages['ModalMoreDetailsPage']!(),
+      componentProps: {
+        route,
+        headerFromTo: `${this.origin()?.name ?? ''} to ${this.destination()?.name ?? ''}`,
+        headerDate: this.travelDateHeader(),
+      },
+    });
+    await modal.present();
+  }
+
+  // ---- Sorting and filtering -----------------------------------------------
+
+  sortBy(key: SortKey): void {
+    const order = nextOrder(this.orderByField(), this.order(), key);
+    this.sortThis(this.routes, key, order);
+    this.order.set(order);
+    this.orderByField.set(key);
+    this.refresh();
+  }
+
+  sortThis(list: AvailableRoute[], key: string, order: SortOrder = 'ASC'): AvailableRoute[] {
+    return sortRoutes(list, key, order);
+  }
+
+  isAsc(_key?: string): boolean {
+    return this.order() === 'ASC';
+  }
+
+  showArrow(key: SortKey): boolean {
+    return this.orderByField() === key;
+  }
+
+  async openFilter(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: await this.pages['FilterModalPage']!(),
+      componentProps: {
+        filterValues: this.filterData,
+        boardpoints: this.boardingPoints,
+        droppoints: this.droppingPoints,
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<FilterData>();
+    if (!data) return;
+    this.filterData = data;
+    this.filter(data);
+  }
+
+  filter(fd: FilterData): void {
+    this.routes = filterRoutes(this.routesFull, fd);
+    this.sortBy('dep_time');
+    this.filterApplied.set(true);
+  }
+
+  resetFilter(): void {
+    this.filterApplied.set(false);
+    this.routes = this.routesFull;
+    this.filterData = emptyFilterData();
+    this.sortBy('dep_time');
+  }
+
+  setBoardingAndDroppingPoints(): void {
+    const { boardingPoints, droppingPoints } = gatherPoints(this.routesFull, this.boardingPoints, this.droppingPoints);
+    this.boardingPoints = boardingPoints;
+    this.droppingPoints = droppingPoints;
+  }
+
+  resultNoun(count: number): string {
+    return resultNoun(count);
+  }
+
+  // ---- Choosing a service ----------------------------------------------------
+
+  async goToSeatLayouts(route: AvailableRoute): Promise<boolean | void> {
+    if (this.choosing) return;
+    this.lastTapped = route;
+    this.commonStorage.setItem('deals_for_res', undefined);
+    this.getDeals(route);
+    if (!this.util.checkConnection()) return false;
+    if (isFull(route)) {
+      this.util.showToast(this.t('NO_SEAT_AVAILABLE_IN_BUS'));
+      return false;
+    }
+    if (isOutsideOperator(route)) {
+      this.reservationId = route.reservation_id;
+      this.travelApiTypeId = route.travel_api_type_id;
+      this.showGSRTCSeatsCountBox.set(true);
+      return;
+    }
+    this.commonStorage.setItem(legKeys(this.isReturn).route, route);
+    this.choosing = true;
+    try {
+      if (route.is_apply_bp_dp_fare) await this.selectBoardingStage(route);
+      else await this.openSeatLayout(route);
+    } catch (err) {
+      this.ex.call(COMPONENT, 'goToSeatLayouts', err);
+    } finally {
+      this.choosing = false;
+    }
+  }
+
+  getDeals(route: AvailableRoute): void {
+    this.apiFactory.getDealsForReservation(route.reservation_id).then(
+      (reply: any) => {
+        const entry = reply && typeof reply === 'object' ? reply[String(route.reservation_id)] : undefined;
+        const chosen = this.commonStorage.getItem(legKeys(this.isReturn).route) === route;
+        if (entry && this.lastTapped === route && chosen) this.commonStorage.setItem('deals_for_res', entry);
+      },
+      () => undefined,
+    );
+  }
+
+  private async pickStage(stages: Stage[] | undefined, title: string, route: AvailableRoute): Promise<Stage | null> {
+    const modal = await this.modalCtrl.create({
+      component: await this.pages['ModalStagesListPage']!(),
+      componentProps: { stageDetails: stages ?? [], stageTitle: title, departureTime: route.dep_time },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<Stage>();
+    return data ?? null;
+  }
+
+  async selectBoardingStage(route: AvailableRoute): Promise<void> {
+    const stage = await this.pickStage(route.boarding_point_details, 'Select Boarding Point', route);
+    if (!stage) return;
+    this.boardingStage = stage;
+    await this.selectDroppingStage(route);
+  }
+
+  async selectDroppingStage(route: AvailableRoute): Promise<void> {
+    const stage = await this.pickStage(route.drop_off_details, 'Select Dropping Stage', route);
+    if (!stage) return;
+    this.droppingStage = stage;
+    const keys = legKeys(this.isReturn);
+    this.commonStorage.setItem(keys.boardingStage, this.boardingStage);
+    this.commonStorage.setItem(keys.droppingStage, this.droppingStage);
+    await this.openSeatLayout(route);
+  }
+
+  private async openSeatLayout(route: AvailableRoute): Promise<void> {
+    const loader = this.pages['SeatLayoutPage'];
+    if (!loader) return;
+    await this.nav.push(await loader(), {
+      reservationId: route.reservation_id,
+      isReturn: this.isReturn,
+      isBima: !!route.is_bima,
+      isBPDP: !!route.is_apply_bp_dp_fare,
+    });
+  }
+
+  closeSeatsBox(): void {
+    this.showGSRTCSeatsCountBox.set(false);
+  }
+
+  async gotoGsrtc(): Promise<void> {
+    if (this.handingOff) return;
+    const typed = this.noOfGSRTCSeats();
+    const text = typed === null || typed === undefined ? '' : String(typed).trim();
+    const count = Number(text);
+    if (!text || !Number.isFinite(count) || count <= 0) {
+      this.util.showToast('Please enter no of seats');
+      return;
+    }
+    this.handingOff = true;
+    this.loader.showLoadingDefault();
+    let reply: any;
+    try {
+      reply = await this.apiFactory.showThirdPartySearchResult(
+        this.reservationId ?? '',
+        this.travelApiTypeId ?? '',
+        text,
+      );
+    } catch (err) {
+      this.ex.call(COMPONENT, 'gotoGsrtc', err);
+      return;
+    } finally {
+      this.loader.hideLoadingDefault();
+      this.handingOff = false;
+    }
+    if (reply?.url) {
+      const address = handOffAddress(reply.url);
+      if (address && (await this.browser.open(address))) {
+        this.showGSRTCSeatsCountBox.set(false);
+        return;
+      }
+      this.util.showToast(this.t('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'));
+      return;
+    }
+    this.util.showToast(
+      typeof reply?.error === 'string' && reply.error
+        ? reply.error
+        : this.t('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
+    );
+  }
+}
