@@ -1,0 +1,265 @@
+import { Component, computed, Input, OnDestroy, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendar, home } from 'ionicons/icons';
+import { ApiFactory } from '../../core/api-factory';
+import { CommonService } from '../../core/common.service';
+import { CommonStorage } from '../../core/common-storage';
+import { DateService } from '../../core/date.service';
+import { ExceptionService } from '../../core/exception.service';
+import { LoaderService } from '../../core/loader.service';
+import { NavService } from '../../core/nav.service';
+import { Pages } from '../../core/pages';
+import { ThemeService } from '../../core/theme.service';
+import { UtilService } from '../../core/util.service';
+import {
+  contactOf,
+  emptyTicket,
+  hasBoardingAddress,
+  isTicketFailure,
+  isTicketReply,
+  legDateLine,
+  passengersOf,
+  roundTripLegs,
+  TICKET_NOT_FOUND_CODE,
+  TicketDetails,
+  ticketCities,
+  TicketPassenger,
+} from '../ticket-record';
+
+const PAGE = 'TicketDetailsPage';
+
+/** What stands under the header when a booking's ticket could not be shown: a text key or the server's words. */
+export interface TicketNotice {
+  key?: string;
+  text?: string;
+}
+
+/**
+ * One ticket: the landing screen after every booking, payment return and update,
+ * and the ticket opened from the bookings list or the look-up. After a round trip
+ * it shows a box per leg; a tap on a box opens that leg on a screen of its own.
+ */
+@Component({
+  selector: 'page-ticket-details',
+  templateUrl: './ticket-details.page.html',
+  styleUrl: './ticket-details.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, TranslatePipe],
+})
+export class TicketDetailsPage implements OnDestroy {
+  // Navigation parameters. An instance never gets new ones, so the screen reads
+  // them as they are at each entry.
+  @Input() newBooking: boolean | undefined = undefined;
+  @Input() success: boolean | undefined = undefined;
+  @Input() pnrNumber: string | number | undefined = undefined;
+  @Input() showDetails: boolean | undefined = undefined;
+  @Input() showAction: boolean | undefined = undefined;
+  @Input() isRoundTrip: boolean | undefined = undefined;
+  @Input() fromRoundTrip: boolean | undefined = undefined;
+  /** Given by one payment opener; nothing here reads it. */
+  @Input() result: unknown = undefined;
+
+  /** Set as a parameter: the round-trip leg to show. Read: the ticket shown now. */
+  @Input()
+  set ticketDetails(leg: TicketDetails | undefined) {
+    this.passedLeg = leg;
+  }
+  get ticketDetails(): TicketDetails {
+    return this.shown();
+  }
+
+  readonly ticketDetailsOnward = signal<TicketDetails | undefined>(undefined);
+  readonly ticketDetailsReturn = signal<TicketDetails | undefined>(undefined);
+  readonly currencySym = signal('');
+  readonly helpLineNumber = signal('');
+  readonly notice = signal<TicketNotice | undefined>(undefined);
+  readonly onwardDateLine = computed(() => legDateLine(this.ticketDetailsOnward(), this.dateService));
+  readonly returnDateLine = computed(() => legDateLine(this.ticketDetailsReturn(), this.dateService));
+
+  private readonly shown = signal<TicketDetails>(emptyTicket());
+  private passedLeg: TicketDetails | undefined = undefined;
+
+  get failure(): boolean {
+    return this.success !== true;
+  }
+
+  get showLegs(): boolean {
+    return !!this.ticketDetailsOnward() && !!this.ticketDetailsReturn();
+  }
+
+  get showTicket(): boolean {
+    return !this.showLegs && hasBoardingAddress(this.shown()) && (this.success === true || this.showDetails === true);
+  }
+
+  /** The failed-payment mode. */
+  get showFailure(): boolean {
+    return this.success !== true && this.showDetails !== true;
+  }
+
+  get contact(): ReturnType<typeof contactOf> {
+    return contactOf(this.shown());
+  }
+
+  get passengers(): TicketPassenger[] {
+    return passengersOf(this.shown());
+  }
+
+  /** Changes at each entry and exit, so a reply of an earlier visit is dropped. */
+  private visit = 0;
+
+  constructor(
+    public readonly commonStorage: CommonStorage,
+    public readonly apiFactory: ApiFactory,
+    public readonly loader: LoaderService,
+    public readonly commonService: CommonService,
+    public readonly util: UtilService,
+    public readonly dateService: DateService,
+    public readonly theme: ThemeService,
+    public readonly ex: ExceptionService,
+    private readonly nav: NavService,
+  ) {
+    addIcons({ calendar, home });
+  }
+
+  ionViewWillEnter(): void {
+    const visit = ++this.visit;
+    try {
+      this.readState();
+      void this.loader.hideLoadingDefault();
+      void this.defaultCall(visit);
+      void this.commonService.gTrack(PAGE);
+    } catch (e) {
+      this.ex.call(PAGE, 'ionViewWillEnter()', e);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.visit++;
+  }
+
+  ngOnDestroy(): void {
+    this.visit++;
+  }
+
+  private readState(): void {
+    const meta = this.commonStorage.getItem('metaData');
+    this.currencySym.set(textOf(meta?.currencySym));
+    this.helpLineNumber.set(textOf(meta?.helpLineNumber));
+    this.shown.set(emptyTicket());
+    this.notice.set(undefined);
+  }
+
+  /** The first load of each entry; the mode follows from the parameters, first match wins. */
+  async defaultCall(visit = this.visit): Promise<void> {
+    if (this.fromRoundTrip === true) {
+      const leg = this.passedLeg;
+      if (leg && typeof leg === 'object') {
+        leg.travelDay = this.dateService.getDayNameFromDate(textOf(leg.travel_date));
+        this.shown.set(leg);
+      }
+      return;
+    }
+    const bookingResult = this.success === true;
+    if (!bookingResult && this.showDetails !== true) return;
+    const pnr = this.pnrNumber;
+    // One booking reply brings no PNR: there is nothing to ask for.
+    if (pnr === undefined || pnr === null || pnr === '') return;
+
+    void this.loader.showLoadingDefault();
+    let reply: unknown;
+    try {
+      reply = await this.apiFactory.getTicketDetails(pnr);
+    } catch (err) {
+      if (visit !== this.visit) return;
+      await this.loadFailed(err);
+      return;
+    }
+    if (visit !== this.visit) return;
+    void this.loader.hideLoadingDefault();
+    try {
+      this.takeReply(reply, bookingResult);
+    } catch (e) {
+      this.ex.call(PAGE, 'defaultCall()', e);
+    }
+  }
+
+  private takeReply(reply: unknown, bookingResult: boolean): void {
+    if (isTicketFailure(reply)) {
+      if (bookingResult) {
+        this.notice.set(
+          Number(reply.code) === TICKET_NOT_FOUND_CODE ? { key: 'TICKET_NOT_FOUND' } : { text: textOf(reply.message) },
+        );
+      } else {
+        void this.util.showAlert('', textOf(reply.message));
+      }
+      return;
+    }
+    if (!isTicketReply(reply)) throw new TypeError('ticket reply is not a record');
+    const legs = roundTripLegs(reply);
+    if (legs) {
+      this.shown.set(reply as TicketDetails);
+      this.ticketDetailsOnward.set(legs.onward);
+      this.ticketDetailsReturn.set(legs.return);
+      return;
+    }
+    const ticket = reply as TicketDetails;
+    ticket.travelDay = this.dateService.getDayNameFromDate(textOf(ticket.travel_date));
+    this.ticketDetailsOnward.set(undefined);
+    this.ticketDetailsReturn.set(undefined);
+    this.shown.set(ticket);
+  }
+
+  private async loadFailed(err: unknown): Promise<void> {
+    void this.loader.hideLoadingDefault();
+    const text = this.util.isConnected()
+      ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
+      : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN';
+    void this.util.showAlert(this.util.tranlateInstant('ERROR_LOADING'), this.util.tranlateInstant(text));
+    this.ex.call(PAGE, 'defaultCall()', err);
+  }
+
+  /** The search screen as the root; it takes the cities only for a return booking, which this is not. */
+  async home(): Promise<void> {
+    try {
+      await this.nav.setRoot(await Pages.HomePage(), { bookReturn: false, ...ticketCities(this.shown()) });
+    } catch (e) {
+      this.ex.call(PAGE, 'home()', e);
+    }
+  }
+
+  ticketDetailsOnwardMethod(): Promise<void> {
+    return this.openLeg(this.ticketDetailsOnward());
+  }
+
+  ticketDetailsReturnMethod(): Promise<void> {
+    return this.openLeg(this.ticketDetailsReturn());
+  }
+
+  private async openLeg(leg: TicketDetails | undefined): Promise<void> {
+    if (!leg) return;
+    try {
+      await this.nav.push(TicketDetailsPage, {
+        ticketDetails: leg,
+        fromRoundTrip: true,
+        newBooking: true,
+        showDetails: true,
+      });
+    } catch (e) {
+      this.ex.call(PAGE, 'openLeg()', e);
+    }
+  }
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
