@@ -1,0 +1,557 @@
+import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
+import { NgStyle, NgTemplateOutlet } from '@angular/common';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { ApiFactory } from '../../core/api-factory';
+import { CommonService } from '../../core/common.service';
+import { CommonStorage } from '../../core/common-storage';
+import { DateService } from '../../core/date.service';
+import { ExceptionService } from '../../core/exception.service';
+import { formatAmount } from '../../core/format-amount';
+import { LoaderService } from '../../core/loader.service';
+import { NavService } from '../../core/nav.service';
+import { Pages } from '../../core/pages';
+import { ThemeService } from '../../core/theme.service';
+import { UtilService } from '../../core/util.service';
+import { computeFareDetails, flag, type FareDetails } from './fare-details';
+import {
+  buildCoachLayout,
+  checkSeat,
+  splitStages,
+  taxChargesOf,
+  type Seat,
+  type SeatCell,
+  type SeatRows,
+  type Stage,
+} from './seat-grid';
+import {
+  buildDeals,
+  buildReservationData,
+  nextStageStep,
+  returnDateChosen,
+  seatNumbersText,
+  tapSeat,
+  tooFewReturnSeats,
+} from './seat-selection';
+import { deckRows, firstRowWidth, seatLabel, seatState, type RowView } from './seat-view';
+
+type BerthType = 'lower' | 'upper';
+
+const PAGE = 'SeatLayoutPage';
+const STEERING_FIT_MS = 200;
+/** Width of one position of the first row, before the drawn table can be measured. */
+const STEERING_PX_PER_POSITION = 24;
+
+const NO_TOTALS: FareDetails = {
+  discountAmount: 0,
+  totalBookingAmount: 0,
+  netBookingAmount: 0,
+  serviceTaxAmount: 0,
+  convenienceChargesAmount: 0,
+  transactionChargesAmount: 0,
+  E_TICKET_DISCOUNT: 0,
+  baseFare: 0,
+  inclTransactionChargesAmount: 0,
+  inclGSTAmount: 0,
+};
+
+/** The seat map of one leg: decks, seat choice, fare totals, boarding and dropping points. */
+@Component({
+  selector: 'page-seat-layout',
+  templateUrl: './seat-layout.page.html',
+  styleUrl: './seat-layout.page.scss',
+  imports: [
+    NgStyle,
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonIcon,
+    TranslatePipe,
+  ],
+})
+export class SeatLayoutPage implements OnInit, OnDestroy {
+  @Input() reservationId: any;
+  @Input() isReturn = false;
+  @Input() isBima = false;
+  @Input() isBPDP = false;
+
+  @ViewChild('slider') slider?: ElementRef<HTMLElement>;
+
+  origin: any;
+  destination: any;
+  travelDate = '';
+  travelDateHeader = '';
+  selectedRoute: any;
+  metaData: any = {};
+  currencySym = '';
+  maxSeatsAllowedToBook: unknown;
+
+  boardingStage: Stage | undefined;
+  droppingStage: Stage | undefined;
+
+  serviceDetailsFull: any;
+  coachLayoutJson: SeatRows = [];
+  coachLayoutJsonL: SeatRows = [];
+  coachLayoutJsonU: SeatRows = [];
+  readonly upperAvalibility = signal(false);
+  readonly berthType = signal<BerthType>('lower');
+  readonly showView = signal(false);
+  readonly errorMessage = signal('');
+  readonly lowerRows = signal<RowView[]>([]);
+  readonly upperRows = signal<RowView[]>([]);
+  readonly singleRows = signal<RowView[]>([]);
+  readonly steeringWidth = signal(0);
+
+  originStageDetails: Stage[] = [];
+  destinationStageDetails: Stage[] = [];
+
+  selectedSeatsToBook: Seat[] = [];
+  readonly selectedSeatsNumbers = signal('');
+  readonly seatCount = signal(0);
+  readonly totalBookingAmount = signal(0);
+  totals: FareDetails = { ...NO_TOTALS };
+
+  /** The screen registry; tests hand in their own. */
+  pages: Record<string, (() => Promise<unknown>) | undefined> = Pages;
+
+  /** A stage list is open or the next screen is on its way: further taps on continue wait. */
+  private moving = false;
+  private loadSeq = 0;
+  private steeringTimer?: ReturnType<typeof setTimeout>;
+  private slideTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    public apiFactory: ApiFactory,
+    public commonService: CommonService,
+    public util: UtilService,
+    public commonStorage: CommonStorage,
+    public loader: LoaderService,
+    public theme: ThemeService,
+    public dateService: DateService,
+    public ex: ExceptionService,
+    private nav: NavService,
+    private modalCtrl: ModalController,
+  ) {
+    addIcons({ arrowForward });
+  }
+
+  /** Store keys of the leg: the return leg's copy carries the suffix "Return". */
+  private key(name: string): string {
+    return this.isReturn ? name + 'Return' : name;
+  }
+
+  ngOnInit(): void {
+    this.defaultCall();
+    this.getDeals();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.steeringTimer);
+    clearTimeout(this.slideTimer);
+  }
+
+  defaultCall(): void {
+    const store = this.commonStorage;
+    this.origin = store.getItem(this.key('travelOrigin'));
+    this.destination = store.getItem(this.key('travelDestination'));
+    this.travelDate = store.getItem(this.key('travelDate'))?.formattedDate ?? '';
+    this.selectedRoute = store.getItem(this.key('selectedRoute'));
+    this.metaData = store.getItem('metaData') ?? {};
+    this.currencySym = this.metaData.currencySym ?? '';
+    this.maxSeatsAllowedToBook = this.metaData.maxSeatsAllowedToBook;
+    if (this.isBPDP) this.readChosenStages();
+    this.travelDateHeader = this.dateService.headerDate(this.travelDate);
+    this.loader.showWheelLoader(
+      (this.origin?.name ?? '') + ' to ' + (this.destination?.name ?? ''),
+      this.travelDateHeader,
+      this.selectedRoute?.bus_type ?? '',
+    );
+  }
+
+  /** Stages chosen before the seat map, for a service whose fare depends on them. */
+  private readChosenStages(): void {
+    this.boardingStage = this.commonStorage.getItem(this.key('selectedBoardingStage')) ?? undefined;
+    this.droppingStage = this.commonStorage.getItem(this.key('selectedDroppingStage')) ?? undefined;
+  }
+
+  ionViewWillEnter(): void {
+    this.selectedSeatsToBook = [];
+    this.selectedSeatsNumbers.set('');
+    this.seatCount.set(0);
+    this.totalBookingAmount.set(0);
+    this.totals = { ...this.totals, totalBookingAmount: 0 };
+    this.originStageDetails = [];
+    this.destinationStageDetails = [];
+    this.moving = false;
+    if (this.isBPDP) this.readChosenStages();
+    void this.loadService();
+  }
+
+  ionViewDidEnter(): void {
+    this.commonService.gTrack(PAGE);
+  }
+
+  async loadService(): Promise<void> {
+    const route = this.selectedRoute ?? {};
+    // Only the latest request of the screen may redraw it or close it.
+    const seq = ++this.loadSeq;
+    let reply: any;
+    try {
+      reply = await this.apiFactory.getServiceDetails(
+        this.reservationId,
+        route.origin_id,
+        route.destination_id,
+        String(this.commonStorage.getItem('isRoundTrip')),
+        this.isBima,
+        this.isBPDP,
+        this.isReturn,
+      );
+    } catch (error) {
+      if (seq !== this.loadSeq) return;
+      this.loader.hideWheelLoader();
+      const body = this.util.isConnected()
+        ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
+        : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN';
+      this.util.showAlert(this.util.tranlateInstant('ERROR_LOADING'), this.util.tranlateInstant(body));
+      void this.nav.pop();
+      this.ex.call(PAGE, 'loadService', error);
+      return;
+    }
+    if (seq !== this.loadSeq) return;
+    this.loader.hideWheelLoader();
+    this.onServiceDetails(reply);
+  }
+
+  /** Builds the map, the stage lists and the leg's charge keys from a service-details reply. */
+  onServiceDetails(reply: any): void {
+    if (reply?.code) {
+      this.showView.set(false);
+      this.errorMessage.set(String(reply.message ?? ''));
+      return;
+    }
+    this.showView.set(true);
+    this.errorMessage.set('');
+    this.serviceDetailsFull = reply;
+    this.coachLayoutJson = [];
+    this.coachLayoutJsonL = [];
+    this.coachLayoutJsonU = [];
+    try {
+      const store = this.commonStorage;
+      const seats: Seat[] = reply.coach_details.seat_details;
+      store.setItem('isChildFare', false);
+      store.setItem('seatDetails', seats);
+      this.setPGTypes(reply);
+      const layout = buildCoachLayout(seats ?? []);
+      if ((seats ?? []).length) this.writeChargeKeys(reply);
+      this.coachLayoutJson = layout.coachLayoutJson;
+      this.coachLayoutJsonL = layout.coachLayoutJsonL;
+      this.coachLayoutJsonU = layout.coachLayoutJsonU;
+      if (layout.hasUpper) this.upperAvalibility.set(true);
+      this.drawLayout();
+      const { boarding, dropping } = splitStages(reply.stage_details, reply.origin?.id, (t) =>
+        this.commonService.checkPurposeTime(t),
+      );
+      this.originStageDetails = boarding;
+      this.destinationStageDetails = dropping;
+      store.setItem(this.key('originStageDetails'), boarding);
+      store.setItem(this.key('destinationStageDetails'), dropping);
+      this.fitSteeringLater();
+    } catch (error) {
+      this.drawLayout();
+      this.ex.call(PAGE, 'onServiceDetails', error);
+    }
+  }
+
+  private writeChargeKeys(reply: any): void {
+    const store = this.commonStorage;
+    store.setItem(this.key('isGstApplicable'), reply.is_gst_applicable);
+    store.setItem(this.key('isServiceTaxApplicable'), reply.is_service_tax_applicable);
+    store.setItem(this.key('resTransactionChargeType'), reply.res_transaction_type);
+    store.setItem(this.key('resTransactionChargeAmount'), reply.res_transaction_amount);
+    store.setItem(this.key('taxCharges'), taxChargesOf(reply));
+  }
+
+  setPGTypes(reply: any): void {
+    try {
+      if (reply.pay_gay_type) {
+        this.metaData.pgCharges = reply.pay_gay_type;
+        this.commonStorage.setItem('serviceDetailPGs', reply.pay_gay_type);
+      }
+      this.commonStorage.setItem('metaData', this.metaData);
+    } catch (error) {
+      console.log('setPGTypes', error);
+    }
+  }
+
+  private drawLayout(): void {
+    const layout = {
+      coachLayoutJson: this.coachLayoutJson,
+      coachLayoutJsonL: this.coachLayoutJsonL,
+      coachLayoutJsonU: this.coachLayoutJsonU,
+      hasUpper: this.upperAvalibility(),
+    };
+    if (this.upperAvalibility()) {
+      this.lowerRows.set(deckRows(layout, 'lower'));
+      this.upperRows.set(deckRows(layout, 'upper'));
+      this.singleRows.set([]);
+    } else {
+      this.singleRows.set(deckRows(layout, 'single'));
+      this.lowerRows.set([]);
+      this.upperRows.set([]);
+    }
+    const first = firstRowWidth(layout) || (layout.coachLayoutJson.find((row) => !!row)?.length ?? 0);
+    this.steeringWidth.set(first * STEERING_PX_PER_POSITION);
+  }
+
+  /** The steering picture takes the width of the drawn seat table once it is on screen. */
+  private fitSteeringLater(): void {
+    clearTimeout(this.steeringTimer);
+    this.steeringTimer = setTimeout(() => {
+      const host = this.slider?.nativeElement ?? document;
+      const table = host.querySelector?.('.deck') as HTMLElement | null;
+      const width = table?.getBoundingClientRect().width;
+      if (width) this.steeringWidth.set(Math.round(width));
+    }, STEERING_FIT_MS);
+  }
+
+  // ---- Seats and totals -----------------------------------------------------
+
+  private onwardSeatCount(): number | undefined {
+    if (!this.isReturn) return undefined;
+    const onward = this.commonStorage.getItem('reservationData');
+    const seats = onward?.selectedSeatsToBook;
+    return Array.isArray(seats) ? seats.length : undefined;
+  }
+
+  selectSeat(cell: SeatCell): void {
+    try {
+      const outcome = tapSeat(cell, this.selectedSeatsToBook, {
+        maxSeats: this.maxSeatsAllowedToBook,
+        onwardSeats: this.onwardSeatCount(),
+      });
+      if (outcome.inert) return;
+      if (outcome.ladiesNotice) {
+        this.util.showToast('Berth (' + cell.number + ') ' + this.util.tranlateInstant('SEAT_SELECTION_ALERT'));
+      }
+      if (outcome.refusal) {
+        this.util.showToast(this.util.tranlateInstant(outcome.refusal));
+        return;
+      }
+      this.totals = computeFareDetails(this.selectedSeatsToBook, this.metaData, this.serviceDetailsFull ?? {}, (a, p) =>
+        this.commonService.calculateAmountByPercentage(a, p),
+      );
+      this.selectedSeatsNumbers.set(seatNumbersText(this.selectedSeatsToBook));
+      this.seatCount.set(this.selectedSeatsToBook.length);
+      this.totalBookingAmount.set(this.totals.totalBookingAmount);
+      this.commonStorage.setItem(this.key('fareDetails'), this.totals);
+      // Cells are records shared with the grids: redraw the rows so the new state shows.
+      this.drawRowsAgain();
+    } catch (error) {
+      this.ex.call(PAGE, 'selectSeat', error);
+    }
+  }
+
+  private drawRowsAgain(): void {
+    this.lowerRows.update((rows) => [...rows]);
+    this.upperRows.update((rows) => [...rows]);
+    this.singleRows.update((rows) => [...rows]);
+  }
+
+  amountText(): string {
+    return formatAmount(this.totalBookingAmount());
+  }
+
+  checkSeat(row: SeatCell[], cell: SeatCell, index: number): boolean {
+    return checkSeat(row, cell, index);
+  }
+
+  seatClass(cell: SeatCell): string {
+    return (cell.isBerth ? 'sleeper ' : 'seat ') + (seatState(cell) ?? 'blank');
+  }
+
+  seatLabel(cell: SeatCell): string {
+    return seatLabel(cell, this.currencySym);
+  }
+
+  // ---- Decks ------------------------------------------------------------------
+
+  goToSlide(page: number, deck: BerthType): void {
+    const el = this.slider?.nativeElement;
+    if (el) {
+      const left = page * el.clientWidth;
+      if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: 'smooth' });
+      else el.scrollLeft = left;
+    }
+    this.berthType.set(deck);
+  }
+
+  onSegmentChange(value: unknown): void {
+    if (value === 'upper') this.goToSlide(1, 'upper');
+    else if (value === 'lower') this.goToSlide(0, 'lower');
+  }
+
+  /** Browsers without a scroll-end event: settle once scrolling has paused. */
+  onSliderScroll(): void {
+    clearTimeout(this.slideTimer);
+    this.slideTimer = setTimeout(() => this.onSlideChanged(), 150);
+  }
+
+  onSlideChanged(): void {
+    clearTimeout(this.slideTimer);
+    const el = this.slider?.nativeElement;
+    if (!el || !el.clientWidth) return;
+    const page = Math.round(el.scrollLeft / el.clientWidth);
+    this.berthType.set(page === 1 ? 'upper' : 'lower');
+  }
+
+  getStyleSeg(deck: BerthType): Record<string, string | undefined> {
+    const active = this.berthType() === deck;
+    const primary = this.theme.primary;
+    switch (this.util.platformName()) {
+      case 'IOS':
+        return active
+          ? { background: primary, color: this.theme.primaryText, 'border-color': primary }
+          : { background: '#fff', color: primary, 'border-color': primary };
+      case 'Android':
+        return active ? { color: primary, 'border-color': primary } : { color: primary, 'border-color': '#ccc' };
+      default:
+        return {};
+    }
+  }
+
+  // ---- Continue ---------------------------------------------------------------
+
+  async goToPassengerDetails(): Promise<void> {
+    if (this.moving) return;
+    if (!this.util.checkConnection()) return;
+    if (this.isReturn && tooFewReturnSeats(this.onwardSeatCount(), this.selectedSeatsToBook.length)) {
+      this.util.showToast(this.util.tranlateInstant('RETURN_SEATS_CANNOT_BE_LESS_THAN_ONWARD_SEATS'));
+      return;
+    }
+    try {
+      if (!this.formValidation()) return;
+      const data = buildReservationData({
+        originId: this.origin?.id,
+        destinationId: this.destination?.id,
+        boardingStage: this.boardingStage,
+        droppingStage: this.droppingStage,
+        totals: this.totals,
+        selectedSeatsToBook: this.selectedSeatsToBook,
+        reserveId: this.reservationId,
+        isBima: this.isBima,
+      });
+      this.moving = true;
+      try {
+        if (!this.isReturn && returnDateChosen(this.commonStorage.getItem('travelDateReturn'))) {
+          this.commonStorage.setItem('reservationData', data);
+          await this.open('AvailableRoutesPage', { isReturn: true, isBima: data.isBima });
+        } else {
+          this.commonStorage.setItem(this.key('reservationData'), data);
+          await this.open('PassengerDetailsPage', {
+            isReturn: this.isReturn,
+            isBima: this.isBima,
+            isBPDP: this.isBPDP,
+          });
+        }
+      } finally {
+        this.moving = false;
+      }
+    } catch (error) {
+      this.ex.call(PAGE, 'goToPassengerDetails', error);
+    }
+  }
+
+  private async open(name: string, params: Record<string, unknown>): Promise<void> {
+    const load = this.pages[name];
+    if (!load) return;
+    await this.nav.push(await load(), params);
+  }
+
+  formValidation(): boolean {
+    const step = nextStageStep(this.boardingStage, this.droppingStage, this.metaData.isDropOffMandatory);
+    if (step === 'boarding') {
+      void this.selectBoardingStage();
+      return false;
+    }
+    if (step === 'dropping') {
+      void this.selectDroppingStage();
+      return false;
+    }
+    return true;
+  }
+
+  private async chooseStage(stages: Stage[], titleKey: string): Promise<Stage | undefined> {
+    this.moving = true;
+    try {
+      const component = await this.pages['ModalStagesListPage']!();
+      const modal = await this.modalCtrl.create({
+        component: component as any,
+        componentProps: {
+          stageDetails: stages,
+          stageTitle: this.util.tranlateInstant(titleKey),
+          departureTime: this.selectedRoute?.dep_time,
+        },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss();
+      return data ?? undefined;
+    } finally {
+      this.moving = false;
+    }
+  }
+
+  async selectBoardingStage(): Promise<void> {
+    const stage = await this.chooseStage(this.originStageDetails, 'PLEASE_SELECT_BOARDING_POINT');
+    if (!stage) return;
+    this.boardingStage = stage;
+    if (flag(this.metaData.isDropOffMandatory) && !this.isBPDP) await this.selectDroppingStage();
+    else await this.goToPassengerDetails();
+  }
+
+  async selectDroppingStage(): Promise<void> {
+    const stage = await this.chooseStage(this.destinationStageDetails, 'SELECT_DROPPING_STAGE');
+    if (!stage) return;
+    this.droppingStage = stage;
+    await this.goToPassengerDetails();
+  }
+
+  // ---- Offers of the travel dates -------------------------------------------------
+
+  async getDeals(): Promise<void> {
+    try {
+      const toQuery = (text: string | undefined) =>
+        text ? this.dateService.changeDateFormat(text, 'dd-mm-yyyy', 'yyyy-mm-dd') : '';
+      const travelDate = toQuery(this.commonStorage.getItem('travelDate')?.formattedDate);
+      const returnDate = this.isReturn
+        ? toQuery(this.commonStorage.getItem('travelDateReturn')?.formattedDate)
+        : undefined;
+      const reply = await this.apiFactory.getDealsWithDate(travelDate, returnDate || undefined);
+      if (!reply || typeof reply !== 'object' || reply.code) return;
+      const deals = buildDeals(reply);
+      this.commonStorage.setItem('deals', deals);
+      this.commonStorage.localSet('deals', deals);
+      this.commonService.metaDataLoaded.next(this.commonStorage.localGet('metaData'));
+    } catch {
+      // Offers are a bonus here: a failed request leaves the stored deals as they were.
+    }
+  }
+}
