@@ -23,6 +23,16 @@ function deferred<T>() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+// Load the first screen's chunk once, so that setting the root takes a single turn.
+beforeAll(async () => {
+  await Pages.HomePage();
+});
+
+function withRoot(app: MyApp): MyApp {
+  void app.ngAfterViewInit();
+  return app;
+}
+
 function metaData(change: Record<string, unknown> = {}) {
   return {
     appColors: { primary: '#0b6e4f', primaryText: '#ffffff' },
@@ -167,33 +177,36 @@ function setup(options: { online?: boolean; connectionType?: string; native?: bo
     endInit: vi.fn(),
   };
 
+  // The root screen is set as the view starts, as in the running app.
   const make = () =>
-    new MyApp(
-      apiFactory as never,
-      commonStorage as never,
-      loader as never,
-      commonService as never,
-      util as never,
-      authenticate as never,
-      theme as never,
-      ex as never,
-      appData as never,
-      navService as never,
-      platform as never,
-      overlayCtrl as never,
-      alertCtrl as never,
-      menuCtrl as never,
-      nativePlatform as never,
-      networkInfo as never,
-      deviceId as never,
-      { hide: silent } as never,
-      { styleBlackTranslucent: silent } as never,
-      { onShow: silent, onHide: silent } as never,
-      nativeApp as never,
-      appVersion as never,
-      browser as never,
-      pushRegistration as never,
-      vendor as never,
+    withRoot(
+      new MyApp(
+        apiFactory as never,
+        commonStorage as never,
+        loader as never,
+        commonService as never,
+        util as never,
+        authenticate as never,
+        theme as never,
+        ex as never,
+        appData as never,
+        navService as never,
+        platform as never,
+        overlayCtrl as never,
+        alertCtrl as never,
+        menuCtrl as never,
+        nativePlatform as never,
+        networkInfo as never,
+        deviceId as never,
+        { hide: silent } as never,
+        { styleBlackTranslucent: silent } as never,
+        { onShow: silent, onHide: silent } as never,
+        nativeApp as never,
+        appVersion as never,
+        browser as never,
+        pushRegistration as never,
+        vendor as never,
+      ),
     );
 
   return {
@@ -443,8 +456,7 @@ describe('MyApp web payment return', () => {
     history.replaceState(null, '', address);
     if (booking !== undefined) localStorage.setItem('bookedTicketDetails', JSON.stringify(booking));
     const t = setup();
-    const app = t.make();
-    await app.ngAfterViewInit();
+    t.make();
     t.metaReply.resolve([record()]);
     await flush();
     await flush();

@@ -283,9 +283,10 @@ export class MyApp implements AfterViewInit, OnDestroy {
       this.emitMetaData(cached);
       this.commonStorage.setItem('metaData', cached);
     }
+    // The first screen is loaded lazily; it must exist to hear the fresh meta-data event.
     once<any>(this.apiFactory.getMetaAppData()).subscribe({
-      next: (reply) => this.metaReply(reply),
-      error: () => this.metaFailed(),
+      next: (reply) => void this.rootReady.then(() => this.metaReply(reply)),
+      error: () => void this.rootReady.then(() => this.metaFailed()),
     });
   }
 
