@@ -29,6 +29,11 @@ export class NavService {
     await this.nav?.pop();
   }
 
+  /** Back to the screen at that place of the stack (0 is the root), in one step. */
+  async popTo(index: number): Promise<void> {
+    await this.nav?.popTo(index);
+  }
+
   async canGoBack(): Promise<boolean> {
     return (await this.nav?.canGoBack()) ?? false;
   }

@@ -1,0 +1,36 @@
+import { flag } from '../seat-layout/fare-details';
+
+/** 1: the onward leg, 2: the return leg. */
+export type Leg = 1 | 2;
+
+/** Store keys of one leg's records; the return leg uses the `Return` form. */
+export function legKeys(leg: Leg) {
+  const suffix = leg === 2 ? 'Return' : '';
+  return {
+    reservation: 'reservationData' + suffix,
+    boardingList: 'originStageDetails' + suffix,
+    droppingList: 'destinationStageDetails' + suffix,
+    // The pair the leg's seat map loads its point fares for.
+    boardingStage: 'selectedBoardingStage' + suffix,
+    droppingStage: 'selectedDroppingStage' + suffix,
+  };
+}
+
+/**
+ * Whether the leg's fare depends on its point pair. The seat map hands on the
+ * flag of the last leg, so in a round trip the onward flag comes from the
+ * onward service itself.
+ */
+export function legHasPointFare(leg: Leg, isReturn: boolean, isBPDP: unknown, onwardRoute: unknown): boolean {
+  if (leg === 2 || !isReturn) return flag(isBPDP);
+  return flag((onwardRoute as { is_apply_bp_dp_fare?: unknown } | null | undefined)?.is_apply_bp_dp_fare);
+}
+
+/**
+ * How many screens lie between this one and the leg's seat map: the seat map of
+ * the last leg is right below; in a round trip the onward one is under the
+ * return results and the return seat map.
+ */
+export function screensBackToSeatMap(leg: Leg, isReturn: boolean): number {
+  return leg === 1 && isReturn ? 3 : 1;
+}
