@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { CommonStorage } from './common-storage';
 import { UtilService } from './util.service';
+import { FULL_DAYS, FULL_MONTHS, SHORT_DAYS, SHORT_MONTHS } from './calendar-names';
 
 /** One calendar day of the device's local time. The empty record ({}) means no date. */
 export interface DateRecord {
@@ -33,24 +34,6 @@ const PLACES = new Map<string, Places>([
   ['yyyy/mm/dd', YEAR_FIRST],
   ['yyyy-mm-dd', YEAR_FIRST],
 ]);
-
-const SHORT_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const FULL_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const FULL_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 interface Ymd {
   day: number;

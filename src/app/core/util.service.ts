@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { CommonStorage } from './common-storage';
 import { NativeToast } from './native/native-toast';
 import { NetworkInfo } from './native/network-info';
+import { fromOne, SHORT_DAYS, SHORT_MONTHS } from './calendar-names';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -34,30 +35,9 @@ export function alertText(text: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class UtilService {
   /** 1 is Sunday. */
-  readonly dayLabels: Readonly<Record<number, string>> = {
-    1: 'Sun',
-    2: 'Mon',
-    3: 'Tue',
-    4: 'Wed',
-    5: 'Thu',
-    6: 'Fri',
-    7: 'Sat',
-  };
+  readonly dayLabels: Readonly<Record<number, string>> = fromOne(SHORT_DAYS);
 
-  readonly monthLabels: Readonly<Record<number, string>> = {
-    1: 'Jan',
-    2: 'Feb',
-    3: 'Mar',
-    4: 'Apr',
-    5: 'May',
-    6: 'Jun',
-    7: 'Jul',
-    8: 'Aug',
-    9: 'Sep',
-    10: 'Oct',
-    11: 'Nov',
-    12: 'Dec',
-  };
+  readonly monthLabels: Readonly<Record<number, string>> = fromOne(SHORT_MONTHS);
 
   constructor(
     private readonly http: HttpClient,

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { DateRecord, hasDate } from '../../core/date.service';
+import { fromOne, SHORT_DAYS, SHORT_MONTHS } from '../../core/calendar-names';
 
 /** Kind of a grid cell: a filler before the 1st, a day of the month shown, a filler after the last day. */
 export const PREV_MONTH = 1;
@@ -30,31 +31,10 @@ export interface SimpleDate {
   year: number;
 }
 
-export const MONTH_NAMES: Record<number, string> = {
-  1: 'Jan',
-  2: 'Feb',
-  3: 'Mar',
-  4: 'Apr',
-  5: 'May',
-  6: 'Jun',
-  7: 'Jul',
-  8: 'Aug',
-  9: 'Sep',
-  10: 'Oct',
-  11: 'Nov',
-  12: 'Dec',
-};
+export const MONTH_NAMES = fromOne(SHORT_MONTHS);
 
 /** Weekday by number, Sunday is 1. */
-export const DAY_NAMES: Record<number, string> = {
-  1: 'Sun',
-  2: 'Mon',
-  3: 'Tue',
-  4: 'Wed',
-  5: 'Thu',
-  6: 'Fri',
-  7: 'Sat',
-};
+export const DAY_NAMES = fromOne(SHORT_DAYS);
 
 /** Orders calendar days as year, then month, then day. */
 function dayKey(year: number, month: number, day: number): number {
