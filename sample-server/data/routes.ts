@@ -166,7 +166,8 @@ export const pairs: PairSeed[] = [
 
 const DAY = 24 * 60;
 
-function minutesOf(time: string): number {
+/** Minutes after midnight of "hh:mm AM". */
+export function minutesOf(time: string): number {
   const [, h, m, mark] = /^(\d{1,2}):(\d{2}) (AM|PM)$/.exec(time)!;
   return ((Number(h) % 12) + (mark === 'PM' ? 12 : 0)) * 60 + Number(m);
 }

@@ -53,6 +53,7 @@ import { Pages } from '../../core/pages';
 import { SETTINGS } from '../../core/settings';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
+import { paidTicketParams, readStoredBooking } from '../../payment/payment-records';
 import { NativeApp } from '../../core/native/app';
 import { AppVersion } from '../../core/native/app-version';
 import { SystemBrowser } from '../../core/native/browser';
@@ -435,13 +436,14 @@ export class MyApp implements AfterViewInit, OnDestroy {
     } catch {
       booking = null;
     }
-    const pnrNumber = booking?.pnr_number;
-    if (pnrNumber === undefined || pnrNumber === null || pnrNumber === '') {
+    // A round trip comes back to its round-trip number and shows both legs.
+    const params = paidTicketParams(readStoredBooking(booking));
+    if (!params['pnrNumber']) {
       // Without the booking this app handed to the gateway there is no ticket to show.
       this.ex.call('app.component', 'setMetaApp()', new Error('Payment return without a stored booking'));
       return;
     }
-    void this.openRoot('TicketDetailsPage', { newBooking: true, success: true, pnrNumber });
+    void this.openRoot('TicketDetailsPage', params);
   }
 
   // ---- side menu ----

@@ -1,0 +1,285 @@
+import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
+import { metaRecord } from '../sample-server/data/meta';
+import { UNKNOWN_MOBILE } from '../sample-server/data/passengers';
+import { fareBreakUp } from '../sample-server/data/payment';
+import { LoggedRequest, overrideReply, resetServer, serverLog, visiblePage } from './helpers';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request);
+  // The results screen's first-use guide would cover the list.
+  await page.addInitScript(() => localStorage.setItem('availableRoutesOverlay', 'false'));
+});
+
+const AMOUNT = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const money = (value: unknown) => AMOUNT.format(Number(value));
+
+function day(days = 0): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+}
+
+function modal(page: Page): Locator {
+  return page.locator('ion-modal').last();
+}
+
+async function pickCity(page: Page, row: 'origin' | 'destination', name: string): Promise<void> {
+  await visiblePage(page).locator(`.value.${row}`).click();
+  await modal(page).locator('page-modal-cities ion-item', { hasText: name }).first().click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+async function pickDay(page: Page, d: Date): Promise<void> {
+  const cal = modal(page).locator('mox-calendar');
+  const title = `${d.toLocaleString('en', { month: 'short' })} ${d.getFullYear()}`;
+  for (let i = 0; i < 3 && (await cal.locator('.title').innerText()).trim() !== title; i++) {
+    await cal.locator('.arrow.next').click();
+  }
+  await cal.locator('.unit:not(.older):not(.next-month)', { hasText: new RegExp(`^${d.getDate()}$`) }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+/** Taps the first point of the stage list that is open. */
+async function pickFirstStage(page: Page): Promise<void> {
+  const list = page.locator('ion-modal:has(page-modal-stages-list)').last();
+  await expect(list.locator('.stage').first()).toBeVisible();
+  const shown = await list.elementHandle();
+  await list.locator('.stage').first().click();
+  await page.waitForFunction((el) => !el?.isConnected, shown);
+}
+
+/** On the results of one leg: the service of that bus type, its seats, then boarding and dropping points. */
+async function chooseSeats(page: Page, busType: string, seats: string[]): Promise<void> {
+  const results = page.locator('page-available-routes:not(.ion-page-hidden)');
+  const row = results
+    .locator('.route-row')
+    .filter({
+      has: page.locator('.bus-type', { hasText: new RegExp(`^\\s*${busType.replace(/[()+/]/g, '\\$&')}\\s*$`) }),
+    })
+    .first();
+  await row.locator('ion-item').click();
+  const map = page
+    .locator('page-seat-layout:not(.ion-page-hidden)')
+    .filter({ has: page.locator('.bus-type', { hasText: busType }) });
+  await expect(map.locator('.seat-area button[aria-label]').first()).toBeVisible();
+  await expect.poll(() => map.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+  for (const n of seats) {
+    const seat = map.getByRole('button', { name: new RegExp(`^Seat ${n},`) });
+    // A sleeper's berths are on two decks side by side: make sure the seat's deck is the one shown.
+    const deck = map.locator(`section[aria-label="${n.startsWith('U') ? 'Upper' : 'Lower'} deck"]`);
+    if (/^[LU]\d/.test(n) && (await deck.count())) {
+      await expect(async () => {
+        if ((await deck.getAttribute('aria-hidden')) === 'true') {
+          await map.locator(`ion-segment-button[value="${n.startsWith('U') ? 'upper' : 'lower'}"]`).click();
+        }
+        await expect(deck).not.toHaveAttribute('aria-hidden', 'true', { timeout: 1000 });
+      }).toPass();
+    }
+    // A tap without scrolling: a sideways scroll of the deck slider would bring up the other deck.
+    await seat.dispatchEvent('click');
+    await expect(seat).toHaveAttribute('aria-pressed', 'true');
+  }
+  await map.locator('.bottom-bar .continue').click();
+  await pickFirstStage(page);
+  await pickFirstStage(page);
+}
+
+interface Trip {
+  roundTrip?: boolean;
+  meta?: Record<string, unknown>;
+}
+
+/** As a passenger would: search, results, seats, points and the passenger form, up to the payment screen. */
+async function toPayment(page: Page, request: APIRequestContext, trip: Trip = {}): Promise<Locator> {
+  await overrideReply(request, 'meta', {
+    json: [metaRecord({ is_round_trip: !!trip.roundTrip, is_passport_detail_enabled: false, ...trip.meta })],
+  });
+  await page.goto('/');
+  const home = page.locator('page-home');
+  await expect(home.locator('.search-buses')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('origins'))).not.toBeNull();
+  await pickCity(page, 'origin', 'Kuala Lumpur');
+  await pickCity(page, 'destination', 'Penang');
+  if (trip.roundTrip) {
+    await home.locator('.onward').click();
+    await pickDay(page, day(1));
+    await home.locator('.return').click();
+    await pickDay(page, day(3));
+    await home.locator('.search-buses').click();
+    await chooseSeats(page, 'Non-AC Seater', ['1', '3']);
+    await chooseSeats(page, 'A/C Seater', ['1', '3']);
+  } else {
+    await home.locator('.tomorrow').click();
+    await chooseSeats(page, 'Scania AC Sleeper', ['L19', 'L20']);
+  }
+  const form = page.locator('page-passenger-details');
+  await expect(form).toBeVisible();
+  const field = (scope: Locator, cls: string) => scope.locator(`ion-input.${cls} input`);
+  const rows = trip.roundTrip ? [1, 2] : [1];
+  const names = ['Aminah Yusof', 'Siti Rahman'];
+  for (const leg of rows) {
+    for (const index of [0, 1]) {
+      const row = form.locator(`.passenger[data-leg="${leg}"][data-index="${index}"]`);
+      await field(row, 'name').fill(names[index]);
+      await field(row, 'age').fill(String(30 + index));
+    }
+  }
+  await field(form, 'mobile').fill(UNKNOWN_MOBILE);
+  await field(form, 'email').fill('aminah@example.com.my');
+  await form.locator('.continue').click();
+  const screen = page.locator('page-payment-details');
+  await expect(screen).toBeVisible();
+  await expect.poll(() => screen.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+  return screen;
+}
+
+async function requests(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  return (await serverLog(request)).filter((r) => r.path === path);
+}
+
+/** The break-up the server gave for the last break-up request it saw. */
+async function lastBreakup(request: APIRequestContext): Promise<Record<string, unknown>> {
+  let seen: LoggedRequest[] = [];
+  await expect.poll(async () => (seen = await requests(request, '/api2/fare_break_up.json')).length).toBeGreaterThan(0);
+  const last = seen[seen.length - 1];
+  const body = typeof last.body === 'string' ? JSON.parse(last.body) : last.body;
+  return fareBreakUp(last.query, body);
+}
+
+function fareRow(screen: Locator, row: string): Locator {
+  return screen.locator(`.fare-row[data-row="${row}"] .row-value`);
+}
+
+/** Continue, then Ok in the confirmation. */
+async function confirmBooking(page: Page, screen: Locator): Promise<void> {
+  await screen.locator('ion-button[data-test="continue"]').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Confirmation');
+  await expect(alert.locator('.alert-message')).toContainText(
+    'On Confirmation, You will be recieving details at aminah@example.com.my and an SMS to ' + UNKNOWN_MOBILE,
+  );
+  await alert.locator('button', { hasText: 'Ok' }).click();
+}
+
+async function ticketScreen(page: Page): Promise<Locator> {
+  const ticket = page.locator('page-ticket-details');
+  await expect(ticket).toBeVisible({ timeout: 15_000 });
+  await expect(ticket.locator('ion-title')).toHaveText('Ticket Details');
+  return ticket;
+}
+
+test.describe('booking and payment', () => {
+  test('books one way, pays at the gateway and lands on the new ticket', async ({ page, request }) => {
+    const screen = await toPayment(page, request);
+    await expect(screen.locator('ion-title')).toHaveText('Payment Details');
+    await expect(screen.locator('[data-test="trip-onward"] .trip-cities')).toHaveText('Kuala Lumpur to Penang');
+    await expect(screen.locator('.fare-heading')).toHaveText('Fare Details RM (2 Seats)');
+
+    const breakup = await lastBreakup(request);
+    // The upper rows open with a tap on the fare box.
+    await screen.locator('[data-test="fare-box"]').click();
+    await expect(fareRow(screen, 'fare')).toHaveText('RM 1,234.50');
+    const discount =
+      Number(breakup['offer_discount'] ?? 0) +
+      Number(breakup['ebooking_discount'] ?? 0) +
+      Number(breakup['previous_pnr_discount'] ?? 0);
+    await expect(fareRow(screen, 'discount')).toHaveText(`- RM ${money(discount)}`);
+    await expect(fareRow(screen, 'gst')).toHaveText(`RM ${money(breakup['service_tax_amount'])}`);
+    await expect(fareRow(screen, 'convenience')).toHaveText(`RM ${money(breakup['cc_charges'])}`);
+    await expect(fareRow(screen, 'payable')).toHaveText(money(breakup['payble_amount']));
+    await expect(fareRow(screen, 'payable')).toHaveText(/^\d{1,3}(,\d{3})+\.\d{2}$/);
+    await expect(screen.locator('.fare-row[data-row="payable"] .row-label')).toHaveText('Payble');
+
+    await confirmBooking(page, screen);
+    await page.waitForURL(/\/gateway\/pay\?order=/);
+    const booking = (await requests(request, '/api/book_e_ticket.json'))[0];
+    expect(booking.query['pay_gay_type']).toBe('4');
+    expect(booking.query['native_app_type']).toBe('11');
+    const pnr = (await page.locator('#gateway-order').innerText()).trim();
+    await expect(page.locator('td[data-field="pnr_number"]')).toHaveText(pnr);
+    // The two percent-encoded fields arrive encoded.
+    await expect(page.locator('td[data-field="passenger_contact_details"]')).toHaveText(/^%7B%22/);
+    // What the return needs and no passenger data.
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('bookedTicketDetails') ?? 'null'));
+    expect(stored).toEqual({ kind: 'oneWay', pnr_number: pnr, round_trip_number: '' });
+
+    await page.locator('#gateway-pay').click();
+    const ticket = await ticketScreen(page);
+    await expect(ticket).toContainText(pnr);
+    await expect(ticket).toContainText('Kuala Lumpur');
+    await expect(ticket).toContainText('Aminah Yusof');
+  });
+
+  test('a failed payment ends on the failure block and forgets the booking', async ({ page, request }) => {
+    const screen = await toPayment(page, request);
+    await confirmBooking(page, screen);
+    await page.waitForURL(/\/gateway\/pay\?order=/);
+    await page.locator('#gateway-fail').click();
+    const ticket = await ticketScreen(page);
+    await expect(ticket).toContainText('Your Transaction has failed due to one of the below reason');
+    await expect(ticket).toContainText('+60321239999');
+    expect(await page.evaluate(() => localStorage.getItem('bookedTicketDetails'))).toBeNull();
+  });
+
+  test('a fast double tap on Continue and on Ok sends exactly one booking', async ({ page, request }) => {
+    const screen = await toPayment(page, request);
+    await screen.locator('ion-button[data-test="continue"]').dblclick();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Confirmation');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await alert.locator('button', { hasText: 'Ok' }).dblclick();
+    await page.waitForURL(/\/gateway\/pay\?order=/);
+    await page.waitForTimeout(500);
+    expect(await requests(request, '/api/book_e_ticket.json')).toHaveLength(1);
+  });
+
+  test('Cancel in the confirmation books nothing; a refusal shows its message and Continue works again', async ({
+    page,
+    request,
+  }) => {
+    const screen = await toPayment(page, request);
+    await screen.locator('ion-button[data-test="continue"]').click();
+    await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await requests(request, '/api/book_e_ticket.json')).toHaveLength(0);
+
+    await overrideReply(request, 'bookETicket', {
+      json: { code: 422, message: '<img src=x onerror="document.title=1">Seats <b>L19</b> are held' },
+    });
+    await confirmBooking(page, screen);
+    const refusal = page.locator('ion-alert');
+    await expect(refusal.locator('.alert-title')).toHaveText('Booking Failed');
+    await expect(refusal.locator('.alert-message')).toHaveText(
+      '<img src=x onerror="document.title=1">Seats <b>L19</b> are held',
+    );
+    await expect(refusal.locator('.alert-message img')).toHaveCount(0);
+    await refusal.locator('button', { hasText: 'OK' }).click();
+    await expect(screen.locator('ion-button[data-test="continue"]')).not.toHaveAttribute('disabled');
+    expect(await requests(request, '/api/book_e_ticket.json')).toHaveLength(1);
+    expect(await page.evaluate(() => localStorage.getItem('bookedTicketDetails'))).toBeNull();
+  });
+
+  test('a round trip pays once and lands on its two legs', async ({ page, request }) => {
+    const screen = await toPayment(page, request, { roundTrip: true });
+    await expect(screen.locator('[data-test="trip-return"] .trip-cities')).toHaveText('Penang to Kuala Lumpur');
+    await expect(screen.locator('.fare-heading')).toHaveText('Fare Details RM (4 Seats)');
+    const breakup = await lastBreakup(request);
+    await expect(fareRow(screen, 'payable')).toHaveText(money(breakup['payble_amount']));
+
+    await confirmBooking(page, screen);
+    await page.waitForURL(/\/gateway\/pay\?order=RT/);
+    const booking = (await requests(request, '/api/book_roundtrip_ticket.json'))[0];
+    expect(booking.query['no_of_seats_r']).toBe('2');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('bookedTicketDetails') ?? 'null'));
+    expect(stored.kind).toBe('roundTrip');
+    expect(stored.round_trip_number).toMatch(/^RT/);
+
+    await page.locator('#gateway-pay').click();
+    const ticket = await ticketScreen(page);
+    // The ticket screen asks for the round trip, not for one leg's PNR.
+    await expect
+      .poll(async () => (await requests(request, '/api/ticket_details.json')).map((r) => r.query['ticket_number']))
+      .toEqual([stored.round_trip_number]);
+    await expect(ticket).toContainText('Kuala Lumpur - Penang');
+    await expect(ticket).toContainText('Penang - Kuala Lumpur');
+  });
+});

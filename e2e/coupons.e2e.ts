@@ -1,0 +1,331 @@
+import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
+import { COUPON_OTP, MSG_OTHER_EMAIL, MSG_UNKNOWN_COUPON, MSG_WRONG_OTP } from '../sample-server/data/coupons';
+import { metaRecord } from '../sample-server/data/meta';
+import { UNKNOWN_MOBILE } from '../sample-server/data/passengers';
+import { LoggedRequest, overrideReply, resetServer, serverLog, visiblePage } from './helpers';
+
+// Coupons and offers on the payment screen, reached through search, results,
+// seat map and passenger form for one seat on tomorrow's 12:00 PM Kuala Lumpur
+// to Penang service (one of the services that carry offer coupons).
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+const EMAIL = 'aisha@example.com';
+
+function modal(page: Page): Locator {
+  return page.locator('ion-modal').last();
+}
+
+function toast(page: Page): Locator {
+  return page.locator('ion-toast .toast-message').last();
+}
+
+async function pickCity(page: Page, row: 'origin' | 'destination', name: string): Promise<void> {
+  await visiblePage(page).locator(`.value.${row}`).click();
+  await modal(page).locator('page-modal-cities ion-item', { hasText: name }).first().click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+async function pickFirstStage(page: Page): Promise<void> {
+  const list = page.locator('ion-modal:has(page-modal-stages-list)').last();
+  await expect(list.locator('.stage').first()).toBeVisible();
+  const shown = await list.elementHandle();
+  await list.locator('.stage').first().click();
+  await page.waitForFunction((el) => !el?.isConnected, shown);
+}
+
+/** Search to the payment screen; `meta` changes the operator's meta record. */
+async function toPayment(page: Page, request: APIRequestContext, meta: Record<string, unknown> = {}): Promise<Locator> {
+  await overrideReply(request, 'meta', {
+    json: [metaRecord({ is_round_trip: false, is_passport_detail_enabled: false, ...meta })],
+  });
+  await page.addInitScript(() => localStorage.setItem('availableRoutesOverlay', 'false'));
+  await page.goto('/');
+  const home = page.locator('page-home');
+  await expect(home.locator('.search-buses')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('origins'))).not.toBeNull();
+  await pickCity(page, 'origin', 'Kuala Lumpur');
+  await pickCity(page, 'destination', 'Penang');
+  await home.locator('.tomorrow').click();
+
+  const results = visiblePage(page);
+  const row = results
+    .locator('.route-row')
+    .filter({ has: page.locator('.bus-type', { hasText: /^\s*NonAC Seater\s*$/ }) })
+    .first();
+  await row.locator('ion-item').click();
+  const seatMap = page.locator('page-seat-layout:not(.ion-page-hidden)');
+  await seatMap.locator('button[aria-label^="Seat 1,"]').click();
+  await seatMap.locator('.bottom-bar .continue').click();
+  await pickFirstStage(page);
+  await pickFirstStage(page);
+
+  const passengers = page.locator('page-passenger-details');
+  const seat = passengers.locator('.passenger[data-leg="1"][data-index="0"]');
+  await seat.locator('ion-input.name input').fill('Aisha Rahman');
+  await seat.locator('ion-input.age input').fill('31');
+  await passengers.locator('ion-input.mobile input').fill(UNKNOWN_MOBILE);
+  await passengers.locator('ion-input.email input').fill(EMAIL);
+  await passengers.locator('.continue').click();
+
+  const payment = page.locator('page-payment-details');
+  await expect(payment.locator('[data-test="fare-box"]')).toBeVisible();
+  await expect(payable(payment)).not.toHaveText('');
+  return payment;
+}
+
+function payable(payment: Locator): Locator {
+  return payment.locator('[data-row="payable"] .row-value');
+}
+
+async function amountOf(locator: Locator): Promise<number> {
+  return Number((await locator.innerText()).replace(/[^0-9.]/g, ''));
+}
+
+async function tickCoupons(payment: Locator): Promise<void> {
+  await payment.locator('[data-test="have-coupons"]').click();
+  await expect(payment.locator('[data-test="coupon-form"]')).toBeVisible();
+}
+
+async function typeCoupon(payment: Locator, code: string, email = EMAIL): Promise<void> {
+  await payment.locator('[data-test="coupon-code"] input').fill(code);
+  await payment.locator('[data-test="coupon-email"] input').fill(email);
+}
+
+async function applyCoupon(payment: Locator, code: string, email = EMAIL): Promise<void> {
+  await typeCoupon(payment, code, email);
+  await payment.locator('[data-test="apply-coupon"]').click();
+}
+
+async function chooseOfferType(page: Page, payment: Locator, name: string): Promise<void> {
+  await payment.locator('[data-test="offer-type"]').click();
+  await page.locator('ion-popover ion-item', { hasText: name }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** Picks the first gateway, Continue and Ok; gives the booking request the server saw. */
+async function book(page: Page, request: APIRequestContext, payment: Locator): Promise<LoggedRequest> {
+  await payment.locator('[data-test="gateways"] ion-radio').first().click();
+  await payment.locator('[data-test="continue"]').click();
+  await page.locator('ion-alert button', { hasText: 'Ok' }).click();
+  let found: LoggedRequest | undefined;
+  await expect
+    .poll(async () => {
+      found = (await serverLog(request)).find((r) => r.path === '/api/book_e_ticket.json');
+      return !!found;
+    })
+    .toBe(true);
+  return found!;
+}
+
+function bodyOf(r: LoggedRequest): Record<string, unknown> {
+  return (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>;
+}
+
+function offerBlocks(body: Record<string, unknown>): Record<string, unknown> {
+  const keys = [
+    'coupon_details',
+    'offer_coupon_details',
+    'promotion_coupon_details',
+    'tavoli_details',
+    'previous_pnr_details',
+  ];
+  return Object.fromEntries(keys.filter((k) => k in body).map((k) => [k, body[k]]));
+}
+
+test.describe('cash coupons', () => {
+  test('an applied coupon shows its row and lowers the payable; the same code again is refused', async ({
+    page,
+    request,
+  }) => {
+    const payment = await toPayment(page, request);
+    const before = await amountOf(payable(payment));
+    await tickCoupons(payment);
+    await applyCoupon(payment, 'CASH20');
+
+    const rows = payment.locator('[data-test="applied-coupon"]');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('CASH20');
+    await expect(rows.first()).toContainText('RM 20.00');
+    await expect(payment.locator('.applied-title')).toHaveText('Applied Coupon');
+    await expect.poll(() => amountOf(payable(payment))).toBeCloseTo(Math.max(0, before - 20), 2);
+    await payment.locator('[data-test="fare-box"]').click();
+    await expect(payment.locator('[data-row="coupon"]')).toContainText('- 20.00');
+    const breakups = (await serverLog(request)).filter((r) => r.path === '/api2/fare_break_up.json');
+    expect(bodyOf(breakups[breakups.length - 1])['coupon_details']).toEqual([{ coupon_code: 'CASH20', email: EMAIL }]);
+
+    await payment.locator('[data-test="add-more-coupons"]').click();
+    await applyCoupon(payment, 'CASH20');
+    await expect(toast(page)).toHaveText('Coupon Already Added');
+    await expect(rows).toHaveCount(1);
+    const validations = (await serverLog(request)).filter((r) => r.path === '/api/validate_coupon_code.json');
+    expect(validations).toHaveLength(1);
+
+    // Deleting the coupon gives the amount back.
+    await payment.locator('[data-test="remove-coupon-form"]').click();
+    await payment.locator('[data-test="delete-coupon"]').click();
+    await expect(rows).toHaveCount(0);
+    await expect.poll(() => amountOf(payable(payment))).toBeCloseTo(before, 2);
+  });
+
+  test('a refused coupon shows the server message under the box and in a toast', async ({ page, request }) => {
+    const payment = await toPayment(page, request);
+    await tickCoupons(payment);
+    await applyCoupon(payment, 'NOPE99');
+    await expect(payment.locator('[data-test="coupon-error"]')).toHaveText(MSG_UNKNOWN_COUPON);
+    await expect(toast(page)).toHaveText(MSG_UNKNOWN_COUPON);
+    await applyCoupon(payment, 'CASH20', 'someone@example.com');
+    await expect(payment.locator('[data-test="coupon-error"]')).toHaveText(MSG_OTHER_EMAIL);
+    await expect(payment.locator('[data-test="applied-coupon"]')).toHaveCount(0);
+  });
+
+  test('a typed but unapplied coupon blocks Continue', async ({ page, request }) => {
+    const payment = await toPayment(page, request);
+    await tickCoupons(payment);
+    await typeCoupon(payment, 'CASH5');
+    await payment.locator('[data-test="gateways"] ion-radio').first().click();
+    await payment.locator('[data-test="continue"]').click();
+    await expect(toast(page)).toHaveText(
+      'Please Click on apply Button (Button with Tick mark right to email) to apply coupon',
+    );
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('the one-time-code box refuses a wrong code and applies the coupon with the right one', async ({
+    page,
+    request,
+  }) => {
+    const payment = await toPayment(page, request, { is_coupon_validate_with_otp: true });
+    await tickCoupons(payment);
+    await applyCoupon(payment, 'CASH5');
+    const box = payment.locator('payment-coupon-otp');
+    await expect(box).toBeVisible();
+    await expect(box).toContainText('An OTP has been sent to mobile number ******6789');
+    const codeReply = (await serverLog(request)).find((r) => r.path === '/api/validate_coupon_code.json');
+    expect(JSON.stringify(codeReply)).not.toContain(COUPON_OTP);
+
+    await box.locator('[data-test="coupon-otp-input"] input').fill('111111');
+    await box.locator('[data-test="coupon-otp-submit"]').click();
+    await expect(page.locator('ion-alert')).toContainText(MSG_WRONG_OTP);
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(box).toBeVisible();
+    await expect(payment.locator('[data-test="applied-coupon"]')).toHaveCount(0);
+
+    await box.locator('[data-test="coupon-otp-input"] input').fill(COUPON_OTP);
+    await box.locator('[data-test="coupon-otp-submit"]').click();
+    await expect(box).toHaveCount(0);
+    await expect(payment.locator('[data-test="applied-coupon"]')).toContainText('CASH5');
+  });
+});
+
+test.describe('offers', () => {
+  test('a round-trip-only offer coupon on a one-way journey shows its message and blocks Continue', async ({
+    page,
+    request,
+  }) => {
+    const payment = await toPayment(page, request);
+    const list = payment.locator('[data-test="offer-coupons"]');
+    await list.locator('ion-radio[data-code="RETURN20"]').click();
+    await expect(list.locator('[data-test="offer-error"]')).toHaveText(
+      'This Offer Coupon is only applicable for round trip',
+    );
+    await payment.locator('[data-test="gateways"] ion-radio').first().click();
+    await payment.locator('[data-test="continue"]').click();
+    await expect(toast(page)).toHaveText('This Offer Coupon is only applicable for round trip');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect((await serverLog(request)).some((r) => r.path === '/api/book_e_ticket.json')).toBe(false);
+  });
+
+  test('offer descriptions keep their markup and lose scripts and event attributes', async ({ page, request }) => {
+    const payment = await toPayment(page, request);
+    const list = payment.locator('[data-test="offer-coupons"]');
+    await expect(list.locator('ion-radio[data-code="ONEWAY10"] b')).toHaveText('10% off');
+    await expect(list.locator('ion-radio[data-code="THISROUTE"] img')).toHaveCount(1);
+    await expect(list.locator('[onerror], [onload], [onclick], script')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { __couponScript?: number }).__couponScript),
+    ).toBeUndefined();
+  });
+
+  test('the booking carries exactly the chosen offer coupon and the applied cash coupons', async ({
+    page,
+    request,
+  }) => {
+    const payment = await toPayment(page, request);
+    await payment.locator('[data-test="offer-coupons"] ion-radio[data-code="ONEWAY10"]').click();
+    await expect(payment.locator('[data-test="offer-error"]')).toHaveText('');
+    await tickCoupons(payment);
+    await applyCoupon(payment, 'CASH5');
+    await expect(payment.locator('[data-test="applied-coupon"]')).toHaveCount(1);
+    const booking = await book(page, request, payment);
+    expect(offerBlocks(bodyOf(booking))).toEqual({
+      coupon_details: [{ coupon_code: 'CASH5', email: EMAIL }],
+      offer_coupon_details: [{ coupon_code: 'ONEWAY10' }],
+      tavoli_details: [],
+    });
+  });
+
+  test('points: one capped discount, shown on the fare and sent with the booking', async ({ page, request }) => {
+    const payment = await toPayment(page, request, {
+      is_allow_tavoli: true,
+      offers_dropdown: [
+        { id: 5, name: 'Offer Coupon' },
+        { id: 1, name: 'Quote for Previous PNR' },
+        { id: 2, name: 'Points' },
+      ],
+    });
+    const before = await amountOf(payable(payment));
+    await chooseOfferType(page, payment, 'Points');
+    await payment.locator('[data-test="points"] ion-radio[data-points="5"]').click();
+    await expect.poll(() => amountOf(payable(payment))).toBeCloseTo(before - 5, 2);
+    // 5000 points are worth more than the seat: the discount stops at the seat's net fare.
+    await payment.locator('[data-test="points"] ion-radio[data-points="500"]').click();
+    await expect.poll(() => amountOf(payable(payment))).toBeLessThan(before - 5);
+    const after = await amountOf(payable(payment));
+    expect(after).toBeGreaterThan(0);
+    const booking = await book(page, request, payment);
+    const blocks = offerBlocks(bodyOf(booking));
+    const points = blocks['tavoli_details'] as { discount_amount: number };
+    expect(points.discount_amount).toBeLessThan(500);
+    expect(points.discount_amount).toBeCloseTo(before - after, 2);
+    expect(blocks).toEqual({ coupon_details: [], offer_coupon_details: [], tavoli_details: points });
+  });
+
+  test('the server refuses points worth more than any on offer', async ({ request }) => {
+    const reply = await request.post('/api/book_e_ticket.json', {
+      data: { seat_details: [], contact_detail: {}, coupon_details: [], tavoli_details: { discount_amount: 501 } },
+    });
+    expect(await reply.json()).toEqual({ code: 422, message: 'The points discount is more than the points on offer' });
+  });
+
+  test('previous-PNR quote: the mobile number keeps its leading zero and the discount is booked', async ({
+    page,
+    request,
+  }) => {
+    const payment = await toPayment(page, request);
+    await payment.locator('[data-test="offer-coupons"] ion-radio[data-code="ONEWAY10"]').click();
+    await chooseOfferType(page, payment, 'Quote for Previous PNR');
+    await expect(payment.locator('[data-test="offer-coupons"]')).toHaveCount(0);
+    await payment.locator('[data-test="quote-pnr-box"]').click();
+    await expect(payment.locator('[data-test="quote-mobile"] input')).toHaveValue(UNKNOWN_MOBILE);
+    await payment.locator('[data-test="quote-pnr-number"] input').fill('240702017');
+    await payment.locator('[data-test="apply-quote"]').click();
+    await expect(payment.locator('[data-test="applied-pnr"]')).toContainText('RM 12.50');
+    const quote = (await serverLog(request)).find((r) => r.path === '/api/qoute_previous_pnr_discount.json')!;
+    expect(quote.query['phone_number']).toBe(UNKNOWN_MOBILE);
+    await expect
+      .poll(async () => {
+        const breakups = (await serverLog(request)).filter((r) => r.path === '/api2/fare_break_up.json');
+        return bodyOf(breakups[breakups.length - 1])['previous_pnr_details'];
+      })
+      .toEqual({ previous_pnr: '240702017', phone_number: UNKNOWN_MOBILE });
+
+    const booking = await book(page, request, payment);
+    expect(offerBlocks(bodyOf(booking))).toEqual({
+      coupon_details: [],
+      offer_coupon_details: [],
+      tavoli_details: [],
+      previous_pnr_details: { pnr_number: '240702017' },
+    });
+  });
+});

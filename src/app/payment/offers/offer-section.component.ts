@@ -1,0 +1,61 @@
+import { Component, input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonCheckbox,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonSelect,
+  IonSelectOption,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, trash } from 'ionicons/icons';
+import { formatAmount } from '../../core/format-amount';
+import type { PaymentOffers } from './payment-offers';
+
+/**
+ * The offer part of the payment screen: the offer-type select and the section of
+ * the chosen type. Offer texts are the operator's markup, shown through Angular's
+ * sanitiser (scripts and event attributes removed).
+ */
+@Component({
+  selector: 'payment-offer-section',
+  templateUrl: './offer-section.component.html',
+  styleUrls: ['./offer-sections.scss'],
+  imports: [
+    FormsModule,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonInput,
+    IonIcon,
+    IonRadioGroup,
+    IonRadio,
+  ],
+})
+export class OfferSectionComponent {
+  readonly host = input.required<PaymentOffers>();
+
+  constructor() {
+    addIcons({ checkmarkCircle, trash });
+  }
+
+  amount(value: unknown): string {
+    return formatAmount(value);
+  }
+
+  pointsValue(value: unknown): string {
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  onQuoteTick(checked: boolean): void {
+    const host = this.host();
+    host.quotepnr = checked;
+    host.quotePNRChange();
+  }
+}

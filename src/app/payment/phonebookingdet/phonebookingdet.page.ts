@@ -1,0 +1,94 @@
+import { Component, Input, OnInit } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
+import { CommonService } from '../../core/common.service';
+import { CommonStorage } from '../../core/common-storage';
+import { DateService } from '../../core/date.service';
+import { ThemeService } from '../../core/theme.service';
+import type { BookingReply } from '../payment-records';
+
+/** A passenger of the booked ticket, as the reply carries it. */
+export interface BookedPassenger {
+  title?: unknown;
+  name?: unknown;
+  seat_number?: unknown;
+  ticket_status?: unknown;
+  mobile?: unknown;
+  email?: unknown;
+}
+
+/** The landing screen of a one-way phone or wallet booking: the reply shown as a ticket. */
+@Component({
+  selector: 'page-phonebookingdet',
+  templateUrl: './phonebookingdet.page.html',
+  styleUrls: ['./phonebookingdet.page.scss'],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonIcon, TranslatePipe],
+})
+export class PhonebookingdetPage implements OnInit {
+  /** The booking server's reply, shown as it came. */
+  @Input() result?: BookingReply;
+  /** Set after a wallet booking; the screen is the same either way. */
+  @Input() hideConfirm = false;
+
+  ticketDetails?: BookingReply;
+  readonly pageTitle = 'Ticket Details';
+  currencySym = '';
+  dayName = '';
+
+  constructor(
+    public commonStorage: CommonStorage,
+    public commonService: CommonService,
+    public dateService: DateService,
+    public theme: ThemeService,
+  ) {
+    addIcons({ calendarOutline });
+  }
+
+  ngOnInit(): void {
+    this.ticketDetails = this.result && typeof this.result === 'object' ? this.result : undefined;
+    this.currencySym = text(this.commonStorage.getItem('metaData')?.currencySym);
+    const date = this.ticketDetails?.['travel_date'];
+    this.dayName = typeof date === 'string' && date ? this.dateService.getDayNameFromDate(date) : '';
+  }
+
+  ionViewDidEnter(): void {
+    void this.commonService.gTrack('PhonebookingdetPage');
+  }
+
+  /** A field of the reply as shown: as sent, absent ones empty. */
+  field(name: string): string {
+    return text(this.ticketDetails?.[name]);
+  }
+
+  boarding(name: 'address' | 'dep_time'): string {
+    const details = this.ticketDetails?.['boarding_details'];
+    return details && typeof details === 'object' ? text((details as Record<string, unknown>)[name]) : '';
+  }
+
+  passengers(): BookedPassenger[] {
+    const list = this.ticketDetails?.passenger_details;
+    return Array.isArray(list) ? list.filter((p) => p && typeof p === 'object') : [];
+  }
+
+  contact(name: 'name' | 'mobile' | 'email'): string {
+    return text(this.passengers()[0]?.[name]);
+  }
+
+  text(value: unknown): string {
+    return text(value);
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
