@@ -179,6 +179,17 @@ test.describe('cash coupons', () => {
     await expect(payment.locator('[data-test="applied-coupon"]')).toHaveCount(0);
   });
 
+  test('a typed code with "&", "+", "@", a blank and "/" reaches the server unchanged', async ({ page, request }) => {
+    const payment = await toPayment(page, request);
+    await tickCoupons(payment);
+    const code = 'A&B+C@D E/F';
+    await applyCoupon(payment, code);
+    await expect(payment.locator('[data-test="coupon-error"]')).toHaveText(MSG_UNKNOWN_COUPON);
+    const asked = (await serverLog(request)).filter((r) => r.path === '/api/validate_coupon_code.json');
+    expect(asked.map((r) => r.query['coupon_code'])).toEqual([code]);
+    expect(asked[0].query['email_id']).toBe(EMAIL);
+  });
+
   test('a typed but unapplied coupon blocks Continue', async ({ page, request }) => {
     const payment = await toPayment(page, request);
     await tickCoupons(payment);

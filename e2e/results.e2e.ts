@@ -1,44 +1,17 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { routesFor } from '../sample-server/data/routes';
+import { minutesOf, routesFor } from '../sample-server/data/routes';
+import { day, ddmmyyyy, escapeRegExp, modal, searchOneWay, toast, yyyymmdd } from './flows';
 import { overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-function day(days = 0): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-}
-const two = (n: number): string => String(n).padStart(2, '0');
-const ddmmyyyy = (d: Date): string => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
-const yyyymmdd = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 /** Today's Kuala Lumpur -> Penang timetable as the sample server sends it. */
 const todays = () => routesFor(1, 2, yyyymmdd(day(0)))!;
 const service = (pick: (r: ReturnType<typeof todays>[number]) => boolean) => todays().find(pick)!;
 
-function modal(page: Page): Locator {
-  return page.locator('ion-modal').last();
-}
-
-function toast(page: Page): Locator {
-  return page.locator('ion-toast .toast-message').last();
-}
-
-async function pickCity(page: Page, row: 'origin' | 'destination', name: string): Promise<void> {
-  await visiblePage(page).locator(`.value.${row}`).click();
-  await modal(page).locator('page-modal-cities ion-item', { hasText: name }).first().click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
-
 /** Searches the journey on the search screen and waits for the results screen's first reply. */
 async function openResults(page: Page, from = 'Kuala Lumpur', to = 'Penang', keepGuide = false): Promise<Locator> {
-  await page.goto('/');
-  const home = page.locator('page-home');
-  await expect(home.locator('.search-buses')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('origins'))).not.toBeNull();
-  await pickCity(page, 'origin', from);
-  await pickCity(page, 'destination', to);
-  await home.locator('.search-buses').click();
+  await searchOneWay(page, from, to);
   const results = page.locator('page-available-routes');
   await expect(results.locator('.route-row, .no-routes').first()).toBeAttached();
   if (!keepGuide) {
@@ -46,14 +19,6 @@ async function openResults(page: Page, from = 'Kuala Lumpur', to = 'Penang', kee
     await expect(results.locator('.guide')).toHaveCount(0);
   }
   return results;
-}
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** Minutes after midnight of "hh:mm AM". */
-function minutes(time: string): number {
-  const [, h, m, mark] = /^(\d{1,2}):(\d{2}) (AM|PM)$/.exec(time)!;
-  return ((Number(h) % 12) + (mark === 'PM' ? 12 : 0)) * 60 + Number(m);
 }
 
 const rows = (results: Locator) => results.locator('.route-row');
@@ -194,11 +159,11 @@ test.describe('results screen', () => {
     const stages = modal(page).locator('page-modal-stages-list');
     await expect(stages.locator('ion-title')).toHaveText('Select Boarding Point');
     // By the clock, not by the text: 12:45 PM comes before 01:05 PM.
-    const clockOrder = [...bpdp.boarding_point_details].sort((a, b) => minutes(a.time) - minutes(b.time));
+    const clockOrder = [...bpdp.boarding_point_details].sort((a, b) => minutesOf(a.time) - minutesOf(b.time));
     const textOrder = [...bpdp.boarding_point_details].sort((a, b) => (a.time < b.time ? -1 : 1));
     expect(textOrder.map((s) => s.name)).not.toEqual(clockOrder.map((s) => s.name));
     await expect(stages.locator('.stage-line')).toHaveText(
-      clockOrder.map((s) => new RegExp(`^${s.time}\\s+- ${escape(s.name)}$`)),
+      clockOrder.map((s) => new RegExp(`^${s.time}\\s+- ${escapeRegExp(s.name)}$`)),
     );
     const boarding = bpdp.boarding_point_details.find((s) => s.name === 'Pudu Sentral')!;
     await stages.locator('.stage', { hasText: boarding.name }).click();
@@ -298,13 +263,7 @@ test.describe('results screen', () => {
 
   test('a failed request alerts and goes back to the search screen', async ({ page, request }) => {
     await overrideReply(request, 'availableRoutes', { status: 500, json: { code: 500, message: 'Internal error' } });
-    await page.goto('/');
-    const home = page.locator('page-home');
-    await expect(home.locator('.search-buses')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('origins'))).not.toBeNull();
-    await pickCity(page, 'origin', 'Kuala Lumpur');
-    await pickCity(page, 'destination', 'Penang');
-    await home.locator('.search-buses').click();
+    await searchOneWay(page, 'Kuala Lumpur', 'Penang');
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Error Loading');
     await expect(alert).toContainText('Something went wrong please try after some time');

@@ -1,52 +1,9 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { expect, Page, test } from '@playwright/test';
 import { metaRecord } from '../sample-server/data/meta';
+import { day, ddmmyyyy, modal, openHome, pickCity, pickDay, searchCities, toast, yyyymmdd } from './flows';
 import { overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-/** Today plus `days` in the browser's (the machine's) local time. */
-function day(days = 0): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-}
-const two = (n: number): string => String(n).padStart(2, '0');
-const ddmmyyyy = (d: Date): string => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
-const yyyymmdd = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
-async function openHome(page: Page): Promise<Locator> {
-  await page.goto('/');
-  const home = page.locator('page-home');
-  await expect(home.locator('.search-buses')).toBeVisible();
-  // The city pairs must be in before a picker can list them.
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('origins'))).not.toBeNull();
-  return home;
-}
-
-function toast(page: Page): Locator {
-  return page.locator('ion-toast .toast-message').last();
-}
-
-function modal(page: Page): Locator {
-  return page.locator('ion-modal').last();
-}
-
-async function pickCity(page: Page, row: 'origin' | 'destination', name: string): Promise<void> {
-  await visiblePage(page).locator(`.value.${row}`).click();
-  const cities = modal(page).locator('page-modal-cities');
-  await cities.locator('ion-item', { hasText: name }).first().click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
-
-async function pickDay(page: Page, d: Date): Promise<void> {
-  const cal = modal(page).locator('mox-calendar');
-  const title = `${d.toLocaleString('en', { month: 'short' })} ${d.getFullYear()}`;
-  for (let i = 0; i < 3 && (await cal.locator('.title').innerText()).trim() !== title; i++) {
-    await cal.locator('.arrow.next').click();
-  }
-  await expect(cal.locator('.title')).toHaveText(title);
-  await cal.locator('.unit:not(.older):not(.next-month)', { hasText: new RegExp(`^${d.getDate()}$`) }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
 
 test.describe('search screen', () => {
   test('asks for the source, then for the destination', async ({ page }) => {
@@ -187,9 +144,7 @@ test.describe('recent searches', () => {
   };
 
   async function searchAndComeBack(page: Page, from: string, to: string): Promise<void> {
-    await pickCity(page, 'origin', from);
-    await pickCity(page, 'destination', to);
-    await visiblePage(page).locator('.search-buses').click();
+    await searchCities(page, from, to);
     await backFromResults(page);
   }
 

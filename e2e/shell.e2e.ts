@@ -17,6 +17,23 @@ async function openMenu(page: Page) {
   await expect(page.locator('ion-menu .menu-content')).toBeVisible();
 }
 
+/** Starts the app and, once the start cover has gone, opens the side menu. */
+async function startWithMenu(page: Page) {
+  await page.goto('/');
+  await expect(cover(page)).toBeHidden();
+  await openMenu(page);
+}
+
+/** The message of the latest toast, blanks and all (its shown text is trimmed). */
+const toastMessage = (page: Page) =>
+  page
+    .locator('ion-toast')
+    .last()
+    .evaluate((t: any) => t.message);
+
+/** Taps the side-menu entry whose text contains `text`. */
+const tapEntry = (page: Page, text: string) => page.locator('ion-menu ion-item', { hasText: text }).click();
+
 /** The texts of the menu entries the user can see, top to bottom. */
 async function menuEntries(page: Page): Promise<string[]> {
   const items = page.locator('ion-menu ion-item:visible ion-label, ion-menu .logout-button:visible');
@@ -191,9 +208,7 @@ test.describe('prompts and returns', () => {
 
 test.describe('side menu', () => {
   test('signed out: the entries of a visitor', async ({ page }) => {
-    await page.goto('/');
-    await expect(cover(page)).toBeHidden();
-    await openMenu(page);
+    await startWithMenu(page);
     expect(await menuEntries(page)).toEqual([
       'Login / Signup',
       'Book Ticket',
@@ -207,11 +222,11 @@ test.describe('side menu', () => {
       'Track my bus',
     ]);
 
-    await page.locator('ion-menu ion-item', { hasText: 'Modify Ticket' }).click();
+    await tapEntry(page, 'Modify Ticket');
     await expect(page.locator('ion-menu').getByText('Get Ticket Details')).toBeVisible();
     await expect(page.locator('ion-menu').getByText('Update Ticket')).toBeVisible();
     await expect(page.locator('ion-menu').getByText('Pre/Post  Ticket')).toBeVisible();
-    await page.locator('ion-menu ion-item', { hasText: 'Support' }).click();
+    await tapEntry(page, 'Support');
     for (const entry of ['Call Us', 'Contact us', 'About us', 'Write feedback']) {
       await expect(page.locator('ion-menu').getByText(entry, { exact: true })).toBeVisible();
     }
@@ -241,8 +256,8 @@ test.describe('side menu', () => {
     await expect(page.locator('ion-menu').getByText('Recent Searches')).toBeVisible();
 
     // While signed in the booking server receives the token.
-    await page.locator('ion-menu ion-item', { hasText: 'Support' }).click();
-    await page.locator('ion-menu ion-item', { hasText: 'About us' }).click();
+    await tapEntry(page, 'Support');
+    await tapEntry(page, 'About us');
     const before = await waitForRequest(request, '/api/about_us.json');
     expect(before.headers['auth-token']).toBe('tok-123');
 
@@ -260,7 +275,7 @@ test.describe('side menu', () => {
     await expect(page.locator('ion-menu').getByText('Login / Signup')).toBeVisible();
 
     await resetServer(request);
-    await page.locator('ion-menu ion-item', { hasText: 'About us' }).click();
+    await tapEntry(page, 'About us');
     const after = await waitForRequest(request, '/api/about_us.json');
     expect(after.headers['auth-token']).toBeUndefined();
   });
@@ -275,11 +290,9 @@ test.describe('information screens', () => {
           '<script>window.__ran=3</script><ul><li>Reclining seats</li></ul>',
       },
     });
-    await page.goto('/');
-    await expect(cover(page)).toBeHidden();
-    await openMenu(page);
-    await page.locator('ion-menu ion-item', { hasText: 'Support' }).click();
-    await page.locator('ion-menu ion-item', { hasText: 'About us' }).click();
+    await startWithMenu(page);
+    await tapEntry(page, 'Support');
+    await tapEntry(page, 'About us');
 
     const about = visiblePage(page);
     await expect(about.locator('ion-title')).toHaveText('About Us');
@@ -292,11 +305,9 @@ test.describe('information screens', () => {
   });
 
   test('the contact screen lists head offices first and searches addresses', async ({ page }) => {
-    await page.goto('/');
-    await expect(cover(page)).toBeHidden();
-    await openMenu(page);
-    await page.locator('ion-menu ion-item', { hasText: 'Support' }).click();
-    await page.locator('ion-menu ion-item', { hasText: 'Contact us' }).click();
+    await startWithMenu(page);
+    await tapEntry(page, 'Support');
+    await tapEntry(page, 'Contact us');
 
     const contact = visiblePage(page);
     await expect(contact.locator('ion-title')).toHaveText('Contact Us');
@@ -316,31 +327,15 @@ test.describe('information screens', () => {
   });
 
   test('sharing without a share sheet ends in the failure toasts', async ({ page }) => {
-    await page.goto('/');
-    await expect(cover(page)).toBeHidden();
-    await openMenu(page);
-    await page.locator('ion-menu ion-item', { hasText: 'Share this App' }).click();
+    await startWithMenu(page);
+    await tapEntry(page, 'Share this App');
     const modal = page.locator('ion-modal');
     await expect(modal.getByText('Whatsapp')).toBeVisible();
     await modal.locator('[data-target="whatsapp"]').click();
     await expect(page.locator('ion-toast').last()).toContainText('Failed to share app');
-    await expect
-      .poll(() =>
-        page
-          .locator('ion-toast')
-          .last()
-          .evaluate((t: any) => t.message),
-      )
-      .toBe('Failed to share app ');
+    await expect.poll(() => toastMessage(page)).toBe('Failed to share app ');
     await modal.locator('[data-target="other"]').click();
-    await expect
-      .poll(() =>
-        page
-          .locator('ion-toast')
-          .last()
-          .evaluate((t: any) => t.message),
-      )
-      .toBe('Failed to share app with other');
+    await expect.poll(() => toastMessage(page)).toBe('Failed to share app with other');
   });
 
   test('sharing through the browser share sheet sends the install message', async ({ page }) => {
@@ -349,10 +344,8 @@ test.describe('information screens', () => {
         (window as any).__shared = data;
       };
     });
-    await page.goto('/');
-    await expect(cover(page)).toBeHidden();
-    await openMenu(page);
-    await page.locator('ion-menu ion-item', { hasText: 'Share this App' }).click();
+    await startWithMenu(page);
+    await tapEntry(page, 'Share this App');
     await page.locator('ion-modal [data-target="facebook"]').click();
     await expect
       .poll(() => page.evaluate(() => (window as any).__shared))

@@ -14,12 +14,15 @@ async function returnFromGateway(page: Page, address: string, storedPnr?: string
   await page.goto(address);
 }
 
+/** The gateway's return for a paid booking of `pnr`, with that booking stored. */
+const returnPaid = (page: Page, pnr: string) => returnFromGateway(page, `/?status=0&pnr_number=${pnr}`, pnr);
+
 /** The ticket screen on top of the stack (ion-nav keeps earlier ones hidden). */
 const screen = (page: Page) => page.locator('page-ticket-details').filter({ visible: true }).last();
 
 test.describe('payment return to the ticket', () => {
   test('a paid booking lands on its ticket', async ({ page, request }) => {
-    await returnFromGateway(page, `/?status=0&pnr_number=${SAMPLE_PNR.oneWay}`, SAMPLE_PNR.oneWay);
+    await returnPaid(page, SAMPLE_PNR.oneWay);
     const ticket = screen(page);
     await expect(ticket.locator('.ticket')).toBeVisible({ timeout: 10_000 });
     await expect(ticket.locator('.page-title')).toHaveText('Ticket Details');
@@ -38,7 +41,7 @@ test.describe('payment return to the ticket', () => {
   });
 
   test('a round trip shows one box per leg, and a box opens its leg', async ({ page }) => {
-    await returnFromGateway(page, `/?status=0&pnr_number=${SAMPLE_PNR.roundTrip}`, SAMPLE_PNR.roundTrip);
+    await returnPaid(page, SAMPLE_PNR.roundTrip);
     const legs = screen(page).locator('.leg');
     await expect(legs).toHaveCount(2, { timeout: 10_000 });
     await expect(legs.nth(0)).toContainText(`${SAMPLE_PNR.roundTripOnward} Confirmed`);
@@ -58,7 +61,7 @@ test.describe('payment return to the ticket', () => {
   });
 
   test('a booking the server does not know says so under the header', async ({ page }) => {
-    await returnFromGateway(page, '/?status=0&pnr_number=SOL9999', 'SOL9999');
+    await returnPaid(page, 'SOL9999');
     const ticket = screen(page);
     await expect(ticket.locator('.notice')).toHaveText('Ticket Not found', { timeout: 10_000 });
     await expect(ticket.locator('.page-title')).toHaveText('Ticket Details');
@@ -67,7 +70,7 @@ test.describe('payment return to the ticket', () => {
 
   test('a failed request shows "Error Loading"', async ({ page, request }) => {
     await overrideReply(request, 'ticketDetails', { status: 500, json: { error: 'down' } });
-    await returnFromGateway(page, `/?status=0&pnr_number=${SAMPLE_PNR.oneWay}`, SAMPLE_PNR.oneWay);
+    await returnPaid(page, SAMPLE_PNR.oneWay);
     const alert = page.locator('ion-alert');
     await expect(alert).toBeVisible({ timeout: 10_000 });
     await expect(alert.locator('.alert-title')).toHaveText('Error Loading');

@@ -84,6 +84,9 @@ import {
 
 type Loader = () => Promise<unknown>;
 
+/** The lazy loader of a registered screen; none for a screen not built yet. */
+const loaderOf = (name: string): Loader | undefined => (Pages as Record<string, Loader>)[name];
+
 /**
  * The newest presented overlay of the first group that has one. Read from the
  * page rather than through each overlay's controller, which would pull every
@@ -484,20 +487,23 @@ export class MyApp implements AfterViewInit, OnDestroy {
     }
   }
 
-  /** Makes a registered screen the only screen; a screen not built yet leaves the stack as it is. */
-  private async openRoot(name: string, params?: PageParams): Promise<boolean> {
-    const loader = (Pages as Record<string, Loader>)[name];
-    if (!loader) return false;
-    await this.rootReady;
-    await this.navService.setRoot(await loader(), params);
-    return true;
+  /** Makes a registered screen the only screen. */
+  private openRoot(name: string, params?: PageParams): Promise<boolean> {
+    return this.openScreen('root', name, params);
   }
 
-  private async openPushed(name: string, params?: PageParams): Promise<boolean> {
-    const loader = (Pages as Record<string, Loader>)[name];
+  private openPushed(name: string, params?: PageParams): Promise<boolean> {
+    return this.openScreen('push', name, params);
+  }
+
+  /** Shows a registered screen once the root exists; a screen not built yet leaves the stack as it is. */
+  private async openScreen(how: 'root' | 'push', name: string, params?: PageParams): Promise<boolean> {
+    const loader = loaderOf(name);
     if (!loader) return false;
     await this.rootReady;
-    await this.navService.push(await loader(), params);
+    const page = await loader();
+    if (how === 'root') await this.navService.setRoot(page, params);
+    else await this.navService.push(page, params);
     return true;
   }
 
@@ -601,7 +607,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   async share(): Promise<void> {
     await this.closeMenu();
     const storeMeta = this.commonStorage.getItem('metaData');
-    const loader = (Pages as Record<string, Loader>)['ModalSharePage'];
+    const loader = loaderOf('ModalSharePage');
     if (!storeMeta || !loader) return;
     const modal = await this.modalCtrl.create({
       component: (await loader()) as never,

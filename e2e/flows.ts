@@ -1,0 +1,224 @@
+// The road every booking takes, step by step: search screen, results, seat map,
+// boarding and dropping points, passenger form. Each step looks only at what is
+// on the visible screen, the way a passenger would.
+import { expect, Locator, Page } from '@playwright/test';
+import { visiblePage } from './helpers';
+
+/** Today plus `days` in the browser's (the machine's) local time. */
+export function day(days = 0): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+}
+const two = (n: number): string => String(n).padStart(2, '0');
+export const ddmmyyyy = (d: Date): string => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+export const yyyymmdd = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+export const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The modal on top. */
+export function modal(page: Page): Locator {
+  return page.locator('ion-modal').last();
+}
+
+/** The text of the latest toast. */
+export function toast(page: Page): Locator {
+  return page.locator('ion-toast .toast-message').last();
+}
+
+/** Marks the results screen's first-use guide as seen, so it covers no list. */
+export async function skipResultsGuide(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('availableRoutesOverlay', 'false'));
+}
+
+// ---- search screen ----
+
+/** Starts the app on the search screen, once the city pairs are in (a picker lists nothing before). */
+export async function openHome(page: Page): Promise<Locator> {
+  await page.goto('/');
+  const home = page.locator('page-home');
+  await expect(home.locator('.search-buses')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('origins'))).not.toBeNull();
+  return home;
+}
+
+export async function pickCity(page: Page, row: 'origin' | 'destination', name: string): Promise<void> {
+  await visiblePage(page).locator(`.value.${row}`).click();
+  await modal(page).locator('page-modal-cities ion-item', { hasText: name }).first().click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+/** Taps a day in the open date picker, paging forward to its month first. */
+export async function pickDay(page: Page, d: Date): Promise<void> {
+  const cal = modal(page).locator('mox-calendar');
+  const title = `${d.toLocaleString('en', { month: 'short' })} ${d.getFullYear()}`;
+  for (let i = 0; i < 3 && (await cal.locator('.title').innerText()).trim() !== title; i++) {
+    await cal.locator('.arrow.next').click();
+  }
+  await expect(cal.locator('.title')).toHaveText(title);
+  await cal.locator('.unit:not(.older):not(.next-month)', { hasText: new RegExp(`^${d.getDate()}$`) }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+/** The buttons of the search screen that start a one-way search. */
+export type SearchButton = '.search-buses' | '.today' | '.tomorrow';
+
+/** On the search screen shown: both cities, then `button`. */
+export async function searchCities(
+  page: Page,
+  from: string,
+  to: string,
+  button: SearchButton = '.search-buses',
+): Promise<void> {
+  await pickCity(page, 'origin', from);
+  await pickCity(page, 'destination', to);
+  await visiblePage(page).locator(button).click();
+}
+
+/** From a fresh start: a one-way search, for the date shown or the day `button` names. */
+export async function searchOneWay(
+  page: Page,
+  from = 'Kuala Lumpur',
+  to = 'Penang',
+  button: SearchButton = '.search-buses',
+): Promise<Locator> {
+  const home = await openHome(page);
+  await searchCities(page, from, to, button);
+  return home;
+}
+
+/** From a fresh start: a round trip back on `back`, onward on `onward` or the date shown. */
+export async function searchRoundTrip(
+  page: Page,
+  trip: { from?: string; to?: string; onward?: Date; back: Date },
+): Promise<Locator> {
+  const home = await openHome(page);
+  await pickCity(page, 'origin', trip.from ?? 'Kuala Lumpur');
+  await pickCity(page, 'destination', trip.to ?? 'Penang');
+  if (trip.onward) {
+    await home.locator('.onward').click();
+    await pickDay(page, trip.onward);
+  }
+  await home.locator('.return').click();
+  await pickDay(page, trip.back);
+  await home.locator('.search-buses').click();
+  return home;
+}
+
+// ---- results ----
+
+/** The results screen on top (the onward one is kept hidden under a return leg's). */
+export function resultsScreen(page: Page): Locator {
+  return page.locator('page-available-routes:not(.ion-page-hidden)');
+}
+
+/** A service by its bus type exactly, and/or the departure time its first line starts with. */
+export type ServiceChoice = string | { busType?: string; departs?: string };
+
+/** The first listed service that fits `choice` on the visible results. */
+export function serviceRow(page: Page, choice: ServiceChoice): Locator {
+  const { busType, departs } = typeof choice === 'string' ? { busType: choice, departs: undefined } : choice;
+  let rows = resultsScreen(page).locator('.route-row');
+  if (departs) {
+    const leaving = new RegExp(`^\\s*${escapeRegExp(departs)}\\s+-`);
+    rows = rows.filter({ has: page.locator('.line.first .times', { hasText: leaving }) });
+  }
+  if (busType) {
+    const exact = new RegExp(`^\\s*${escapeRegExp(busType)}\\s*$`);
+    rows = rows.filter({ has: page.locator('.bus-type', { hasText: exact }) });
+  }
+  return rows.first();
+}
+
+/** Taps a service; a point-fare one asks for its points before its seat map. */
+export async function openService(page: Page, choice: ServiceChoice): Promise<void> {
+  await serviceRow(page, choice).locator('ion-item').click();
+}
+
+// ---- seat map ----
+
+/** The visible seat map, once its page has slid fully into place. */
+export async function seatMap(page: Page): Promise<Locator> {
+  const seats = page.locator('page-seat-layout:not(.ion-page-hidden)');
+  await expect(seats.locator('.seat-area button[aria-label]').first()).toBeVisible();
+  await expect.poll(() => seats.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+  return seats;
+}
+
+export function seatButton(map: Locator, number: string): Locator {
+  return map.getByRole('button', { name: new RegExp(`^Seat ${number},`) });
+}
+
+/** Taps the seats in the order given. */
+export async function pickSeats(map: Locator, ...numbers: string[]): Promise<void> {
+  for (const n of numbers) await seatButton(map, n).click({ timeout: 5000 });
+}
+
+export async function continueFromSeats(map: Locator): Promise<void> {
+  await map.getByRole('button', { name: 'Continue' }).click();
+}
+
+// ---- boarding and dropping points ----
+
+/** Taps the named point of the open stage list, after checking the list's title. */
+export async function chooseStage(page: Page, title: string, name: string): Promise<void> {
+  const list = modal(page).locator('page-modal-stages-list');
+  await expect(list).toContainText(title);
+  await list.locator('button.stage', { hasText: name }).first().click();
+  // The next list may open at once: wait for this one to go.
+  await expect(page.locator('ion-modal page-modal-stages-list', { hasText: title })).toHaveCount(0);
+}
+
+/** Taps the point at `index` of the open stage list and gives back its name. */
+export async function pickStage(page: Page, index = 0): Promise<string> {
+  const list = page.locator('ion-modal:has(page-modal-stages-list)').last();
+  const stage = list.locator('.stage').nth(index);
+  await expect(stage).toBeVisible();
+  const name = (await stage.locator('.stage-line').innerText()).split('- ').pop()!.trim();
+  const shown = await list.elementHandle();
+  await stage.click();
+  // The dropping list may open at once: wait for this one to go.
+  await page.waitForFunction((el) => !el?.isConnected, shown);
+  return name;
+}
+
+/** The first boarding point, then the first dropping point. */
+export async function choosePoints(page: Page): Promise<void> {
+  await pickStage(page);
+  await pickStage(page);
+}
+
+/** One leg on its results: the service, its seats, Continue, then the first points offered. */
+export async function chooseSeats(page: Page, choice: ServiceChoice, seats: string[]): Promise<void> {
+  await openService(page, choice);
+  const map = await seatMap(page);
+  await pickSeats(map, ...seats);
+  await continueFromSeats(map);
+  await choosePoints(page);
+}
+
+// ---- passenger form ----
+
+/** The form of one passenger: leg 1 onward, 2 return; index in seat order. */
+export function passengerRow(screen: Locator, leg: 1 | 2, index: number): Locator {
+  return screen.locator(`.passenger[data-leg="${leg}"][data-index="${index}"]`);
+}
+
+/** The native input inside the ion-input of class `cls`. */
+export function field(scope: Locator, cls: string): Locator {
+  return scope.locator(`ion-input.${cls} input`);
+}
+
+export async function fillPassenger(screen: Locator, leg: 1 | 2, index: number, name: string, age: string) {
+  await field(passengerRow(screen, leg, index), 'name').fill(name);
+  await field(passengerRow(screen, leg, index), 'age').fill(age);
+}
+
+/** Names and ages of one leg's passengers, in seat order. */
+export async function fillPassengers(screen: Locator, people: [name: string, age: string][], leg: 1 | 2 = 1) {
+  for (const [i, [name, age]] of people.entries()) await fillPassenger(screen, leg, i, name, age);
+}
+
+export async function fillContact(screen: Locator, mobile: string, email: string) {
+  await field(screen, 'mobile').fill(mobile);
+  await field(screen, 'email').fill(email);
+}
