@@ -2,129 +2,54 @@ import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test
 import { metaRecord } from '../sample-server/data/meta';
 import { UNKNOWN_MOBILE } from '../sample-server/data/passengers';
 import { fareBreakUp } from '../sample-server/data/payment';
-import { LoggedRequest, overrideReply, resetServer, serverLog, visiblePage } from './helpers';
+import {
+  chooseSeats,
+  day,
+  fillContact,
+  fillPassengers,
+  searchOneWay,
+  searchRoundTrip,
+  skipResultsGuide,
+} from './flows';
+import { LoggedRequest, overrideReply, resetServer, serverLog } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
-  // The results screen's first-use guide would cover the list.
-  await page.addInitScript(() => localStorage.setItem('availableRoutesOverlay', 'false'));
+  await skipResultsGuide(page);
 });
 
 const AMOUNT = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const money = (value: unknown) => AMOUNT.format(Number(value));
-
-function day(days = 0): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-}
-
-function modal(page: Page): Locator {
-  return page.locator('ion-modal').last();
-}
-
-async function pickCity(page: Page, row: 'origin' | 'destination', name: string): Promise<void> {
-  await visiblePage(page).locator(`.value.${row}`).click();
-  await modal(page).locator('page-modal-cities ion-item', { hasText: name }).first().click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
-
-async function pickDay(page: Page, d: Date): Promise<void> {
-  const cal = modal(page).locator('mox-calendar');
-  const title = `${d.toLocaleString('en', { month: 'short' })} ${d.getFullYear()}`;
-  for (let i = 0; i < 3 && (await cal.locator('.title').innerText()).trim() !== title; i++) {
-    await cal.locator('.arrow.next').click();
-  }
-  await cal.locator('.unit:not(.older):not(.next-month)', { hasText: new RegExp(`^${d.getDate()}$`) }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
-
-/** Taps the first point of the stage list that is open. */
-async function pickFirstStage(page: Page): Promise<void> {
-  const list = page.locator('ion-modal:has(page-modal-stages-list)').last();
-  await expect(list.locator('.stage').first()).toBeVisible();
-  const shown = await list.elementHandle();
-  await list.locator('.stage').first().click();
-  await page.waitForFunction((el) => !el?.isConnected, shown);
-}
-
-/** On the results of one leg: the service of that bus type, its seats, then boarding and dropping points. */
-async function chooseSeats(page: Page, busType: string, seats: string[]): Promise<void> {
-  const results = page.locator('page-available-routes:not(.ion-page-hidden)');
-  const row = results
-    .locator('.route-row')
-    .filter({
-      has: page.locator('.bus-type', { hasText: new RegExp(`^\\s*${busType.replace(/[()+/]/g, '\\$&')}\\s*$`) }),
-    })
-    .first();
-  await row.locator('ion-item').click();
-  const map = page
-    .locator('page-seat-layout:not(.ion-page-hidden)')
-    .filter({ has: page.locator('.bus-type', { hasText: busType }) });
-  await expect(map.locator('.seat-area button[aria-label]').first()).toBeVisible();
-  await expect.poll(() => map.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
-  for (const n of seats) {
-    const seat = map.getByRole('button', { name: new RegExp(`^Seat ${n},`) });
-    // A sleeper's berths are on two decks side by side: make sure the seat's deck is the one shown.
-    const deck = map.locator(`section[aria-label="${n.startsWith('U') ? 'Upper' : 'Lower'} deck"]`);
-    if (/^[LU]\d/.test(n) && (await deck.count())) {
-      await expect(async () => {
-        if ((await deck.getAttribute('aria-hidden')) === 'true') {
-          await map.locator(`ion-segment-button[value="${n.startsWith('U') ? 'upper' : 'lower'}"]`).click();
-        }
-        await expect(deck).not.toHaveAttribute('aria-hidden', 'true', { timeout: 1000 });
-      }).toPass();
-    }
-    // A tap without scrolling: a sideways scroll of the deck slider would bring up the other deck.
-    await seat.dispatchEvent('click');
-    await expect(seat).toHaveAttribute('aria-pressed', 'true');
-  }
-  await map.locator('.bottom-bar .continue').click();
-  await pickFirstStage(page);
-  await pickFirstStage(page);
-}
 
 interface Trip {
   roundTrip?: boolean;
   meta?: Record<string, unknown>;
 }
 
+const PASSENGERS: [name: string, age: string][] = [
+  ['Aminah Yusof', '30'],
+  ['Siti Rahman', '31'],
+];
+
 /** As a passenger would: search, results, seats, points and the passenger form, up to the payment screen. */
 async function toPayment(page: Page, request: APIRequestContext, trip: Trip = {}): Promise<Locator> {
   await overrideReply(request, 'meta', {
     json: [metaRecord({ is_round_trip: !!trip.roundTrip, is_passport_detail_enabled: false, ...trip.meta })],
   });
-  await page.goto('/');
-  const home = page.locator('page-home');
-  await expect(home.locator('.search-buses')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('origins'))).not.toBeNull();
-  await pickCity(page, 'origin', 'Kuala Lumpur');
-  await pickCity(page, 'destination', 'Penang');
+  // Every seat is tapped on its own deck and without a scroll, which could switch the sleeper's decks.
   if (trip.roundTrip) {
-    await home.locator('.onward').click();
-    await pickDay(page, day(1));
-    await home.locator('.return').click();
-    await pickDay(page, day(3));
-    await home.locator('.search-buses').click();
-    await chooseSeats(page, 'Non-AC Seater', ['1', '3']);
-    await chooseSeats(page, 'A/C Seater', ['1', '3']);
+    await searchRoundTrip(page, { onward: day(1), back: day(3) });
+    await chooseSeats(page, 'Non-AC Seater', ['1', '3'], { onDeck: true });
+    await chooseSeats(page, 'A/C Seater', ['1', '3'], { onDeck: true });
   } else {
-    await home.locator('.tomorrow').click();
-    await chooseSeats(page, 'Scania AC Sleeper', ['L19', 'L20']);
+    await searchOneWay(page, 'Kuala Lumpur', 'Penang', '.tomorrow');
+    await chooseSeats(page, 'Scania AC Sleeper', ['L19', 'L20'], { onDeck: true });
   }
   const form = page.locator('page-passenger-details');
   await expect(form).toBeVisible();
-  const field = (scope: Locator, cls: string) => scope.locator(`ion-input.${cls} input`);
-  const rows = trip.roundTrip ? [1, 2] : [1];
-  const names = ['Aminah Yusof', 'Siti Rahman'];
-  for (const leg of rows) {
-    for (const index of [0, 1]) {
-      const row = form.locator(`.passenger[data-leg="${leg}"][data-index="${index}"]`);
-      await field(row, 'name').fill(names[index]);
-      await field(row, 'age').fill(String(30 + index));
-    }
-  }
-  await field(form, 'mobile').fill(UNKNOWN_MOBILE);
-  await field(form, 'email').fill('aminah@example.com.my');
+  await fillPassengers(form, PASSENGERS, 1);
+  if (trip.roundTrip) await fillPassengers(form, PASSENGERS, 2);
+  await fillContact(form, UNKNOWN_MOBILE, 'aminah@example.com.my');
   await form.locator('.continue').click();
   const screen = page.locator('page-payment-details');
   await expect(screen).toBeVisible();

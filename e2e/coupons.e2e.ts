@@ -2,7 +2,8 @@ import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test
 import { COUPON_OTP, MSG_OTHER_EMAIL, MSG_UNKNOWN_COUPON, MSG_WRONG_OTP } from '../sample-server/data/coupons';
 import { metaRecord } from '../sample-server/data/meta';
 import { UNKNOWN_MOBILE } from '../sample-server/data/passengers';
-import { LoggedRequest, overrideReply, resetServer, serverLog, visiblePage } from './helpers';
+import { chooseSeats, fillContact, fillPassenger, searchOneWay, skipResultsGuide, toast } from './flows';
+import { LoggedRequest, overrideReply, resetServer, serverLog } from './helpers';
 
 // Coupons and offers on the payment screen, reached through search, results,
 // seat map and passenger form for one seat on tomorrow's 12:00 PM Kuala Lumpur
@@ -12,60 +13,18 @@ test.beforeEach(async ({ request }) => resetServer(request));
 
 const EMAIL = 'aisha@example.com';
 
-function modal(page: Page): Locator {
-  return page.locator('ion-modal').last();
-}
-
-function toast(page: Page): Locator {
-  return page.locator('ion-toast .toast-message').last();
-}
-
-async function pickCity(page: Page, row: 'origin' | 'destination', name: string): Promise<void> {
-  await visiblePage(page).locator(`.value.${row}`).click();
-  await modal(page).locator('page-modal-cities ion-item', { hasText: name }).first().click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
-
-async function pickFirstStage(page: Page): Promise<void> {
-  const list = page.locator('ion-modal:has(page-modal-stages-list)').last();
-  await expect(list.locator('.stage').first()).toBeVisible();
-  const shown = await list.elementHandle();
-  await list.locator('.stage').first().click();
-  await page.waitForFunction((el) => !el?.isConnected, shown);
-}
-
 /** Search to the payment screen; `meta` changes the operator's meta record. */
 async function toPayment(page: Page, request: APIRequestContext, meta: Record<string, unknown> = {}): Promise<Locator> {
   await overrideReply(request, 'meta', {
     json: [metaRecord({ is_round_trip: false, is_passport_detail_enabled: false, ...meta })],
   });
-  await page.addInitScript(() => localStorage.setItem('availableRoutesOverlay', 'false'));
-  await page.goto('/');
-  const home = page.locator('page-home');
-  await expect(home.locator('.search-buses')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('origins'))).not.toBeNull();
-  await pickCity(page, 'origin', 'Kuala Lumpur');
-  await pickCity(page, 'destination', 'Penang');
-  await home.locator('.tomorrow').click();
-
-  const results = visiblePage(page);
-  const row = results
-    .locator('.route-row')
-    .filter({ has: page.locator('.bus-type', { hasText: /^\s*NonAC Seater\s*$/ }) })
-    .first();
-  await row.locator('ion-item').click();
-  const seatMap = page.locator('page-seat-layout:not(.ion-page-hidden)');
-  await seatMap.locator('button[aria-label^="Seat 1,"]').click();
-  await seatMap.locator('.bottom-bar .continue').click();
-  await pickFirstStage(page);
-  await pickFirstStage(page);
+  await skipResultsGuide(page);
+  await searchOneWay(page, 'Kuala Lumpur', 'Penang', '.tomorrow');
+  await chooseSeats(page, 'NonAC Seater', ['1']);
 
   const passengers = page.locator('page-passenger-details');
-  const seat = passengers.locator('.passenger[data-leg="1"][data-index="0"]');
-  await seat.locator('ion-input.name input').fill('Aisha Rahman');
-  await seat.locator('ion-input.age input').fill('31');
-  await passengers.locator('ion-input.mobile input').fill(UNKNOWN_MOBILE);
-  await passengers.locator('ion-input.email input').fill(EMAIL);
+  await fillPassenger(passengers, 1, 0, 'Aisha Rahman', '31');
+  await fillContact(passengers, UNKNOWN_MOBILE, EMAIL);
   await passengers.locator('.continue').click();
 
   const payment = page.locator('page-payment-details');

@@ -153,6 +153,29 @@ export async function pickSeats(map: Locator, ...numbers: string[]): Promise<voi
   for (const n of numbers) await seatButton(map, n).click({ timeout: 5000 });
 }
 
+/**
+ * Taps the seats in the order given, each on its own deck: a berth's deck is brought up
+ * first and the click is dispatched, since a sideways scroll of the deck slider could
+ * bring up the other deck. Checks that each seat is then picked.
+ */
+export async function pickSeatsOnDeck(map: Locator, ...numbers: string[]): Promise<void> {
+  for (const n of numbers) {
+    const seat = seatButton(map, n);
+    const upper = n.startsWith('U');
+    const deck = map.locator(`section[aria-label="${upper ? 'Upper' : 'Lower'} deck"]`);
+    if (/^[LU]\d/.test(n) && (await deck.count())) {
+      await expect(async () => {
+        if ((await deck.getAttribute('aria-hidden')) === 'true') {
+          await map.locator(`ion-segment-button[value="${upper ? 'upper' : 'lower'}"]`).click();
+        }
+        await expect(deck).not.toHaveAttribute('aria-hidden', 'true', { timeout: 1000 });
+      }).toPass();
+    }
+    await seat.dispatchEvent('click');
+    await expect(seat).toHaveAttribute('aria-pressed', 'true');
+  }
+}
+
 export async function continueFromSeats(map: Locator): Promise<void> {
   await map.getByRole('button', { name: 'Continue' }).click();
 }
@@ -187,11 +210,22 @@ export async function choosePoints(page: Page): Promise<void> {
   await pickStage(page);
 }
 
+/** How `chooseSeats` taps the seats. */
+export interface SeatTaps {
+  /** Each on its own deck, with a dispatched click (`pickSeatsOnDeck`). */
+  onDeck?: boolean;
+}
+
 /** One leg on its results: the service, its seats, Continue, then the first points offered. */
-export async function chooseSeats(page: Page, choice: ServiceChoice, seats: string[]): Promise<void> {
+export async function chooseSeats(
+  page: Page,
+  choice: ServiceChoice,
+  seats: string[],
+  taps: SeatTaps = {},
+): Promise<void> {
   await openService(page, choice);
   const map = await seatMap(page);
-  await pickSeats(map, ...seats);
+  await (taps.onDeck ? pickSeatsOnDeck : pickSeats)(map, ...seats);
   await continueFromSeats(map);
   await choosePoints(page);
 }

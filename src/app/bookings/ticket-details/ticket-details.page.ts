@@ -22,6 +22,7 @@ import { NavService } from '../../core/nav.service';
 import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
+import { TicketPassengersComponent } from '../ticket-passengers/ticket-passengers.component';
 import {
   contactOf,
   emptyTicket,
@@ -54,7 +55,18 @@ export interface TicketNotice {
   selector: 'page-ticket-details',
   templateUrl: './ticket-details.page.html',
   styleUrl: './ticket-details.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+    TicketPassengersComponent,
+  ],
 })
 export class TicketDetailsPage implements OnDestroy {
   // Navigation parameters. An instance never gets new ones, so the screen reads
@@ -87,6 +99,8 @@ export class TicketDetailsPage implements OnDestroy {
   readonly returnDateLine = computed(() => legDateLine(this.ticketDetailsReturn(), this.dateService));
 
   private readonly shown = signal<TicketDetails>(emptyTicket());
+  // One list per ticket shown, so the passenger table is handed the same array at every check.
+  private readonly passengerList = computed(() => passengersOf(this.shown()));
   private passedLeg: TicketDetails | undefined = undefined;
 
   get failure(): boolean {
@@ -111,7 +125,7 @@ export class TicketDetailsPage implements OnDestroy {
   }
 
   get passengers(): TicketPassenger[] {
-    return passengersOf(this.shown());
+    return this.passengerList();
   }
 
   /** Changes at each entry and exit, so a reply of an earlier visit is dropped. */

@@ -15,6 +15,7 @@ import { CommonService } from '../../core/common.service';
 import { CommonStorage } from '../../core/common-storage';
 import { DateService } from '../../core/date.service';
 import { ThemeService } from '../../core/theme.service';
+import { TicketPassengersComponent } from '../../bookings/ticket-passengers/ticket-passengers.component';
 import type { BookingReply } from '../payment-records';
 
 /** A passenger of the booked ticket, as the reply carries it. */
@@ -32,7 +33,17 @@ export interface BookedPassenger {
   selector: 'page-phonebookingdet',
   templateUrl: './phonebookingdet.page.html',
   styleUrls: ['./phonebookingdet.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonIcon, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    TicketPassengersComponent,
+  ],
 })
 export class PhonebookingdetPage implements OnInit {
   /** The booking server's reply, shown as it came. */
@@ -44,6 +55,8 @@ export class PhonebookingdetPage implements OnInit {
   readonly pageTitle = 'Ticket Details';
   currencySym = '';
   dayName = '';
+  // Read once, so the passenger table is handed the same array at every check.
+  private passengerList: BookedPassenger[] = [];
 
   constructor(
     public commonStorage: CommonStorage,
@@ -56,6 +69,8 @@ export class PhonebookingdetPage implements OnInit {
 
   ngOnInit(): void {
     this.ticketDetails = this.result && typeof this.result === 'object' ? this.result : undefined;
+    const list = this.ticketDetails?.passenger_details;
+    this.passengerList = Array.isArray(list) ? list.filter((p) => p && typeof p === 'object') : [];
     this.currencySym = text(this.commonStorage.getItem('metaData')?.currencySym);
     const date = this.ticketDetails?.['travel_date'];
     this.dayName = typeof date === 'string' && date ? this.dateService.getDayNameFromDate(date) : '';
@@ -76,16 +91,11 @@ export class PhonebookingdetPage implements OnInit {
   }
 
   passengers(): BookedPassenger[] {
-    const list = this.ticketDetails?.passenger_details;
-    return Array.isArray(list) ? list.filter((p) => p && typeof p === 'object') : [];
+    return this.passengerList;
   }
 
   contact(name: 'name' | 'mobile' | 'email'): string {
     return text(this.passengers()[0]?.[name]);
-  }
-
-  text(value: unknown): string {
-    return text(value);
   }
 }
 
