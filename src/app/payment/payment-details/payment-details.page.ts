@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, Optional, signal, ViewChild } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
   AlertController,
@@ -133,6 +134,7 @@ const NO_PAYMENT_PAGE = 'The payment page could not be opened. Please try again 
   styleUrls: ['./payment-details.page.scss'],
   imports: [
     FormsModule,
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
