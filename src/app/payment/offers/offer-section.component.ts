@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
@@ -26,6 +27,7 @@ import type { PaymentOffers } from './payment-offers';
   templateUrl: './offer-section.component.html',
   styleUrls: ['./offer-sections.scss'],
   imports: [
+    NgTemplateOutlet,
     FormsModule,
     IonList,
     IonItem,
