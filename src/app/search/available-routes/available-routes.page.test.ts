@@ -247,6 +247,26 @@ describe('AvailableRoutesPage load', () => {
     expect(f.nav.pop).toHaveBeenCalled();
   });
 
+  it.each([
+    ['reply', (p: { resolve: (v: unknown) => void }) => p.resolve([route()])],
+    ['failure', (p: { reject: (e: unknown) => void }) => p.reject(new Error('late'))],
+  ])('a %s that comes after the screen was left changes nothing', async (_kind, settle) => {
+    const { page, f } = setup();
+    let pending!: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+    f.api.getAvaiableRoutes.mockImplementationOnce(
+      () => new Promise((resolve, reject) => (pending = { resolve, reject })),
+    );
+    const load = page.defaultCall();
+    await flush();
+    page.ngOnDestroy();
+    settle(pending);
+    await load;
+    // Only the screen's own wheel goes, as it is left.
+    expect(f.loader.hideWheelLoader).toHaveBeenCalledTimes(1);
+    expect(f.util.showAlert).not.toHaveBeenCalled();
+    expect(f.nav.pop).not.toHaveBeenCalled();
+  });
+
   it('drops the reply of a load that a later load overtook', async () => {
     const { page, f } = setup();
     let release!: (v: unknown) => void;

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, signal } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -89,7 +89,7 @@ const COMPONENT = 'AvailableRoutesPage';
     TranslatePipe,
   ],
 })
-export class AvailableRoutesPage implements OnInit {
+export class AvailableRoutesPage implements OnInit, OnDestroy {
   @Input() isReturn = false;
   @Input() isBima = false;
 
@@ -125,6 +125,8 @@ export class AvailableRoutesPage implements OnInit {
 
   /** Each load gets a number; a reply overtaken by a later load is dropped. */
   private loadSeq = 0;
+  /** The wheel of a load of this screen is up. */
+  private wheelUp = false;
   /** The service of the last tap; its deals are the only ones kept. */
   private lastTapped: AvailableRoute | null = null;
   /** A tap's modals or push are under way: further taps wait. */
@@ -174,6 +176,17 @@ export class AvailableRoutesPage implements OnInit {
     void this.defaultCall();
   }
 
+  ngOnDestroy(): void {
+    // A load still under way when the screen is left must not pop or hide the loader of the next screen.
+    this.loadSeq++;
+    if (this.wheelUp) this.hideWheel();
+  }
+
+  private hideWheel(): void {
+    this.wheelUp = false;
+    this.loader.hideWheelLoader();
+  }
+
   ionViewDidEnter(): void {
     this.commonService.gTrack(COMPONENT);
   }
@@ -214,6 +227,7 @@ export class AvailableRoutesPage implements OnInit {
     const header = this.dateService.headerDate(date?.formattedDate ?? '');
     this.travelDateHeader.set(header);
 
+    this.wheelUp = true;
     this.loader.showWheelLoader(`${origin?.name ?? ''} to ${destination?.name ?? ''}`, header, 'Please wait...');
     const seq = ++this.loadSeq;
     try {
@@ -223,7 +237,7 @@ export class AvailableRoutesPage implements OnInit {
       this.applyReply(reply);
     } catch (err) {
       if (seq !== this.loadSeq) return;
-      this.loader.hideWheelLoader();
+      this.hideWheel();
       const message = this.util.isConnected()
         ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
         : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN';
@@ -235,7 +249,7 @@ export class AvailableRoutesPage implements OnInit {
 
   private applyReply(reply: any): void {
     this.showOverlay.set(!!this.commonStorage.getItem('availableRoutesOverlay'));
-    this.loader.hideWheelLoader();
+    this.hideWheel();
     if (reply && !Array.isArray(reply) && reply.code) {
       this.setRoutes([]);
       this.noRouteFound.set({ code: reply.code, message: String(reply.message ?? '') });

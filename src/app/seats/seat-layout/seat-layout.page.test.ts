@@ -284,6 +284,24 @@ describe('SeatLayoutPage loading', () => {
     expect(t.page.singleRows().length).toBeGreaterThan(0);
   });
 
+  it('ignores a reply or failure that comes after the screen was left', async () => {
+    const pending: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
+    const t = make({ details: () => new Promise((resolve, reject) => pending.push({ resolve, reject })) });
+    t.page.ngOnInit();
+    t.page.ionViewWillEnter();
+    t.page.ionViewWillEnter();
+    t.store.setItem('seatDetails', 'of the next service');
+    t.page.ngOnDestroy();
+    pending[0].resolve(reply());
+    pending[1].reject(new Error('late'));
+    await new Promise((r) => setTimeout(r));
+    expect(t.nav.pop).not.toHaveBeenCalled();
+    expect(t.alerts).toEqual([]);
+    expect(t.store.getItem('seatDetails')).toBe('of the next service');
+    // Its own wheel went with the screen.
+    expect(t.loader.hideWheelLoader).toHaveBeenCalledTimes(1);
+  });
+
   it('logs a reply without a coach and keeps the screen', async () => {
     const { page, ex } = await open({ details: async () => ({ origin: { id: 1 } }) });
     expect(ex.call).toHaveBeenCalledWith('SeatLayoutPage', 'onServiceDetails', expect.anything());

@@ -136,6 +136,8 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   /** A stage list is open or the next screen is on its way: further taps on continue wait. */
   private moving = false;
   private loadSeq = 0;
+  /** The wheel shown when the screen was created is still up. */
+  private wheelUp = false;
   private steeringTimer?: ReturnType<typeof setTimeout>;
   private slideTimer?: ReturnType<typeof setTimeout>;
 
@@ -167,6 +169,14 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     clearTimeout(this.steeringTimer);
     clearTimeout(this.slideTimer);
+    // A reply that comes after the screen was left must neither store its keys nor pop the screen below.
+    this.loadSeq++;
+    if (this.wheelUp) this.hideWheel();
+  }
+
+  private hideWheel(): void {
+    this.wheelUp = false;
+    this.loader.hideWheelLoader();
   }
 
   defaultCall(): void {
@@ -180,6 +190,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     this.maxSeatsAllowedToBook = this.metaData.maxSeatsAllowedToBook;
     if (this.isBPDP) this.readChosenStages();
     this.travelDateHeader = this.dateService.headerDate(this.travelDate);
+    this.wheelUp = true;
     this.loader.showWheelLoader(
       (this.origin?.name ?? '') + ' to ' + (this.destination?.name ?? ''),
       this.travelDateHeader,
@@ -227,7 +238,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
       );
     } catch (error) {
       if (seq !== this.loadSeq) return;
-      this.loader.hideWheelLoader();
+      this.hideWheel();
       const body = this.util.isConnected()
         ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
         : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN';
@@ -237,7 +248,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
       return;
     }
     if (seq !== this.loadSeq) return;
-    this.loader.hideWheelLoader();
+    this.hideWheel();
     this.onServiceDetails(reply);
   }
 
