@@ -1,3 +1,4 @@
+import { legKey, legOf } from './store-keys';
 import { Injectable } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Observable, firstValueFrom, timeout } from 'rxjs';
@@ -238,9 +239,9 @@ export class ApiFactory {
       (isTrue(isRoundTrip) ? 'true' : 'false');
     if (isTrue(withStages)) {
       // Each leg keeps its own chosen points.
-      const leg = isReturn ? 'Return' : '';
-      const boarding = this.commonStorage.getItem('selectedBoardingStage' + leg);
-      const dropping = this.commonStorage.getItem('selectedDroppingStage' + leg);
+      const leg = legOf(isReturn);
+      const boarding = this.commonStorage.getItem(legKey('selectedBoardingStage', leg));
+      const dropping = this.commonStorage.getItem(legKey('selectedDroppingStage', leg));
       if (isStage(boarding) && isStage(dropping)) {
         query += '&boarding_at=' + enc(boarding.id) + '&drop_off=' + enc(dropping.id);
       }

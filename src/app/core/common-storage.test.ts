@@ -1,3 +1,4 @@
+import type { StoreKey } from './store-keys';
 import { CommonStorage } from './common-storage';
 
 describe('CommonStorage', () => {
@@ -25,7 +26,8 @@ describe('CommonStorage', () => {
     });
 
     it.each(['travelDate', 'constructor', 'toString', '__proto__'])('gives nothing for "%s" never set', (key) => {
-      expect(store.getItem(key)).toBeUndefined();
+      // Names the catalogue does not declare still read as absent at run time.
+      expect(store.getItem(key as StoreKey)).toBeUndefined();
     });
 
     it('keeps nothing in local storage', () => {

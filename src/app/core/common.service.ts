@@ -1,3 +1,4 @@
+import type { StoreKey } from './store-keys';
 import { Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 import { ApiFactory } from './api-factory';
@@ -280,7 +281,7 @@ export class CommonService {
     }
   }
 
-  private citiesWithId(listKey: string, id: unknown): SearchCity[] {
+  private citiesWithId(listKey: StoreKey, id: unknown): SearchCity[] {
     const list = this.commonStorage.getItem(listKey);
     return Array.isArray(list) ? list.filter((city: SearchCity) => sameId(city?.id, id)) : [];
   }

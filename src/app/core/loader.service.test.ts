@@ -117,6 +117,28 @@ describe('LoaderService', () => {
     });
   });
 
+  describe('while loading', () => {
+    it.each([
+      ['a reply', async () => 'reply', 'reply'],
+      ['a failure', async () => Promise.reject(new Error('offline')), 'offline'],
+    ])('takes the indicator down after %s', async (_case, call, outcome) => {
+      const c = controller();
+      const result = await c.loader.whileLoading(call).catch((e: Error) => e.message);
+      expect(result).toBe(outcome);
+      expect(c.made).toHaveLength(1);
+      expect(c.up()).toBe(0);
+    });
+
+    it('never leaves an indicator when the call ends before it is made', async () => {
+      const c = controller();
+      const release = c.holdCreate();
+      await c.loader.whileLoading(async () => 1);
+      release();
+      await tick();
+      expect(c.up()).toBe(0);
+    });
+  });
+
   describe('wheel loader', () => {
     it('emits its three lines to listeners present at the time, then the hide', () => {
       const c = controller();

@@ -82,6 +82,16 @@ export class LoaderService {
     }
   }
 
+  /** Runs the call with "Please wait..." up, and takes the indicator down on every path. */
+  async whileLoading<T>(call: () => Promise<T>): Promise<T> {
+    void this.showLoadingDefault();
+    try {
+      return await call();
+    } finally {
+      await this.hideLoadingDefault();
+    }
+  }
+
   showWheelLoader(head: string, middle: string, foot: string): void {
     this.wheelShown = true;
     this.wheelLoaderEvent.next({ show: true, head, middle, foot });

@@ -1,28 +1,57 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular/standalone';
+import { Pages, type PageName, type PlannedPage } from './pages';
 
-/** A screen class or a loader that imports it lazily. */
-export type PageRef = any;
 export type PageParams = Record<string, unknown>;
 
+/** A screen by its registry name (or, for code not yet moved to names, its class). */
+export type PageRef = PageName | PlannedPage | Type<unknown>;
+
+/** What a modal or popover hands back when it is dismissed: no data means cancelled. */
+export interface Dismissed<T> {
+  data?: T;
+  role?: string;
+}
+
+export interface OverlayOptions {
+  cssClass?: string | string[];
+  backdropDismiss?: boolean;
+}
+
 /**
- * The one navigation stack. Pages push, pop and set the root through this
- * service so that tests can hand them a fake.
+ * The one navigation stack, and the one opener of screens: pages push, pop, set the root
+ * and open modals and popovers through this service, by the screen's registry name.
+ * Tests hand pages a fake of it (src/app/testing).
  */
 @Injectable({ providedIn: 'root' })
 export class NavService {
   private nav?: IonNav;
 
+  constructor(private readonly injector: Injector) {}
+
   attach(nav: IonNav): void {
     this.nav = nav;
   }
 
-  async push(page: PageRef, params?: PageParams): Promise<void> {
-    await this.nav?.push(page, params);
+  /** True when the name is a registered screen (a planned one is not, until it is built). */
+  isRegistered(name: string): name is PageName {
+    return Object.prototype.hasOwnProperty.call(Pages, name);
   }
 
-  async setRoot(page: PageRef, params?: PageParams): Promise<void> {
-    await this.nav?.setRoot(page, params);
+  /** Pushes the screen; a planned screen that is not registered yet leaves the stack as it is (false). */
+  async push(page: PageRef, params?: PageParams): Promise<boolean> {
+    const component = await this.resolve(page);
+    if (!component) return false;
+    await this.nav?.push(component, params);
+    return true;
+  }
+
+  /** Makes the screen the only one on the stack. */
+  async setRoot(page: PageRef, params?: PageParams): Promise<boolean> {
+    const component = await this.resolve(page);
+    if (!component) return false;
+    await this.nav?.setRoot(component, params);
+    return true;
   }
 
   async pop(): Promise<void> {
@@ -40,5 +69,40 @@ export class NavService {
 
   async length(): Promise<number> {
     return (await this.nav?.getLength()) ?? 0;
+  }
+
+  /** Opens the screen as a modal and waits for it to close; `data` is what it was dismissed with. */
+  async modal<T = unknown>(page: PageRef, props?: PageParams, options: OverlayOptions = {}): Promise<Dismissed<T>> {
+    const component = await this.resolve(page);
+    if (!component) return {};
+    const { ModalController } = await import('@ionic/angular/standalone');
+    const modal = await this.injector.get(ModalController).create({ component, componentProps: props, ...options });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<T>();
+    return { data, role };
+  }
+
+  /** Opens the screen as a popover next to the event's target and waits for it to close. */
+  async popover<T = unknown>(
+    page: PageRef,
+    event: Event | undefined,
+    props?: PageParams,
+    options: OverlayOptions = {},
+  ): Promise<Dismissed<T>> {
+    const component = await this.resolve(page);
+    if (!component) return {};
+    const { PopoverController } = await import('@ionic/angular/standalone');
+    const popover = await this.injector
+      .get(PopoverController)
+      .create({ component, componentProps: props, event, ...options });
+    await popover.present();
+    const { data, role } = await popover.onDidDismiss<T>();
+    return { data, role };
+  }
+
+  private async resolve(page: PageRef): Promise<Type<unknown> | undefined> {
+    if (typeof page !== 'string') return page;
+    if (!this.isRegistered(page)) return undefined;
+    return (await Pages[page]()) as Type<unknown>;
   }
 }

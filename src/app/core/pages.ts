@@ -1,6 +1,6 @@
 /**
  * Screen registry: each screen is imported lazily, so each gets its own chunk.
- * Open a screen with `nav.push(await Pages.HomePage(), params)`.
+ * Open a screen by its name: `nav.push('SeatLayoutPage', params)`, `nav.modal('ModalCalendarPage', props)`.
  */
 export const Pages = {
   HomePage: async () => (await import('../search/home/home.page')).HomePage,
@@ -32,3 +32,37 @@ export const Pages = {
   ModalSharePage: async () => (await import('../shell/modal-share/modal-share.page')).ModalSharePage,
   TicketDetailsPage: async () => (await import('../bookings/ticket-details/ticket-details.page')).TicketDetailsPage,
 };
+
+export type PageName = keyof typeof Pages;
+
+/**
+ * Screens that other screens already open by name but that are still being built: opening
+ * one before it is registered above leaves the stack as it is. A name leaves this list when
+ * its screen joins the registry.
+ */
+export type PlannedPage =
+  | 'LoginPage'
+  | 'OtpLoginPage'
+  | 'ConfirmpasswordPage'
+  | 'SignupPage'
+  | 'ForgotPasswordPage'
+  | 'ChangePasswordPage'
+  | 'MyAccountPage'
+  | 'ModalEditProfilePage'
+  | 'GetTicketDetailsPage'
+  | 'MyBookingsPage'
+  | 'MenuPopoverPage'
+  | 'TrackMyBusPage'
+  | 'ModalPaymentPage'
+  | 'PhoneconfirmbookPage'
+  | 'WalletPage'
+  | 'AddMoneyWalletPage'
+  | 'CancellationPage'
+  | 'ConfirmCancellationPage'
+  | 'CancelConfirmationPage'
+  | 'UpdateTicketPage'
+  | 'CancellationPoliciesPage'
+  | 'PrePostPage'
+  | 'TrackingPage'
+  | 'MapPage'
+  | 'FeedbackModalPage';

@@ -97,6 +97,23 @@ describe('UtilService', () => {
       expect(e.toasts).toEqual([]);
     });
 
+    it.each([
+      ['wifi', 'Something went wrong please try after some time'],
+      ['none', 'Internet not connected please connect the internect and try after again'],
+    ])('the load-failure alert with connection "%s" says "%s"', async (type, text) => {
+      const e = env({ platforms: ['hybrid'], type });
+      e.translate.table = {
+        ERROR_LOADING: 'Error Loading',
+        SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME: 'Something went wrong please try after some time',
+        INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN:
+          'Internet not connected please connect the internect and try after again',
+      };
+      await e.util.showLoadFailure();
+      expect(e.alerts.map((a) => [a.options.header, a.options.message, a.presented])).toEqual([
+        ['Error Loading', text, true],
+      ]);
+    });
+
     it('follows the connection type as it changes', () => {
       const e = env({ platforms: ['hybrid'], type: 'wifi' });
       expect(e.util.isConnected()).toBe(true);

@@ -174,6 +174,23 @@ export class UtilService {
     return false;
   }
 
+  /**
+   * The load-failure alert: "Error Loading" with the offline text when the device has no
+   * connection, the general text otherwise. Resolves once it is shown.
+   */
+  showLoadFailure(): Promise<HTMLIonAlertElement | undefined> {
+    return this.showAlert(this.tranlateInstant('ERROR_LOADING'), this.loadFailureText());
+  }
+
+  /** The body of the load-failure alert, translated. */
+  loadFailureText(): string {
+    return this.tranlateInstant(
+      this.isConnected()
+        ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
+        : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN',
+    );
+  }
+
   /** The same test as `checkConnection`, without the toast. */
   isConnected(): boolean {
     if (!this.onDevice()) return true;

@@ -1,3 +1,4 @@
+import type { StoreKey } from '../../core/store-keys';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonStorage } from '../../core/common-storage';
 import type { MetaData } from '../../core/meta-data';
@@ -62,7 +63,7 @@ class Screen extends PaymentOffers implements FareInputs {
     this.util = util;
   }
 
-  stored(key: string): any {
+  stored(key: StoreKey): any {
     return this.commonStorage.getItem(key);
   }
 

@@ -1,4 +1,15 @@
-import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, Optional, signal, ViewChild } from '@angular/core';
+import type { StoreKey } from '../../core/store-keys';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Input,
+  OnInit,
+  Optional,
+  signal,
+  ViewChild,
+  type Type,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
@@ -368,7 +379,7 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
 
   // ---- the store, read afresh by the figures ----
 
-  stored(key: string): any {
+  stored(key: StoreKey): any {
     return this.commonStorage.getItem(key);
   }
 
@@ -756,7 +767,7 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
       this.ex.call('PaymentDetailsPage', 'openRoot()', new Error(name + ' is not registered'));
       return false;
     }
-    await this.nav.setRoot(await loader(), params);
+    await this.nav.setRoot((await loader()) as Type<unknown>, params);
     return true;
   }
 
@@ -766,7 +777,7 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
       this.ex.call('PaymentDetailsPage', 'openPushed()', new Error(name + ' is not registered'));
       return false;
     }
-    await this.nav.push(await loader(), params);
+    await this.nav.push((await loader()) as Type<unknown>, params);
     return true;
   }
 

@@ -1,22 +1,23 @@
+import { legKey, legOf } from '../../core/store-keys';
 /** The store keys of one leg: the plain key for the onward leg, the `Return` key for the return leg. */
 export interface LegKeys {
-  origin: string;
-  destination: string;
-  date: string;
-  route: string;
-  boardingStage: string;
-  droppingStage: string;
+  origin: 'travelOrigin' | 'travelOriginReturn';
+  destination: 'travelDestination' | 'travelDestinationReturn';
+  date: 'travelDate' | 'travelDateReturn';
+  route: 'selectedRoute' | 'selectedRouteReturn';
+  boardingStage: 'selectedBoardingStage' | 'selectedBoardingStageReturn';
+  droppingStage: 'selectedDroppingStage' | 'selectedDroppingStageReturn';
 }
 
 export function legKeys(isReturn: boolean): LegKeys {
-  const s = isReturn ? 'Return' : '';
+  const leg = legOf(isReturn);
   return {
-    origin: 'travelOrigin' + s,
-    destination: 'travelDestination' + s,
-    date: 'travelDate' + s,
-    route: 'selectedRoute' + s,
-    boardingStage: 'selectedBoardingStage' + s,
-    droppingStage: 'selectedDroppingStage' + s,
+    origin: legKey('travelOrigin', leg),
+    destination: legKey('travelDestination', leg),
+    date: legKey('travelDate', leg),
+    route: legKey('selectedRoute', leg),
+    boardingStage: legKey('selectedBoardingStage', leg),
+    droppingStage: legKey('selectedDroppingStage', leg),
   };
 }
 

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, signal, type Type } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -416,7 +416,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** Screens of the account area are looked up by name: a build without them simply opens nothing. */
   private async pushPage(name: string): Promise<void> {
     const loader = (Pages as unknown as Record<string, PageLoader | undefined>)[name];
-    if (loader) await this.nav.push(await loader());
+    if (loader) await this.nav.push((await loader()) as Type<unknown>);
   }
 }
 

@@ -1,3 +1,4 @@
+import type { StoreKey } from '../../core/store-keys';
 import { CommonStorage } from '../../core/common-storage';
 import { MAX_CITIES_SHOWN, ModalCitiesPage } from './modal-cities.page';
 
@@ -8,7 +9,7 @@ interface City {
 
 function setup(props: Partial<ModalCitiesPage>, stored: Record<string, unknown>) {
   const storage = new CommonStorage();
-  Object.entries(stored).forEach(([k, v]) => storage.setItem(k, v));
+  Object.entries(stored).forEach(([k, v]) => storage.setItem(k as StoreKey, v));
   const dismissed: unknown[][] = [];
   const modalCtrl = { dismiss: (...args: unknown[]) => (dismissed.push(args), Promise.resolve(true)) };
   const tracked: string[] = [];

@@ -51,7 +51,7 @@ const FOCUS_DELAY_MS = 700;
 })
 export class ModalCitiesPage implements OnInit, OnDestroy {
   @Input() list: number | string = 1;
-  @Input() name = 'origins';
+  @Input() name: 'origins' | 'destinations' = 'origins';
   @Input() originId: number | string | undefined = undefined;
 
   @ViewChild(IonSearchbar) searchbar?: IonSearchbar;

@@ -1,3 +1,4 @@
+import { legKey } from '../../core/store-keys';
 import { flag } from '../seat-layout/fare-details';
 
 /** 1: the onward leg, 2: the return leg. */
@@ -5,14 +6,14 @@ export type Leg = 1 | 2;
 
 /** Store keys of one leg's records; the return leg uses the `Return` form. */
 export function legKeys(leg: Leg) {
-  const suffix = leg === 2 ? 'Return' : '';
+  const storeLeg = leg === 2 ? 'return' : 'onward';
   return {
-    reservation: 'reservationData' + suffix,
-    boardingList: 'originStageDetails' + suffix,
-    droppingList: 'destinationStageDetails' + suffix,
+    reservation: legKey('reservationData', storeLeg),
+    boardingList: legKey('originStageDetails', storeLeg),
+    droppingList: legKey('destinationStageDetails', storeLeg),
     // The pair the leg's seat map loads its point fares for.
-    boardingStage: 'selectedBoardingStage' + suffix,
-    droppingStage: 'selectedDroppingStage' + suffix,
+    boardingStage: legKey('selectedBoardingStage', storeLeg),
+    droppingStage: legKey('selectedDroppingStage', storeLeg),
   };
 }
 

@@ -237,8 +237,8 @@ describe('SeatLayoutPage loading', () => {
       'originStageDetails',
       'destinationStageDetails',
       'resTransactionChargeType',
-    ]) {
-      expect(store.getItem(key + 'Return')).toBeDefined();
+    ] as const) {
+      expect(store.getItem(`${key}Return`)).toBeDefined();
       expect(store.getItem(key)).toBeUndefined();
     }
     expect(store.getItem('seatDetails')).toHaveLength(6);

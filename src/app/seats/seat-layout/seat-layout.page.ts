@@ -1,4 +1,5 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
+import { legKey, legOf, type LegKeyName } from '../../core/store-keys';
+import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, signal, type Type } from '@angular/core';
 import { NgStyle, NgTemplateOutlet } from '@angular/common';
 import {
   IonBackButton,
@@ -157,8 +158,8 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   }
 
   /** Store keys of the leg: the return leg's copy carries the suffix "Return". */
-  private key(name: string): string {
-    return this.isReturn ? name + 'Return' : name;
+  private key<N extends LegKeyName>(name: N): N | `${N}Return` {
+    return legKey(name, legOf(this.isReturn));
   }
 
   ngOnInit(): void {
@@ -494,7 +495,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   private async open(name: string, params: Record<string, unknown>): Promise<void> {
     const load = this.pages[name];
     if (!load) return;
-    await this.nav.push(await load(), params);
+    await this.nav.push((await load()) as Type<unknown>, params);
   }
 
   formValidation(): boolean {

@@ -1,4 +1,5 @@
-import { AfterViewInit, Component, OnDestroy, ViewChild, signal } from '@angular/core';
+import type { StoreKey } from '../../core/store-keys';
+import { AfterViewInit, Component, OnDestroy, ViewChild, signal, type Type } from '@angular/core';
 import {
   AlertController,
   IonApp,
@@ -350,7 +351,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   setDataFromLocal(): void {
-    for (const key of ['origins', 'destinations', 'destinationsList', 'deals']) {
+    for (const key of ['origins', 'destinations', 'destinationsList', 'deals'] as const) {
       if (!this.commonStorage.localHas(key)) continue;
       try {
         this.commonStorage.setItem(key, this.commonStorage.localGet(key));
@@ -391,7 +392,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   showOverlay(): void {
     const flags = overlayFlags((key) => globalThis.localStorage?.getItem(key) ?? null);
-    for (const [key, value] of Object.entries(flags)) this.commonStorage.setItem(key, value);
+    for (const [key, value] of Object.entries(flags)) this.commonStorage.setItem(key as StoreKey, value);
   }
 
   getDeals(): void {
@@ -501,7 +502,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
     const loader = loaderOf(name);
     if (!loader) return false;
     await this.rootReady;
-    const page = await loader();
+    const page = (await loader()) as Type<unknown>;
     if (how === 'root') await this.navService.setRoot(page, params);
     else await this.navService.push(page, params);
     return true;
