@@ -47,10 +47,18 @@ export const state = {
   overrides: {} as Record<string, Reply>,
 };
 
+const resetters: (() => void)[] = [];
+
+/** Data modules with state of their own (accounts, wallets, bookings) put it back here between tests. */
+export function onReset(reset: () => void): void {
+  resetters.push(reset);
+}
+
 export function resetState(): void {
   state.log = [];
   state.preflights = [];
   state.overrides = {};
+  for (const reset of resetters) reset();
 }
 
 /** A route whose reply a test can replace with POST /__control/override. */
