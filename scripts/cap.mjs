@@ -3,7 +3,9 @@
 // machine's Node.
 //   node scripts/cap.mjs <cli arguments>   e.g. sync, copy, open android
 //   node scripts/cap.mjs add               adds android and ios where missing
-//   node scripts/cap.mjs --unlink-bin      (postinstall) see unlinkNodeBin
+//   node scripts/cap.mjs --unlink-bin      see unlinkNodeBin (postinstall, and before
+//                                          test, build and start: `npm install <pkg>`
+//                                          reinstalls the package and links it again)
 import { spawnSync } from 'node:child_process';
 import { existsSync, lstatSync, unlinkSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -13,32 +15,41 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const exe = process.platform === 'win32' ? 'node.exe' : 'node';
 const PLATFORMS = ['android', 'ios'];
 
+const pkgDir = join(root, 'node_modules', 'node');
+
+/** Where the package's setup installs the binary: a platform package inside it. */
+function platformBinary() {
+  const platform = process.platform === 'win32' ? 'win' : process.platform;
+  const arch = platform === 'win' && process.arch === 'ia32' ? 'x86' : process.arch;
+  const prefix = process.platform === 'darwin' && process.arch === 'arm64' ? 'node-bin' : 'node';
+  return join(pkgDir, 'node_modules', `${prefix}-${platform}-${arch}`, 'bin', exe);
+}
+
 /**
- * The package links its binary as node_modules/.bin/node, which npm puts first
- * on PATH for every script and npx: without this, `npm test` and `npm run build`
- * would quietly run on Node 22. The binary itself stays in the package.
+ * The package also links the binary as its own bin/node, which npm links as
+ * node_modules/.bin/node and puts first on PATH for every script and npx:
+ * `npm test` and `npm run build` would quietly run on Node 22. Both go; the
+ * binary stays in the platform package.
  */
 export function unlinkNodeBin() {
-  for (const name of ['node', 'node.cmd', 'node.ps1']) {
-    const link = join(root, 'node_modules', '.bin', name);
+  const drop = (file) => {
     try {
-      lstatSync(link);
+      lstatSync(file);
     } catch {
-      continue;
+      return;
     }
-    unlinkSync(link);
-  }
+    unlinkSync(file);
+  };
+  if (existsSync(platformBinary())) for (const name of ['node', 'node.exe']) drop(join(pkgDir, 'bin', name));
+  for (const name of ['node', 'node.cmd', 'node.ps1']) drop(join(root, 'node_modules', '.bin', name));
 }
 
 /** Path of the Node 22 binary; runs the package's own setup when npm skipped it. */
 export function node22() {
-  const pkgDir = join(root, 'node_modules', 'node');
   if (!existsSync(join(pkgDir, 'package.json'))) {
     throw new Error('The `node` dev dependency is missing: run `npm ci` first.');
   }
-  // Where the package's setup leaves it: its own bin/, linked from the platform package.
-  const bin = () =>
-    [join(pkgDir, 'bin', exe), join(pkgDir, 'node_modules', platformPackage(), 'bin', exe)].find((p) => existsSync(p));
+  const bin = () => [platformBinary(), join(pkgDir, 'bin', exe)].find((p) => existsSync(p));
   let found = bin();
   if (!found) {
     // npm ran with install scripts off: do what the package's preinstall does.
@@ -50,13 +61,6 @@ export function node22() {
   if (!found) throw new Error('No Node 22 binary in node_modules/node');
   unlinkNodeBin();
   return found;
-}
-
-function platformPackage() {
-  const platform = process.platform === 'win32' ? 'win' : process.platform;
-  const arch = platform === 'win' && process.arch === 'ia32' ? 'x86' : process.arch;
-  const prefix = process.platform === 'darwin' && process.arch === 'arm64' ? 'node-bin' : 'node';
-  return `${prefix}-${platform}-${arch}`;
 }
 
 /**
