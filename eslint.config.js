@@ -3,7 +3,9 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
-  { ignores: ['www/**', 'node_modules/**', '.angular/**', 'reports/**', 'test-results/**'] },
+  {
+    ignores: ['www/**', 'node_modules/**', '.angular/**', 'reports/**', 'test-results/**', 'android/**', 'ios/**'],
+  },
   {
     files: ['**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],

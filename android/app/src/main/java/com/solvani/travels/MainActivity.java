@@ -1,0 +1,5 @@
+package com.solvani.travels;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
