@@ -75,6 +75,14 @@ test('the road from search to payment has no critical or serious finding', async
   expect.soft(await axeFindings(page)).toEqual([]);
 });
 
+test('the one-way search screen has no critical or serious finding', async ({ page, request }) => {
+  await overrideReply(request, 'meta', { json: [metaRecord({ is_round_trip: false })] });
+  await openHome(page);
+  await pickCity(page, 'origin', 'Kuala Lumpur');
+  await settled(page);
+  expect(await axeFindings(page)).toEqual([]);
+});
+
 test('the ticket screen and its failure block have no critical or serious finding', async ({ page }) => {
   await page.addInitScript((pnr) => {
     localStorage.setItem('bookedTicketDetails', JSON.stringify({ pnr_number: pnr, ticket_number: pnr }));

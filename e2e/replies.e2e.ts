@@ -3,6 +3,7 @@
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 import { metaRecord } from '../sample-server/data/meta';
 import { UNKNOWN_MOBILE } from '../sample-server/data/passengers';
+import { SAMPLE_PNR } from '../sample-server/data/tickets';
 import { chooseSeats, fillContact, fillPassengers, openService, searchOneWay, skipResultsGuide } from './flows';
 import { overrideReply, resetServer, serverLog, visiblePage } from './helpers';
 
@@ -104,6 +105,17 @@ for (const [name, reply] of FAILURES) {
       await alert.locator('button', { hasText: 'OK' }).click();
       await expect(screen.locator('ion-button[data-test="continue"]')).not.toHaveAttribute('disabled');
       expect(await page.evaluate(() => localStorage.getItem('bookedTicketDetails'))).toBeNull();
+    });
+
+    test('the ticket after a payment return alerts', async ({ page, request }) => {
+      await overrideReply(request, 'ticketDetails', reply);
+      await page.addInitScript((pnr) => {
+        localStorage.setItem('bookedTicketDetails', JSON.stringify({ pnr_number: pnr, ticket_number: pnr }));
+      }, SAMPLE_PNR.oneWay);
+      await page.goto(`/?status=0&pnr_number=${SAMPLE_PNR.oneWay}`);
+      await outwait(page, request, '/api/ticket_details.json');
+      await expectErrorAlert(page);
+      await expectNoLoader(page);
     });
   });
 }
