@@ -167,12 +167,15 @@ test.describe('cash coupons', () => {
   }) => {
     const payment = await toPayment(page, request, { is_coupon_validate_with_otp: true });
     await tickCoupons(payment);
+    const validation = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/validate_coupon_code.json');
     await applyCoupon(payment, 'CASH5');
     const box = payment.locator('payment-coupon-otp');
     await expect(box).toBeVisible();
     await expect(box).toContainText('An OTP has been sent to mobile number ******6789');
-    const codeReply = (await serverLog(request)).find((r) => r.path === '/api/validate_coupon_code.json');
-    expect(JSON.stringify(codeReply)).not.toContain(COUPON_OTP);
+    // The code goes to the phone only: the reply the app receives does not carry it.
+    const codeReply = await (await validation).text();
+    expect(codeReply).toContain('key');
+    expect(codeReply).not.toContain(COUPON_OTP);
 
     await box.locator('[data-test="coupon-otp-input"] input').fill('111111');
     await box.locator('[data-test="coupon-otp-submit"]').click();

@@ -196,13 +196,15 @@ test.describe('prompts and returns', () => {
     await page.evaluate((b) => localStorage.setItem('bookedTicketDetails', b), booking);
 
     // A text that only looks like a marker is not one.
-    await page.goto('/?note=status%3D0failure');
+    await page.goto('/?note=status%3D0&x=my_pnr_number&status=success');
     await expect(cover(page)).toBeHidden();
     await page.waitForTimeout(500);
     expect(await stored(page, 'bookedTicketDetails')).toBe(booking);
 
     await page.goto('/?pnr_number=FORGED&status=1');
     await expect.poll(() => stored(page, 'bookedTicketDetails')).toBeNull();
+    // Read once: the address goes back to the app's own, so a reload replays nothing.
+    await expect(page).toHaveURL(/:\d+\/$/);
   });
 });
 

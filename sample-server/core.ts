@@ -18,6 +18,8 @@ export interface Reply {
   html?: string;
   redirect?: string;
   delayMs?: number;
+  /** Never answer: the request stays open until the next reset. */
+  hold?: boolean;
 }
 
 export interface Route {
@@ -45,6 +47,8 @@ export const state = {
   log: [] as LogEntry[],
   preflights: [] as { path: string; headers: string }[],
   overrides: {} as Record<string, Reply>,
+  /** Replies held open by a `hold` override. */
+  held: [] as { destroy(): void }[],
 };
 
 const resetters: (() => void)[] = [];
@@ -55,6 +59,8 @@ export function onReset(reset: () => void): void {
 }
 
 export function resetState(): void {
+  for (const reply of state.held) reply.destroy();
+  state.held = [];
   state.log = [];
   state.preflights = [];
   state.overrides = {};

@@ -128,6 +128,10 @@ const server = createServer(async (req, res) => {
   }
   try {
     const reply = await route.handle(request);
+    if (reply.hold) {
+      state.held.push(res);
+      return;
+    }
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
     send(res, reply);
   } catch (err) {

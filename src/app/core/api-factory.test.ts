@@ -21,8 +21,8 @@ const TRICKY = 'a&b+c@d e/f?g=h#i';
 
 /** How a request is sent: time-out, online test and failure value. */
 type Variant =
-  | 'plain' // no time-out, no online test, the client's failed reply
-  | 'relayed' // no time-out, no online test, the error relay's value
+  | 'plain' // 30 s, no online test, the client's failed reply
+  | 'relayed' // 30 s, no online test, the error relay's value
   | 'guarded' // online test, 30 s, the error relay's value
   | 'track'; // no online test, 30 s, the error relay's value
 
@@ -794,29 +794,23 @@ describe('ApiFactory', () => {
       });
     }
 
-    if (row.variant === 'guarded' || row.variant === 'track') {
-      it('gives up after 30 seconds with an empty value', async () => {
-        vi.useFakeTimers();
-        const outcome = watch(row.call(make()));
-        const req = only();
-        await vi.advanceTimersByTimeAsync(29999);
-        expect(outcome.done).toBe(false);
-        await vi.advanceTimersByTimeAsync(1);
-        expect(outcome).toEqual({ done: true, ok: false, value: '' });
-        expect(req.cancelled).toBe(true);
-      });
-    } else {
-      it('has no time limit', async () => {
-        vi.useFakeTimers();
-        const outcome = watch(row.call(make()));
-        const req = only();
-        await vi.advanceTimersByTimeAsync(120000);
-        expect(outcome.done).toBe(false);
-        req.flush(row.text ? 'late' : '{"late":true}');
-        await vi.advanceTimersByTimeAsync(0);
-        expect(outcome.ok).toBe(true);
-      });
-    }
+    it('gives up after 30 seconds with its failure value', async () => {
+      vi.useFakeTimers();
+      const outcome = watch(row.call(make()));
+      const req = only();
+      await vi.advanceTimersByTimeAsync(29999);
+      expect(outcome.done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(req.cancelled).toBe(true);
+      expect(outcome.done && !outcome.ok).toBe(true);
+      if (row.variant === 'plain') {
+        // As the client reports a reply that never came: a failed reply with status 0.
+        expect(outcome.value).toBeInstanceOf(HttpErrorResponse);
+        expect((outcome.value as HttpErrorResponse).status).toBe(0);
+      } else {
+        expect(outcome.value).toBe('');
+      }
+    });
   });
 
   describe('booking-server address', () => {

@@ -1,7 +1,7 @@
 import { legKey, legOf } from './store-keys';
 import { Injectable } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Observable, firstValueFrom, timeout } from 'rxjs';
+import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { AppData } from './app-data';
 import { AuthenticationService } from './authentication.service';
 import { CommonStorage } from './common-storage';
@@ -33,7 +33,6 @@ interface Frame extends RowOptions {
   body?: unknown;
   /** The common header set; it is still held back from addresses outside the booking server. */
   appHeaders: boolean;
-  limited: boolean;
   guarded: boolean;
 }
 
@@ -46,10 +45,13 @@ const FIXED_SERVICE = { reservationId: '1000', originId: '1', destinationId: '2'
  * Shape: every method returns a Promise. It resolves with the parsed JSON reply
  * (the terms page: its text) and rejects with the failure value:
  * - guarded variants while offline: `{status: 0, message}` (nothing is sent);
- * - relayed rows and every variant with a time-out: the error reply's body parsed
- *   as JSON, "" when it has none, "" after a time-out;
- * - other rows: the client's `HttpErrorResponse`;
+ * - relayed rows and the guarded and tracking variants: the error reply's body
+ *   parsed as JSON, "" when it has none, "" after a time-out;
+ * - other rows: the client's `HttpErrorResponse` (status 0 after a time-out);
  * - a success reply that is not JSON: the parse error.
+ *
+ * Every request gives up after 30 s, so a reply that never comes still ends
+ * in the caller's failure path.
  *
  * Booking-server addresses come from `prepareApi` (base + path + query + the
  * device tail). Headers are decided in one place, `getHeaders(address)`, from
@@ -114,38 +116,38 @@ export class ApiFactory {
   // ---- Framing variants ----------------------------------------------------
 
   getUrl(address: string, how: RowOptions = {}): Promise<any> {
-    return this.send({ ...how, method: 'GET', address, appHeaders: true, limited: false, guarded: false });
+    return this.send({ ...how, method: 'GET', address, appHeaders: true, guarded: false });
   }
 
   postUrl(address: string, body: unknown, how: RowOptions = {}): Promise<any> {
-    return this.send({ ...how, method: 'POST', address, body, appHeaders: true, limited: false, guarded: false });
+    return this.send({ ...how, method: 'POST', address, body, appHeaders: true, guarded: false });
   }
 
   getUrlWithoutHeaders(address: string): Promise<any> {
-    return this.send({ method: 'GET', address, appHeaders: false, limited: false, guarded: false });
+    return this.send({ method: 'GET', address, appHeaders: false, guarded: false });
   }
 
   getData(address: string): Promise<any> {
-    return this.send({ method: 'GET', address, appHeaders: true, limited: true, guarded: true, relayed: true });
+    return this.send({ method: 'GET', address, appHeaders: true, guarded: true, relayed: true });
   }
 
   /** `options.appHeaders` asks for the common header set; without it the app adds none. */
   postData(address: string, body: unknown, options: { appHeaders?: boolean } = {}): Promise<any> {
     const appHeaders = options.appHeaders === true;
-    return this.send({ method: 'POST', address, body, appHeaders, limited: true, guarded: true, relayed: true });
+    return this.send({ method: 'POST', address, body, appHeaders, guarded: true, relayed: true });
   }
 
   sendLocationWithPost(address: string, body: unknown): Promise<any> {
-    return this.send({ method: 'POST', address, body, appHeaders: false, limited: true, guarded: true, relayed: true });
+    return this.send({ method: 'POST', address, body, appHeaders: false, guarded: true, relayed: true });
   }
 
   sendLocationWithGet(address: string): Promise<any> {
-    return this.send({ method: 'GET', address, appHeaders: false, limited: true, guarded: true, relayed: true });
+    return this.send({ method: 'GET', address, appHeaders: false, guarded: true, relayed: true });
   }
 
   getDataTrack(address: string, params?: Record<string, UrlValue>): Promise<any> {
     const full = params ? withQuery(address, params) : address;
-    return this.send({ method: 'GET', address: full, appHeaders: false, limited: true, guarded: false, relayed: true });
+    return this.send({ method: 'GET', address: full, appHeaders: false, guarded: false, relayed: true });
   }
 
   postDataTrack(address: string, body: unknown): Promise<any> {
@@ -154,7 +156,6 @@ export class ApiFactory {
       address,
       body,
       appHeaders: false,
-      limited: true,
       guarded: false,
       relayed: true,
     });
@@ -496,17 +497,15 @@ export class ApiFactory {
   private async send(frame: Frame): Promise<any> {
     if (frame.guarded && !this.network.isOnline()) throw offlineFailure();
     const headers = frame.appHeaders ? this.getHeaders(frame.address) : new HttpHeaders();
-    let reply: Observable<string> = this.http.request(frame.method, frame.address, {
-      body: frame.body,
-      headers,
-      responseType: 'text',
-    });
-    if (frame.limited) reply = reply.pipe(timeout(REQUEST_TIMEOUT_MS));
+    const reply = this.http
+      .request(frame.method, frame.address, { body: frame.body, headers, responseType: 'text' })
+      .pipe(timeout(REQUEST_TIMEOUT_MS));
     let text: string;
     try {
       text = await firstValueFrom(reply);
     } catch (failure) {
-      throw frame.relayed ? this.handleError(failure) : failure;
+      if (frame.relayed) throw this.handleError(failure);
+      throw failure instanceof TimeoutError ? timedOut(frame.address) : failure;
     }
     return frame.text ? text : JSON.parse(text);
   }
@@ -530,6 +529,11 @@ export class ApiFactory {
     if (!isDnsLabel(subdomain) || !this.TRACK_DOMAIN) return null;
     return 'http://' + subdomain + '.' + this.TRACK_DOMAIN;
   }
+}
+
+/** A time-out as the client reports a reply that never came: status 0, no body. */
+function timedOut(address: string): HttpErrorResponse {
+  return new HttpErrorResponse({ status: 0, statusText: 'Timeout', url: address });
 }
 
 function enc(value: UrlValue): string {

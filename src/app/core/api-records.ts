@@ -14,7 +14,7 @@ export function offlineFailure(): OfflineFailure {
   return { status: 0, message: OFFLINE_MESSAGE };
 }
 
-/** Time limit of the variants that have one. */
+/** Time limit of every request: a reply that never comes still ends in the failure path. */
 export const REQUEST_TIMEOUT_MS = 30000;
 
 /** Body of the fare break-up request. */

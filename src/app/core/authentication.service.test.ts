@@ -226,11 +226,16 @@ describe('AuthenticationService', () => {
       next.flush('{"success":false,"body":{"message":"No"}}');
     });
 
-    it('asks for a forgotten password with the typed identifier', async () => {
+    it.each([
+      ['an e-mail address', 'aina+1@example.my'],
+      ['a mobile number', '0123456789'],
+    ])('asks for a forgotten password with %s sent as the e-mail', async (_kind, typed) => {
       store.setItem('deviceId', 'dev1');
-      const done = firstValueFrom(make().forgotPassword({ mobile_number: '0123456789' }));
+      // The form's values may hold more fields; only `email` goes out.
+      const form = { email: typed, mobile_number: typed };
+      const done = firstValueFrom(make().forgotPassword(form));
       const req = http.expectOne(BASE + 'api2/forgot_password.json?device_id=dev1');
-      expect(req.request.body).toEqual({ user: { mobile_number: '0123456789' } });
+      expect(req.request.body).toEqual({ user: { email: typed } });
       req.flush('{"success":true,"body":{"otp":"sent","key":"k7"}}');
       expect(await done).toEqual({ success: true, body: { otp: 'sent', key: 'k7' } });
     });

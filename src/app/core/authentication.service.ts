@@ -117,10 +117,10 @@ export class AuthenticationService {
     return this.post(url, { user }, 'Signup Failed try after sometime');
   }
 
-  /** `user` is {email} or {mobile_number}, as typed. */
-  forgotPassword(user: { email?: string; mobile_number?: string }): Observable<AccountReply> {
+  /** `user.email` is the e-mail address or the mobile number as typed: the server takes either under `email`. */
+  forgotPassword(user: { email: string }): Observable<AccountReply> {
     const url = this.BASE_URL + 'api2/forgot_password.json?device_id=' + this.currentDeviceId();
-    return this.post(url, { user }, 'Signup Failed try after sometime');
+    return this.post(url, { user: { email: user.email } }, 'Signup Failed try after sometime');
   }
 
   /** Resets the password with the code sent to the mobile number. */

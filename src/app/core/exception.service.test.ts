@@ -1,5 +1,5 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { ExceptionService } from './exception.service';
+import { ExceptionService, isSecretKey } from './exception.service';
 
 const TOKEN = 'tok-5f2c9a77e1';
 const PASSWORD = 'p@ss w0rd&1';
@@ -14,6 +14,39 @@ function printed(items: any[]): string {
     )
     .join(' ');
 }
+
+describe('isSecretKey', () => {
+  it.each([
+    'newPassword',
+    'confirmPassword',
+    'authToken',
+    'apiKey',
+    'otpKey',
+    'APIKey',
+    'otp_key',
+    'api_key',
+    'Auth-Token',
+    'auth_token',
+    'authentication_token',
+    'password_confirmation',
+    'new_otp',
+    'client_secret',
+  ])('%s is secret', (name) => {
+    expect(isSecretKey(name)).toBe(true);
+  });
+
+  it.each(['email', 'mobile_number', 'keyboardHeight', 'monkey', 'pnrNumber', 'hotpot'])('%s is not', (name) => {
+    expect(isSecretKey(name)).toBe(false);
+  });
+
+  it('redacts camel-case secrets in records and in text pairs', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    new ExceptionService().call('A', 'b()', { newPassword: PASSWORD, authToken: TOKEN, name: 'Aina' }, 'apiKey=k-9 ok');
+    expect(log.mock.calls[0][1]).toEqual({ newPassword: '[redacted]', authToken: '[redacted]', name: 'Aina' });
+    expect(log.mock.calls[0][3]).toBe('apiKey=[redacted] ok');
+    log.mockRestore();
+  });
+});
 
 describe('ExceptionService', () => {
   let log: ReturnType<typeof vi.spyOn>;

@@ -58,8 +58,11 @@ function scrubValue(value: any, depth: number, seen: WeakSet<object>): any {
   return copy;
 }
 
+/** Splits a name into its words in any case style (`newPassword`, `Auth-Token`, `otp_key`, `APIKey`). */
 export function isSecretKey(key: string): boolean {
   return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
     .toLowerCase()
     .split(/[^a-z0-9]+/)
     .some((part) => SECRET_PARTS.includes(part));

@@ -873,6 +873,7 @@ const KEYS_BY_SCREEN: [string, string[]][] = [
       'VIA_STATIONS',
     ],
   ],
+  ['names of icon-only controls', ['SWAP']],
 ];
 
 /** Texts the screens rely on, exactly (blanks included). */
@@ -1262,6 +1263,7 @@ const TEXTS: Record<string, string> = {
   depart_on: 'DEPART ON',
   TRANSACTION_FAILED: 'Transaction failed.',
   VIA_STATIONS: 'Via Stations',
+  SWAP: 'Swap',
 };
 
 type Table = Record<string, unknown>;
@@ -1278,14 +1280,14 @@ const ONWARD_ES = 'Onward rourney ticket details';
 describe('translation tables', () => {
   it('holds each key once', () => {
     expect(new Set(ALL_KEYS).size).toBe(ALL_KEYS.length);
-    expect(ALL_KEYS.length).toBe(804);
+    expect(ALL_KEYS.length).toBe(805);
   });
 
   it('has exactly the keys the screens ask for in English, each a plain text', () => {
     const keys = Object.keys(EN);
     expect(keys.filter((k) => !ALL_KEYS.includes(k))).toEqual([]);
     expect(ALL_KEYS.filter((k) => !(k in EN))).toEqual([]);
-    expect(keys.length).toBe(804);
+    expect(keys.length).toBe(805);
     for (const [key, text] of Object.entries(EN)) {
       expect(typeof text, key).toBe('string');
       expect(text, key).not.toMatch(/<[a-z/][^>]*>|\{\{/i);

@@ -182,7 +182,15 @@ describe('TicketDetailsPage openers', () => {
     ['a ticket update', { success: true, pnrNumber: 'SOL1001' }, 'SOL1001', TICKET],
     ['a failed payment', { success: false }, null, FAILED],
     ['a failed payment without parameters', {}, null, FAILED],
-    ['a booking reply without PNR', { newBooking: true, success: true, result: { is_mobile: true } }, null, NOTHING],
+    // Never a blank screen: without a PNR to ask for, the failure block with the helpline.
+    [
+      'a round-trip reply without its number',
+      { newBooking: true, success: true, result: { is_mobile: true } },
+      null,
+      FAILED,
+    ],
+    ['a payment return without a stored booking', { newBooking: true, success: true, pnrNumber: '' }, null, FAILED],
+    ['a stored round trip without its number', { newBooking: true, success: true, isRoundTrip: true }, null, FAILED],
     ['a bookings row', { pnrNumber: 'SOL1001', showDetails: true, showAction: true }, 'SOL1001', TICKET],
     ['the ticket look-up', { pnrNumber: 'SOL1001', showDetails: true, showAction: false }, 'SOL1001', TICKET],
   ])('%s', async (_name, params, requested, shown) => {
@@ -447,6 +455,13 @@ describe('TicketDetailsPage on screen', () => {
     );
     expect(text(el.querySelector('.helpline'))).toBe('Helpline No.: +60321239999');
     expect(el.querySelector('.ticket')).toBeNull();
+  });
+
+  it('shows the failure block with the helpline for a booking result without a PNR', async () => {
+    const { el, apiFactory } = await render({ newBooking: true, success: true, pnrNumber: '' });
+    expect(apiFactory.getTicketDetails).not.toHaveBeenCalled();
+    expect(text(el.querySelector('.helpline'))).toBe('Helpline No.: +60321239999');
+    expect(el.querySelector('.failure ion-button')).not.toBeNull();
   });
 
   it('shows the round-trip boxes and "Ticket Not found" for an unknown booking', async () => {

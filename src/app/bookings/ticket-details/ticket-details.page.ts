@@ -95,6 +95,8 @@ export class TicketDetailsPage implements OnDestroy {
   readonly currencySym = signal('');
   readonly helpLineNumber = signal('');
   readonly notice = signal<TicketNotice | undefined>(undefined);
+  /** A booking result with no PNR to ask for (no stored booking, a round trip without its number). */
+  readonly noBooking = signal(false);
   readonly onwardDateLine = computed(() => legDateLine(this.ticketDetailsOnward(), this.dateService));
   readonly returnDateLine = computed(() => legDateLine(this.ticketDetailsReturn(), this.dateService));
 
@@ -115,9 +117,9 @@ export class TicketDetailsPage implements OnDestroy {
     return !this.showLegs && hasBoardingAddress(this.shown()) && (this.success === true || this.showDetails === true);
   }
 
-  /** The failed-payment mode. */
+  /** The failed-payment mode; also when there is no booking to show, so the screen is never blank. */
   get showFailure(): boolean {
-    return this.success !== true && this.showDetails !== true;
+    return (this.success !== true && this.showDetails !== true) || this.noBooking();
   }
 
   get contact(): ReturnType<typeof contactOf> {
@@ -171,6 +173,7 @@ export class TicketDetailsPage implements OnDestroy {
     this.helpLineNumber.set(textOf(meta?.helpLineNumber));
     this.shown.set(emptyTicket());
     this.notice.set(undefined);
+    this.noBooking.set(false);
   }
 
   /** The first load of each entry; the mode follows from the parameters, first match wins. */
@@ -186,8 +189,11 @@ export class TicketDetailsPage implements OnDestroy {
     const bookingResult = this.success === true;
     if (!bookingResult && this.showDetails !== true) return;
     const pnr = this.pnrNumber;
-    // One booking reply brings no PNR: there is nothing to ask for.
-    if (pnr === undefined || pnr === null || pnr === '') return;
+    // No stored booking, or a round trip without its number: nothing to ask for.
+    if (pnr === undefined || pnr === null || pnr === '') {
+      this.noBooking.set(true);
+      return;
+    }
 
     void this.loader.showLoadingDefault();
     let reply: unknown;

@@ -1,4 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController, Platform } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
+import { CommonService } from '../../core/common.service';
+import { ThemeService } from '../../core/theme.service';
 import { choosableCoupons, ModalOfferCouponPage } from './modal-offer-coupon.page';
 
 describe('ModalOfferCouponPage', () => {
@@ -33,5 +38,35 @@ describe('ModalOfferCouponPage', () => {
     expect(modalCtrl.dismiss).toHaveBeenLastCalledWith(entry);
     await page.dismiss();
     expect(modalCtrl.dismiss).toHaveBeenLastCalledWith();
+  });
+});
+
+describe('ModalOfferCouponPage on screen', () => {
+  function render(ios: boolean): HTMLElement {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      imports: [ModalOfferCouponPage],
+      providers: [
+        provideTranslateService(),
+        { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
+        { provide: CommonService, useValue: { gTrack: vi.fn(async () => undefined) } },
+        { provide: ThemeService, useValue: { primary: '#0b6e4f', primaryText: '#ffffff' } },
+        { provide: Platform, useValue: { is: (name: string) => ios && name === 'ios' } },
+      ],
+    });
+    const fixture = TestBed.createComponent(ModalOfferCouponPage);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it("draws the iOS Cancel in the toolbar's text colour, never in its background colour", () => {
+    const cancel = render(true).querySelector<HTMLElement>('ion-button.close .cancel-text')!;
+    expect(cancel.style.color).toBe('rgb(255, 255, 255)');
+  });
+
+  it('hides the close icon of other platforms from assistive technology; the button keeps its name', () => {
+    const el = render(false);
+    expect(el.querySelector('ion-button.close ion-icon')!.getAttribute('aria-hidden')).toBe('true');
+    expect(el.querySelector('ion-button.close')!.getAttribute('aria-label')).toBe('CANCEL');
   });
 });

@@ -6,6 +6,7 @@ import {
   classifyLoad,
   gatewayAddress,
   LoadContext,
+  paymentReturnResult,
   resultHost,
 } from './result-address';
 
@@ -82,6 +83,40 @@ describe('checkoutScriptAddress', () => {
   });
 });
 
+describe('paymentReturnResult', () => {
+  const at = (tail: string) => 'http://127.0.0.1:8221/' + tail;
+  it.each([
+    ['status=0', at('?status=0'), 'success'],
+    ['the PNR', at('?pnr_number=SOL123'), 'success'],
+    ['the markers after the hash', at('#/?status=0&pnr_number=SOL123'), 'success'],
+    ['the markers as the hash', at('#status=0'), 'success'],
+    ['the PNR with a status word', at('?pnr_number=SOL123&status=success'), 'success'],
+    ['status=1', at('?status=1'), 'failure'],
+    ['a ticket_failure parameter', at('?ticket_failure=true'), 'failure'],
+    ['a payment_failure parameter', at('?payment_failure'), 'failure'],
+    ['failure=1', at('?failure=1'), 'failure'],
+    ['failure in another case', at('?Payment_Failure=1'), 'failure'],
+    ['a value with failure inside a longer word', at('?result=ticketfailure'), 'failure'],
+    ['a failure value after the hash', at('#/?state=payment_failure'), 'failure'],
+    ['a failure path', at('ticket_failure'), 'failure'],
+    ['a failure path segment', at('payment/failure?x=1'), 'failure'],
+    // A failure marker wins over a success marker.
+    ['the PNR with status=1', at('?pnr_number=SOL123&status=1'), 'failure'],
+    ['status=0 with ticket_failure', at('?status=0&ticket_failure=1'), 'failure'],
+    ['the PNR with a failure value', at('?pnr_number=X&result=failure'), 'failure'],
+    // Anything else is neither: no booking dropped, no ticket claimed.
+    ['a status word alone', at('?status=success'), 'none'],
+    ['another status code', at('?status=12'), 'none'],
+    ['a marker inside another value', at('?note=status=0'), 'none'],
+    ['a PNR name inside another value', at('?x=my_pnr_number'), 'none'],
+    ['no parameters', at(''), 'none'],
+    ['not an address', 'not an address', 'none'],
+    ['nothing', undefined, 'none'],
+  ])('%s', (_, href, expected) => {
+    expect(paymentReturnResult(href)).toBe(expected);
+  });
+});
+
 describe('classifyLoad', () => {
   const ctx: LoadContext = {
     resultHost: 'book.solvani.com.my',
@@ -99,6 +134,9 @@ describe('classifyLoad', () => {
     ],
     ['result host failure', 'https://book.solvani.com.my/ticket_failure?pnr_number=SV1', 'failure'],
     ['result host status=1', 'https://book.solvani.com.my/?status=1', 'failure'],
+    ['result host payment_failure', 'https://book.solvani.com.my/?payment_failure=1', 'failure'],
+    ['result host with a status word and the PNR', 'https://book.solvani.com.my/?pnr_number=SV1&status=ok', 'success'],
+    ['result host with another status code', 'https://book.solvani.com.my/?status=7', 'none'],
     ['a failure marker wins over success', 'https://book.solvani.com.my/?status=0&ticket_failure=true', 'failure'],
     ['a failure with the PNR', 'https://book.solvani.com.my/?pnr_number=SV1&status=1', 'failure'],
     ['result host without markers', 'https://book.solvani.com.my/api/ticket', 'none'],

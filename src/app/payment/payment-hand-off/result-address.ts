@@ -66,25 +66,51 @@ export function samePage(a: string | URL | null, b: string | URL | null): boolea
   return !!x && !!y && x.origin === y.origin && x.pathname === y.pathname;
 }
 
-function isFailureWord(text: string): boolean {
-  const word = text.toLowerCase();
-  return word === 'failure' || word.endsWith('_failure');
+function mentionsFailure(text: string): boolean {
+  return text.toLowerCase().includes('failure');
 }
 
-/** The result markers of an address; a failure marker wins over a success marker. */
-export function resultMarkers(url: URL): 'success' | 'failure' | 'none' {
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The parameters of an address: its query, then those after the hash ("#?a=1" or "#a=1"). */
+function parameters(url: URL): [string, string][] {
   const entries: [string, string][] = [...url.searchParams];
   const hash = url.hash.replace(/^#/, '');
   const hashQuery = hash.includes('?') ? hash.slice(hash.indexOf('?') + 1) : hash.includes('=') ? hash : '';
   if (hashQuery) entries.push(...new URLSearchParams(hashQuery));
-  const segments = url.pathname.split('/').filter(Boolean);
+  return entries;
+}
+
+/**
+ * The result markers of an address. Failure: a path segment, parameter name or
+ * value containing "failure" (`ticket_failure`, `payment_failure`, `failure=1`),
+ * or `status=1`. Success: `status=0` or a `pnr_number` parameter. Failure wins;
+ * anything else (`status=success`, another code) is neither, so it neither
+ * drops a booking nor claims a ticket.
+ */
+export function resultMarkers(url: URL): 'success' | 'failure' | 'none' {
+  const entries = parameters(url);
   const failed =
-    segments.some(isFailureWord) ||
-    entries.some(([key, value]) => isFailureWord(key) || isFailureWord(value) || (key === 'status' && value !== '0'));
+    url.pathname.split('/').some((segment) => mentionsFailure(decoded(segment))) ||
+    entries.some(
+      ([key, value]) => mentionsFailure(key) || mentionsFailure(value) || (key === 'status' && value === '1'),
+    );
   if (failed) return 'failure';
   return entries.some(([key, value]) => key === 'pnr_number' || (key === 'status' && value === '0'))
     ? 'success'
     : 'none';
+}
+
+/** How the page address the web build started with ends a payment. */
+export function paymentReturnResult(href: unknown): 'success' | 'failure' | 'none' {
+  const url = parse(href);
+  return url ? resultMarkers(url) : 'none';
 }
 
 export interface LoadContext {

@@ -340,6 +340,18 @@ describe('AvailableRoutesPage dates', () => {
     expect(f.api.getAvaiableRoutes).toHaveBeenCalled();
   });
 
+  it('on the return leg a chosen date is stored as the return date and listed', async () => {
+    const { page, store, f, modalResults } = setup({ isReturn: true, reply: [] });
+    const onward = store.getItem('travelDate');
+    const picked = dateRecord(6);
+    modalResults.push(picked);
+    await page.calendarDateModal();
+    expect(store.getItem('travelDateReturn')).toBe(picked);
+    expect(store.getItem('travelDate')).toBe(onward);
+    expect(f.dates.getNextPrevDate).not.toHaveBeenCalled();
+    expect(f.api.getAvaiableRoutes).toHaveBeenCalledTimes(1);
+  });
+
   it('on the return leg a cleared date ({}) or a cancel changes nothing', async () => {
     const { page, store, f, modalResults } = setup({ isReturn: true });
     const before = store.getItem('travelDateReturn');

@@ -211,6 +211,21 @@ describe('the screen as built', () => {
     expect(page.contactForm.getRawValue().country_code).toBe('60');
   });
 
+  it.each([
+    ['a free onward seat 2 and a ladies return seat 2', false, true],
+    ['a ladies onward seat 2 and a free return seat 2', true, false],
+  ])('takes the fixed title of a return row from its own seat: %s', (_case, onwardLadies, returnLadies) => {
+    storeJourney({
+      roundTrip: true,
+      onward: { selectedSeatsToBook: [seat('A1'), seat('A2', { is_ladies_seat: onwardLadies })] },
+      ret: { selectedSeatsToBook: [seat('B1'), seat('B2', { is_ladies_seat: returnLadies })] },
+    });
+    const page = makePage({ isReturn: true });
+    expect([page.isFixed(1, 1), page.isFixed(2, 1)]).toEqual([onwardLadies, returnLadies]);
+    expect(page.passengerForm[1].getRawValue().sex).toBe(onwardLadies ? 'Ms' : 'Mr');
+    expect(page.passengerFormR[1].getRawValue().sex).toBe(returnLadies ? 'Ms' : 'Mr');
+  });
+
   it('starts without the GST details of an earlier booking', () => {
     fakes.storage.setItem('passengerGstInfo', { cust_comp_gst_code: 'OLD-1' });
     storeJourney({ roundTrip: false });
@@ -653,6 +668,20 @@ describe('what the screen shows', () => {
       '09:30 PM | TBS Terminal',
     ]);
     expect(text(el.querySelector('.journey'))).toContain('Volvo AC Sleeper');
+  });
+
+  it('a free onward seat 2 offers the choice while a ladies return seat 2 shows "F" without one', async () => {
+    storeJourney({
+      roundTrip: true,
+      onward: { selectedSeatsToBook: [seat('A1'), seat('A2')] },
+      ret: { selectedSeatsToBook: [seat('B1'), seat('B2', { is_ladies_seat: true })] },
+    });
+    const el = await render({ isReturn: true });
+    const rows = Array.from(el.querySelectorAll('.passenger'));
+    expect(rows[1].querySelector('ion-radio-group')).not.toBeNull();
+    expect(rows[1].querySelector('.fixed-title')).toBeNull();
+    expect(text(rows[3].querySelector('.gender'))).toBe('Gender: F');
+    expect(rows[3].querySelector('ion-radio-group')).toBeNull();
   });
 
   it('one way: no copy box, no leg labels, points still to choose, and no alternate e-mail when hidden', async () => {

@@ -481,6 +481,34 @@ describe('MyApp web payment return', () => {
     expect(t.exceptions).toHaveLength(1);
   });
 
+  it.each([
+    ['a status word without a PNR', '/?status=success'],
+    ['another status code', '/?status=7'],
+  ])('neither drops the booking nor opens a ticket for %s', async (_case, address) => {
+    const t = await start(address, { pnr_number: 'X1' });
+    expect(t.roots).toHaveLength(1);
+    expect(localStorage.getItem('bookedTicketDetails')).not.toBeNull();
+  });
+
+  it('opens the paid ticket for the PNR with a status word', async () => {
+    const t = await start('/?pnr_number=X1&status=success', { pnr_number: 'X1' });
+    expect(localStorage.getItem('bookedTicketDetails')).not.toBeNull();
+    expect(t.roots.at(-1)!.params).toEqual({ newBooking: true, success: true, pnrNumber: 'X1' });
+  });
+
+  it('reads a failure inside a longer word', async () => {
+    const t = await start('/?state=payment_failure', { pnr_number: 'X1' });
+    expect(localStorage.getItem('bookedTicketDetails')).toBeNull();
+    expect(t.roots.at(-1)!.params).toEqual({ success: false });
+  });
+
+  it('puts back the app address once the result is read, so a reload does not replay it', async () => {
+    await start('/ticket_failure?status=1#x', { pnr_number: 'X1' });
+    expect(location.search).toBe('');
+    expect(location.hash).toBe('');
+    expect(location.pathname).toBe('/');
+  });
+
   it('looks at nothing in an ordinary address', async () => {
     const t = await start('/?utm_source=mail', { pnr_number: 'X1' });
     expect(t.roots).toHaveLength(1);

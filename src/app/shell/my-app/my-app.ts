@@ -55,6 +55,7 @@ import { SETTINGS } from '../../core/settings';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { paidTicketParams, readStoredBooking } from '../../payment/payment-records';
+import { paymentReturnResult } from '../../payment/payment-hand-off/result-address';
 import { NativeApp } from '../../core/native/app';
 import { AppVersion } from '../../core/native/app-version';
 import { SystemBrowser } from '../../core/native/browser';
@@ -75,7 +76,6 @@ import { BackButtonEnv, BackRule, Dismissable, handleBackButton } from './back-b
 import { MenuVisibility, menuVisibility, publicTrackingUrl, shareMessage } from './menu';
 import {
   buildCityLists,
-  classifyPaymentReturn,
   discountPromptTitle,
   flagOn,
   isCriticalUpdate,
@@ -427,7 +427,9 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   /** The web build comes back from the payment gateway to the page address the app started with. */
   private paymentReturn(): void {
-    const result = classifyPaymentReturn(this.hrefLocaion);
+    const result = paymentReturnResult(this.hrefLocaion);
+    // A reload must not replay the result: back to the app's own address.
+    globalThis.history?.replaceState(null, '', new URL('.', globalThis.document?.baseURI).href);
     if (result === 'failure') {
       this.commonStorage.localRemove('bookedTicketDetails');
       void this.openRoot('TicketDetailsPage', { success: false });

@@ -1,11 +1,4 @@
-import {
-  buildCityLists,
-  classifyPaymentReturn,
-  discountPromptTitle,
-  isCriticalUpdate,
-  isNewerVersion,
-  overlayFlags,
-} from './start-up';
+import { buildCityLists, discountPromptTitle, isCriticalUpdate, isNewerVersion, overlayFlags } from './start-up';
 
 const A = { id: 1, name: 'Kuala Lumpur' };
 const B = { id: 2, name: 'Penang' };
@@ -71,32 +64,6 @@ describe('overlayFlags', () => {
       RecentSearchesOverlay: recent,
       myBookingsOverlay: bookings,
     });
-  });
-});
-
-describe('classifyPaymentReturn', () => {
-  it.each([
-    ['http://127.0.0.1:8221/?status=0', 'success'],
-    ['http://127.0.0.1:8221/?pnr_number=SOL123', 'success'],
-    ['http://127.0.0.1:8221/#/?status=0&pnr_number=SOL123', 'success'],
-    ['http://127.0.0.1:8221/?status=1', 'failure'],
-    ['http://127.0.0.1:8221/?status=12', 'failure'],
-    ['http://127.0.0.1:8221/?ticket_failure=true', 'failure'],
-    ['http://127.0.0.1:8221/ticket_failure', 'failure'],
-    ['http://127.0.0.1:8221/?result=failure', 'failure'],
-    ['http://127.0.0.1:8221/payment/failure?x=1', 'failure'],
-    // A failure marker wins over a success marker.
-    ['http://127.0.0.1:8221/?pnr_number=SOL123&status=1', 'failure'],
-    ['http://127.0.0.1:8221/?status=0&ticket_failure=1', 'failure'],
-    ['http://127.0.0.1:8221/?pnr_number=X&result=failure', 'failure'],
-    // Markers are parameters, not text somewhere in the address.
-    ['http://127.0.0.1:8221/?note=status=0', 'none'],
-    ['http://127.0.0.1:8221/?x=my_pnr_number', 'none'],
-    ['http://127.0.0.1:8221/failures-explained', 'none'],
-    ['http://127.0.0.1:8221/', 'none'],
-    ['not an address', 'none'],
-  ])('%s is %s', (href, expected) => {
-    expect(classifyPaymentReturn(href)).toBe(expected);
   });
 });
 

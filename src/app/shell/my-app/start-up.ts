@@ -67,50 +67,6 @@ export function overlayFlags(readText: (key: string) => string | null): Record<s
   };
 }
 
-export type PaymentReturn = 'success' | 'failure' | 'none';
-
-function isFailureWord(text: string): boolean {
-  const word = text.toLowerCase();
-  return word === 'failure' || word.endsWith('_failure');
-}
-
-/**
- * How the page address the app started with ends a web payment. The gateway
- * comes back with its result in the query (or after the hash); the address is
- * read as parameters, never searched as text, and any failure marker
- * (`ticket_failure`, `failure`, a non-zero `status`) wins over the success
- * markers (`status=0`, a `pnr_number` parameter).
- */
-export function classifyPaymentReturn(href: string): PaymentReturn {
-  let url: URL;
-  try {
-    url = new URL(href);
-  } catch {
-    return 'none';
-  }
-  const entries: [string, string][] = [...url.searchParams];
-  const hash = url.hash.replace(/^#/, '');
-  const query = hash.includes('?') ? hash.slice(hash.indexOf('?') + 1) : hash.includes('=') ? hash : '';
-  if (query) entries.push(...new URLSearchParams(query));
-  const segments = url.pathname
-    .split('/')
-    .filter(Boolean)
-    .map((s) => {
-      try {
-        return decodeURIComponent(s);
-      } catch {
-        return s;
-      }
-    });
-
-  const failed =
-    segments.some(isFailureWord) ||
-    entries.some(([key, value]) => isFailureWord(key) || isFailureWord(value) || (key === 'status' && value !== '0'));
-  if (failed) return 'failure';
-  const succeeded = entries.some(([key, value]) => key === 'pnr_number' || (key === 'status' && value === '0'));
-  return succeeded ? 'success' : 'none';
-}
-
 /**
  * True when `offered` is a newer version than `installed`. Both are dot-separated
  * whole numbers compared part by part ("1.10" is newer than "1.9", "1.5" equals
