@@ -57,7 +57,7 @@ export interface StoredBooking {
   round_trip_number: string;
 }
 
-export const BOOKED_TICKET_DETAILS = 'bookedTicketDetails';
+export const BOOKED_TICKET_DETAILS = 'bookedTicketDetails' as const;
 
 /** A field counts as present unless it is absent, null, false, 0 or the empty text. */
 export function present(value: unknown): boolean {
@@ -85,6 +85,16 @@ export function readStoredBooking(value: unknown): StoredBooking | null {
   const v = value as Record<string, unknown>;
   const kind: HandOffKind = v['kind'] === 'roundTrip' || v['kind'] === 'phoneConfirm' ? v['kind'] : 'oneWay';
   return { kind, pnr_number: text(v['pnr_number']), round_trip_number: text(v['round_trip_number']) };
+}
+
+/** A booking reply as the screen routes it; anything but a record counts as an empty reply. */
+export function readBookingReply(reply: unknown): BookingReply {
+  return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as BookingReply) : {};
+}
+
+/** The bank-payment hold's reply; undefined when it is no record. */
+export function readOnHoldReply(reply: unknown): OnHoldReply | undefined {
+  return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as OnHoldReply) : undefined;
 }
 
 /** Parameters of the ticket screen after a paid gateway step, from the stored booking. */

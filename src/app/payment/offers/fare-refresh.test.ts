@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FareBreakupRequest } from '../../core/api-records';
 import { CommonStorage } from '../../core/common-storage';
+import { fakeApi, storeWith } from '../../testing/fakes';
+import { PaymentFakes, paymentFakes, paymentPage } from '../../testing/payment-fakes';
 import { PaymentDetailsPage } from '../payment-details/payment-details.page';
 
 // The payment screen with its offers: which choices ask the break-up again, and
 // which reply the fare box shows.
 
-type Fn = ReturnType<typeof vi.fn>;
+type Fn = ReturnType<typeof vi.fn<(...args: unknown[]) => Promise<unknown>>>;
 
 function fillStore(store: CommonStorage): void {
   store.setItem('metaData', {
@@ -59,41 +62,18 @@ describe('payment screen with offers', () => {
   let store: CommonStorage;
   let api: { fareBreakUp: Fn; validateCoupon: Fn; validateQuotePNR: Fn };
 
+  let f: PaymentFakes;
+
   function page(): PaymentDetailsPage {
-    const util = {
-      checkConnection: () => true,
-      isConnected: () => true,
-      showToast: vi.fn(async () => undefined),
-      showAlert: vi.fn(async () => undefined),
-      platformName: () => 'Web',
-    };
-    const p = new PaymentDetailsPage(
-      store,
-      api as never,
-      { showLoadingDefault: async () => undefined, hideLoadingDefault: async () => undefined } as never,
-      { gTrack: async () => undefined } as never,
-      util as never,
-      { primary: '#000', primaryText: '#fff' } as never,
-      { headerDate: () => 'Tue 05 Jan 2027' } as never,
-      { call: vi.fn() } as never,
-      { isLoggedIn: () => false } as never,
-      {} as never,
-      {} as never,
-      {} as never,
-      { markForCheck: () => undefined } as never,
-    );
-    p.reservationId = 2027010500010;
-    p.ngOnInit();
-    p.ionViewWillEnter();
-    return p;
+    f = paymentFakes(store, fakeApi(api));
+    return paymentPage(f, { reservationId: 2027010500010 });
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const lastBreakup = () => api.fareBreakUp.mock.calls[api.fareBreakUp.mock.calls.length - 1][0];
+  const lastBreakup = () => f.api.callsOf('fareBreakUp').at(-1)![0] as FareBreakupRequest;
 
   beforeEach(() => {
-    localStorage.clear();
-    store = new CommonStorage();
+    store = storeWith();
     fillStore(store);
     api = {
       fareBreakUp: vi.fn(async () => ({ total_fare: 110, payble_amount: 110 })),
@@ -107,7 +87,7 @@ describe('payment screen with offers', () => {
     await settle();
     expect(store.getItem('passengerDetails').coupon_details).toEqual([]);
     expect(api.fareBreakUp).toHaveBeenCalledTimes(1);
-    expect(p.fareBreakupDetails?.payble_amount).toBe(110);
+    expect(p.offers.fareBreakupDetails?.payble_amount).toBe(110);
   });
 
   it('shows only the reply to the latest break-up request', async () => {
@@ -121,16 +101,16 @@ describe('payment screen with offers', () => {
     await second;
     answerFirst({ total_fare: 110, payble_amount: 110 });
     await first;
-    expect(p.fareBreakupDetails?.payble_amount).toBe(99);
+    expect(p.offers.fareBreakupDetails?.payble_amount).toBe(99);
   });
 
   it('a cash coupon, the gateway and the previous-PNR quote each ask the break-up again', async () => {
     const p = page();
     await settle();
-    p.haveCoupons = true;
-    p.haveCouponsChange();
-    p.couponForm.setValue({ couponCode: 'CASH20', couponEmail: 'aisha@example.com' });
-    await p.checkCoupon();
+    p.offers.haveCoupons = true;
+    p.offers.haveCouponsChange();
+    p.offers.couponForm.setValue({ couponCode: 'CASH20', couponEmail: 'aisha@example.com' });
+    await p.offers.checkCoupon();
     expect(lastBreakup().coupon_details).toEqual([{ coupon_code: 'CASH20', email: 'aisha@example.com' }]);
 
     const calls = api.fareBreakUp.mock.calls.length;
@@ -139,11 +119,11 @@ describe('payment screen with offers', () => {
     expect(api.fareBreakUp.mock.calls.length).toBe(calls + 1);
     expect(api.fareBreakUp.mock.calls[calls][1]).toContain('pay_gay_type=31');
 
-    p.offerTypeChange('1');
-    p.quotepnr = true;
-    p.quotePNRChange();
-    p.quotePnrForm.pnrnumber = '240702017';
-    await p.checkQuotePNR();
+    p.offers.offerTypeChange('1');
+    p.offers.quotepnr = true;
+    p.offers.quotePNRChange();
+    p.offers.quotePnrForm.pnrnumber = '240702017';
+    await p.offers.checkQuotePNR();
     expect(api.validateQuotePNR).toHaveBeenCalledWith('240702017', 2027010500010, '1', '0199999999');
     expect(lastBreakup().previous_pnr_details).toEqual({ previous_pnr: '240702017', phone_number: '0199999999' });
   });
@@ -151,8 +131,8 @@ describe('payment screen with offers', () => {
   it('shows the points off the break-up, which does not carry them', async () => {
     const p = page();
     await settle();
-    p.offerTypeChange('2');
-    p.onTavoliChange('5');
+    p.offers.offerTypeChange('2');
+    p.offers.onTavoliChange('5');
     expect(p.payableText()).toBe('105.00');
     expect(p.discountText()).toBe('5.00');
   });
@@ -160,8 +140,8 @@ describe('payment screen with offers', () => {
   it('Continue writes only the blocks in force and drops a left-over promotion', async () => {
     const p = page();
     await settle();
-    p.onOfferCouponChange('ONEWAY10');
-    p.writeOfferBlocks();
+    p.offers.onOfferCouponChange('ONEWAY10');
+    p.offers.writeOfferBlocks();
     const body = store.getItem('passengerDetails');
     expect(body.offer_coupon_details).toEqual([{ coupon_code: 'ONEWAY10' }]);
     expect(body.tavoli_details).toEqual([]);
