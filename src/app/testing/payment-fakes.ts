@@ -1,6 +1,6 @@
 // Typed fakes and builders for the payment screen's tests: the services only the
 // payment screen asks of, and the screen with its offers state built from fakes.
-import type { AlertController } from '@ionic/angular/standalone';
+import type { AlertController, ModalController, Platform } from '@ionic/angular/standalone';
 import type { AuthenticationService } from '../core/authentication.service';
 import type { CommonService } from '../core/common.service';
 import type { CommonStorage } from '../core/common-storage';
@@ -208,4 +208,23 @@ export function bookingBody(
     coupon_details: [],
     ...changes,
   };
+}
+
+/** A modal's own controller: records what each dismissal closed with. */
+export class FakeModalController {
+  readonly dismissed: unknown[][] = [];
+
+  get service(): ModalController {
+    return this as unknown as ModalController;
+  }
+
+  async dismiss(...args: unknown[]): Promise<boolean> {
+    this.dismissed.push(args);
+    return true;
+  }
+}
+
+/** The platform, answering `is` for the given platform names only. */
+export function fakePlatform(...names: string[]): Platform {
+  return { is: (name: string) => names.includes(name) } as Platform;
 }

@@ -15,6 +15,7 @@ import {
   startBookType,
   startPaymentType,
 } from './booking-requests';
+import { readBookingReply } from '../payment-records';
 
 const onward: LegReservation = {
   reserveId: 2027010100016,
@@ -281,7 +282,7 @@ describe('one-way reply routing', () => {
     ],
     ['unreadable reply', null, '1', '4', { kind: 'alert', title: 'Booking Failed', message: '' }],
   ])('%s', (_, reply, bookType, gateway, expected) => {
-    expect(routeOneWayReply(reply as never, bookType, gateway)).toEqual(expected);
+    expect(routeOneWayReply(readBookingReply(reply), bookType, gateway)).toEqual(expected);
   });
 });
 
@@ -327,6 +328,6 @@ describe('round-trip reply routing', () => {
       { kind: 'alert', title: 'Booking Failed', message: 'Low' },
     ],
   ])('%s', (_, reply, gateway, expected) => {
-    expect(routeRoundTripReply(reply as never, gateway)).toEqual(expected);
+    expect(routeRoundTripReply(readBookingReply(reply), gateway)).toEqual(expected);
   });
 });
