@@ -127,6 +127,21 @@ test.describe('cash coupons', () => {
     await expect.poll(() => amountOf(payable(payment))).toBeCloseTo(before, 2);
   });
 
+  test('a coupon whose fare break-up is refused is not applied, and the payable stays', async ({ page, request }) => {
+    const payment = await toPayment(page, request);
+    const before = (await payable(payment).innerText()).trim();
+    await overrideReply(request, 'fareBreakUp', {
+      json: { code: 422, message: 'Fares have changed, please try again' },
+    });
+    await tickCoupons(payment);
+    await applyCoupon(payment, 'CASH20');
+    await expect(toast(page)).toHaveText('Fares have changed, please try again');
+    await expect(payment.locator('[data-test="applied-coupon"]')).toHaveCount(0);
+    await expect(payment.locator('[data-test="coupon-form"]')).toBeVisible();
+    await expect(payable(payment)).toHaveText(before);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
   test('a refused coupon shows the server message under the box and in a toast', async ({ page, request }) => {
     const payment = await toPayment(page, request);
     await tickCoupons(payment);
