@@ -127,6 +127,21 @@ test.describe('cash coupons', () => {
     await expect.poll(() => amountOf(payable(payment))).toBeCloseTo(before, 2);
   });
 
+  test('a coupon whose fare break-up is refused is not applied, and the payable stays', async ({ page, request }) => {
+    const payment = await toPayment(page, request);
+    const before = (await payable(payment).innerText()).trim();
+    await overrideReply(request, 'fareBreakUp', {
+      json: { code: 422, message: 'Fares have changed, please try again' },
+    });
+    await tickCoupons(payment);
+    await applyCoupon(payment, 'CASH20');
+    await expect(toast(page)).toHaveText('Fares have changed, please try again');
+    await expect(payment.locator('[data-test="applied-coupon"]')).toHaveCount(0);
+    await expect(payment.locator('[data-test="coupon-form"]')).toBeVisible();
+    await expect(payable(payment)).toHaveText(before);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
   test('a refused coupon shows the server message under the box and in a toast', async ({ page, request }) => {
     const payment = await toPayment(page, request);
     await tickCoupons(payment);
@@ -300,5 +315,38 @@ test.describe('offers', () => {
       tavoli_details: [],
       previous_pnr_details: { pnr_number: '240702017' },
     });
+  });
+});
+
+test.describe('the amount charged', () => {
+  test('a cash coupon and points: the gateway is asked for the shown "Payble"', async ({ page, request }) => {
+    const payment = await toPayment(page, request, {
+      is_allow_tavoli: true,
+      offers_dropdown: [
+        { id: 5, name: 'Offer Coupon' },
+        { id: 1, name: 'Quote for Previous PNR' },
+        { id: 2, name: 'Points' },
+      ],
+    });
+    await payment.locator('[data-test="gateways"] ion-radio').first().click();
+    const before = await amountOf(payable(payment));
+    await tickCoupons(payment);
+    await applyCoupon(payment, 'CASH5');
+    await expect(payment.locator('[data-test="applied-coupon"]')).toHaveCount(1);
+    await expect.poll(() => amountOf(payable(payment))).toBeCloseTo(before - 5, 2);
+    await chooseOfferType(page, payment, 'Points');
+    await payment.locator('[data-test="points"] ion-radio[data-points="5"]').click();
+    await expect.poll(() => amountOf(payable(payment))).toBeCloseTo(before - 10, 2);
+    const shown = (await payable(payment).innerText()).trim();
+
+    await payment.locator('[data-test="continue"]').click();
+    await page.locator('ion-alert button', { hasText: 'Ok' }).click();
+    await page.waitForURL(/\/gateway\/pay\?order=/);
+    const booking = (await serverLog(request)).find((r) => r.path === '/api/book_e_ticket.json')!;
+    expect(offerBlocks(bodyOf(booking))).toMatchObject({
+      coupon_details: [{ coupon_code: 'CASH5', email: EMAIL }],
+      tavoli_details: { discount_amount: 5 },
+    });
+    await expect(page.locator('td[data-field="amount"]')).toHaveText(shown.replace(/,/g, ''));
   });
 });

@@ -368,6 +368,35 @@ export function priceBreakup(reply: unknown, body: unknown, reservationId: unkno
 }
 
 /**
+ * What a booking body's offers take off its fare, as the break-up of the same
+ * choices does: the offer or promotion coupon (priced on the fare of all legs),
+ * the previous-PNR discount, the cash coupons, and the points, which the app
+ * takes off the break-up's payable itself.
+ */
+export function bookingDiscount(body: unknown, reservationId: unknown, fare: number): number {
+  const b = record(body);
+  const route = findRouteByReservationId(reservationId);
+  let total = 0;
+  const offerCode = String(record(listOf(b['offer_coupon_details'])[0])['coupon_code'] ?? '');
+  if (offerCode && route) {
+    const deal = reservationOfferCoupons(route).find((d) => d['coupon_code'] === offerCode);
+    if (deal) total += dealDiscount(deal, fare);
+  }
+  const promoCode = String(record(b['promotion_coupon_details'])['coupon_code'] ?? '');
+  if (promoCode) {
+    const deal = paymentPromotionCoupons().find((d) => d['coupon_code'] === promoCode);
+    if (deal) total += dealDiscount(deal, fare);
+  }
+  const pnr = String(record(b['previous_pnr_details'])['pnr_number'] ?? '').trim();
+  if (pnr) total += previousBookings.find((p) => p.pnr === pnr)?.discount ?? 0;
+  const cash = cashTotal(b['coupon_details']);
+  if (!isRefusal(cash)) total += cash;
+  const points = b['tavoli_details'];
+  if (points && !Array.isArray(points)) total += Math.max(0, num(record(points)['discount_amount']));
+  return round2(total);
+}
+
+/**
  * The offer blocks of a booking body, checked: every cash coupon must be one the
  * server issued to that address, and a points discount may not exceed the
  * largest points entry on offer. Null when the body may be booked.

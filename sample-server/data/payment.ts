@@ -2,6 +2,7 @@
 // server prices every booking itself from the reservation, the seats and the
 // gateway; it keeps each booking as a ticket (see bookings.ts) that the gateway
 // then confirms or cancels.
+import { bookingDiscount } from './coupons';
 import { cities } from './cities';
 import { findRouteByReservationId, SampleRoute, SampleStage } from './routes';
 import { SampleSeat, serviceDetails } from './seats';
@@ -150,6 +151,22 @@ function quote(prices: LegPrice[], gateway: unknown): Quote {
   const before = round2(fare - discount + gst + convenience);
   const pg = gatewayCharge(gateway, before);
   return { fare, discount, gst, convenience, pg, payable: round2(before + pg) };
+}
+
+/** A payable less the booking's offers and coupons, never below 0 (as the break-up's). */
+function payableLess(payable: number, discount: number): number {
+  return Math.max(0, round2(payable - discount));
+}
+
+/** The legs' prices with the booking's discount taken off their fares, the onward leg first. */
+function lessDiscount(prices: LegPrice[], discount: number): LegPrice[] {
+  let left = discount;
+  return prices.map((p) => {
+    const due = round2(p.fare - p.discount + p.gst + p.convenience);
+    const off = Math.min(left, Math.max(0, due));
+    left = round2(left - off);
+    return { ...p, discount: round2(p.discount + off) };
+  });
 }
 
 /** The fare break-up of the chosen seats of one or both legs. */
@@ -310,9 +327,11 @@ export function bookOneWay(ctx: BookingContext): Record<string, unknown> {
   const fromWallet = !phone && q['is_wallet_booking'] === 'true';
   if ((phone || fromWallet) && !ctx.signedIn) return { code: 401, message: 'Please sign in to book this way' };
   const price = priceLeg(leg, true);
+  const discount = bookingDiscount(body, q['reservation_id'], price.fare);
+  const [ticketPrice] = lessDiscount([price], discount);
   const pnr = nextPnr();
   if (phone || fromWallet) {
-    const total = quote([price], '').payable;
+    const total = payableLess(quote([price], '').payable, discount);
     if (fromWallet && total > wallet.balance) {
       return {
         code: 443,
@@ -323,7 +342,7 @@ export function bookOneWay(ctx: BookingContext): Record<string, unknown> {
     const ticket = ticketOf(
       pnr,
       leg,
-      price,
+      ticketPrice,
       passengersOf(body.seat_details ?? [], body.contact_detail, status),
       status,
       {
@@ -339,12 +358,12 @@ export function bookOneWay(ctx: BookingContext): Record<string, unknown> {
   const ticket = ticketOf(
     pnr,
     leg,
-    price,
+    ticketPrice,
     passengersOf(body.seat_details ?? [], body.contact_detail, 'Pending'),
     'Pending',
   );
   addBooking(pnr, ticket);
-  const amount = quote([price], gateway).payable;
+  const amount = payableLess(quote([price], gateway).payable, discount);
   return { pnr_number: pnr, ...gatewayFields(ctx.host, pnr, amount, body, [ticket]) };
 }
 
@@ -373,9 +392,11 @@ export function bookRoundTrip(ctx: BookingContext): Record<string, unknown> {
   const fromWallet = !phone && q['is_wallet_booking'] === 'true';
   if ((phone || fromWallet) && !ctx.signedIn) return { code: 401, message: 'Please sign in to book this way' };
   const prices = [priceLeg(onward, true), priceLeg(back, true)];
+  const discount = bookingDiscount(body, q['reservation_id'], prices[0].fare + prices[1].fare);
+  const ticketPrices = lessDiscount(prices, discount);
   const status = phone ? 'Phone Booked' : fromWallet ? 'Confirmed' : 'Pending';
   if (fromWallet) {
-    const total = quote(prices, '').payable;
+    const total = payableLess(quote(prices, '').payable, discount);
     if (total > wallet.balance) {
       return {
         code: 443,
@@ -389,7 +410,7 @@ export function bookRoundTrip(ctx: BookingContext): Record<string, unknown> {
   const onwardTicket = ticketOf(
     nextPnr(),
     onward,
-    prices[0],
+    ticketPrices[0],
     passengersOf(onwardSeats, body.contact_detail, status),
     status,
     {
@@ -399,7 +420,7 @@ export function bookRoundTrip(ctx: BookingContext): Record<string, unknown> {
   const returnTicket = ticketOf(
     nextPnr(),
     back,
-    prices[1],
+    ticketPrices[1],
     passengersOf(returnSeats, body.contact_detail, status),
     status,
     {
@@ -414,7 +435,7 @@ export function bookRoundTrip(ctx: BookingContext): Record<string, unknown> {
       round_trip_number: roundTripNumber,
     };
   }
-  const amount = quote(prices, gateway).payable;
+  const amount = payableLess(quote(prices, gateway).payable, discount);
   return {
     pnr_number: onwardTicket.ticket_number,
     round_trip_number: roundTripNumber,

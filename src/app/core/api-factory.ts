@@ -273,7 +273,7 @@ export class ApiFactory {
 
   // ---- Payment and booking -------------------------------------------------
 
-  validateCoupon(couponCode: UrlValue, email: UrlValue): Promise<any> {
+  validateCoupon(couponCode: UrlValue, email: UrlValue): Promise<unknown> {
     const query = '?coupon_code=' + enc(couponCode) + '&email_id=' + enc(email);
     return this.getUrl(this.prepareApi('api/validate_coupon_code.json', query));
   }
@@ -284,7 +284,7 @@ export class ApiFactory {
     reservationId: UrlValue,
     seats: string | readonly UrlValue[],
     phone: UrlValue,
-  ): Promise<any> {
+  ): Promise<unknown> {
     const query =
       '?api_key=' +
       this.tokenText() +
@@ -299,30 +299,30 @@ export class ApiFactory {
     return this.getUrl(this.prepareApi('api/qoute_previous_pnr_discount.json', query));
   }
 
-  validateOtpCoupon(couponCode: UrlValue, otp: UrlValue, key: UrlValue): Promise<any> {
+  validateOtpCoupon(couponCode: UrlValue, otp: UrlValue, key: UrlValue): Promise<unknown> {
     const query = '?coupon_code=' + enc(couponCode) + '&new_otp=' + enc(otp) + '&key=' + enc(key);
     return this.getUrl(this.prepareApi('api/validate_otp_for_coupon.json', query));
   }
 
-  resendOtp(couponCode: UrlValue, email: UrlValue): Promise<any> {
+  resendOtp(couponCode: UrlValue, email: UrlValue): Promise<unknown> {
     const query = '?coupon_code=' + enc(couponCode) + '&email_id=' + enc(email);
     return this.getUrl(this.prepareApi('api/resend_otp_for_coupon.json', query));
   }
 
-  fareBreakUp(request: FareBreakupRequest, query: string): Promise<any> {
+  fareBreakUp(request: FareBreakupRequest, query: string): Promise<unknown> {
     return this.postUrl(this.prepareApi('api2/fare_break_up.json?', query), JSON.stringify(request));
   }
 
-  bookETicket(booking: unknown, query: string): Promise<any> {
+  bookETicket(booking: unknown, query: string): Promise<unknown> {
     return this.postUrl(this.prepareApi('api/book_e_ticket.json?', query), JSON.stringify(booking));
   }
 
-  bookETicketRoundTrip(booking: unknown, query: string): Promise<any> {
+  bookETicketRoundTrip(booking: unknown, query: string): Promise<unknown> {
     return this.postUrl(this.prepareApi('api/book_roundtrip_ticket.json?', query), JSON.stringify(booking));
   }
 
   /** Posts the booking reply just received, as a record. */
-  bookOnHoldETicket(bookingReply: unknown): Promise<any> {
+  bookOnHoldETicket(bookingReply: unknown): Promise<unknown> {
     return this.postUrl(this.prepareApi('t_tickets/bookonhold_interswitch_req_api.json?'), bookingReply);
   }
 

@@ -1,5 +1,6 @@
 import type { StoreKey } from './store-keys';
 import { CommonStorage } from './common-storage';
+import type { StoredBooking } from '../payment/payment-records';
 
 describe('CommonStorage', () => {
   let store: CommonStorage;
@@ -69,7 +70,8 @@ describe('CommonStorage', () => {
     });
 
     it('keeps undefined readable as null instead of a text that is not JSON', () => {
-      store.localSet('bookedTicketDetails', undefined);
+      // A value from outside the typed callers.
+      store.localSet('bookedTicketDetails', undefined as unknown as StoredBooking);
       expect(store.localHas('bookedTicketDetails')).toBe(true);
       expect(store.localGet('bookedTicketDetails')).toBeNull();
     });

@@ -6,6 +6,10 @@
 // Keys with `Untyped` records still wait for their record type: give each its type when
 // its screens are next touched (no new key may be `Untyped`).
 
+import type { PgCharge } from './meta-data';
+import type { PassengerInfo } from '../seats/passenger-details/passenger-records';
+import type { StoredBooking } from '../payment/payment-records';
+
 /** The journey leg a screen works on. */
 export type Leg = 'onward' | 'return';
 
@@ -72,11 +76,11 @@ export interface StoreRecords {
   resTransactionChargeAmountReturn: Untyped;
   isChildFare: Untyped;
   childFareAmtLess: Untyped;
-  serviceDetailPGs: Untyped;
+  serviceDetailPGs: PgCharge[];
   // Passengers and payment.
   passengerDetails: Untyped;
-  passengerGstInfo: Untyped;
-  bookedTicketDetails: Untyped;
+  passengerGstInfo: PassengerInfo | null;
+  bookedTicketDetails: StoredBooking;
   // Tickets.
   cancelTicketDetails: Untyped;
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { paidTicketParams, present, readStoredBooking, sameValue, storedBookingOf } from './payment-records';
+import {
+  paidTicketParams,
+  present,
+  readBookingReply,
+  readStoredBooking,
+  sameValue,
+  storedBookingOf,
+} from './payment-records';
 
 describe('the stored booking of a payment', () => {
   const reply = {
@@ -16,7 +23,7 @@ describe('the stored booking of a payment', () => {
       pnr_number: 'SV1',
       round_trip_number: 'RT1',
     });
-    expect(storedBookingOf({ pnr_number: 12345 } as never, 'oneWay')).toEqual({
+    expect(storedBookingOf(readBookingReply({ pnr_number: 12345 }), 'oneWay')).toEqual({
       kind: 'oneWay',
       pnr_number: '12345',
       round_trip_number: '',

@@ -1,4 +1,5 @@
 // Records of the payment screen, the booking requests and the payment hand-off.
+import { textOrEmpty } from '../core/loose-values';
 
 /** How the passenger books: "1" online through a gateway, "2" by phone (paid later), "3" from the wallet. */
 export type BookingType = '1' | '2' | '3';
@@ -57,7 +58,7 @@ export interface StoredBooking {
   round_trip_number: string;
 }
 
-export const BOOKED_TICKET_DETAILS = 'bookedTicketDetails';
+export const BOOKED_TICKET_DETAILS = 'bookedTicketDetails' as const;
 
 /** A field counts as present unless it is absent, null, false, 0 or the empty text. */
 export function present(value: unknown): boolean {
@@ -70,13 +71,9 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The part of a booking reply that the payment return needs. */
 export function storedBookingOf(reply: BookingReply, kind: HandOffKind): StoredBooking {
-  return { kind, pnr_number: text(reply.pnr_number), round_trip_number: text(reply.round_trip_number) };
+  return { kind, pnr_number: textOrEmpty(reply.pnr_number), round_trip_number: textOrEmpty(reply.round_trip_number) };
 }
 
 /** Reads "bookedTicketDetails" back; null when nothing usable is stored. */
@@ -84,7 +81,17 @@ export function readStoredBooking(value: unknown): StoredBooking | null {
   if (!value || typeof value !== 'object') return null;
   const v = value as Record<string, unknown>;
   const kind: HandOffKind = v['kind'] === 'roundTrip' || v['kind'] === 'phoneConfirm' ? v['kind'] : 'oneWay';
-  return { kind, pnr_number: text(v['pnr_number']), round_trip_number: text(v['round_trip_number']) };
+  return { kind, pnr_number: textOrEmpty(v['pnr_number']), round_trip_number: textOrEmpty(v['round_trip_number']) };
+}
+
+/** A booking reply as the screen routes it; anything but a record counts as an empty reply. */
+export function readBookingReply(reply: unknown): BookingReply {
+  return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as BookingReply) : {};
+}
+
+/** The bank-payment hold's reply; undefined when it is no record. */
+export function readOnHoldReply(reply: unknown): OnHoldReply | undefined {
+  return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as OnHoldReply) : undefined;
 }
 
 /** Parameters of the ticket screen after a paid gateway step, from the stored booking. */

@@ -4,18 +4,15 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonService } from '../../core/common.service';
 import { ThemeService } from '../../core/theme.service';
+import { FakeCommon, FakeModalController, fakePlatform, fakeTheme } from '../../testing/payment-fakes';
+import type { OfferCoupon } from '../offers/offer-rules';
 import { choosableCoupons, ModalOfferCouponPage } from './modal-offer-coupon.page';
 
 describe('ModalOfferCouponPage', () => {
-  function modal(list: unknown) {
-    const modalCtrl = { dismiss: vi.fn(async () => true) };
-    const page = new ModalOfferCouponPage(
-      {} as never,
-      { gTrack: vi.fn(async () => undefined) } as never,
-      modalCtrl as never,
-      { is: () => false } as never,
-    );
-    page.offerCoupons = list as never;
+  function modal(list: OfferCoupon[] | undefined) {
+    const modalCtrl = new FakeModalController();
+    const page = new ModalOfferCouponPage(fakeTheme(), new FakeCommon().service, modalCtrl.service, fakePlatform());
+    page.offerCoupons = list;
     return { page, modalCtrl };
   }
 
@@ -35,9 +32,10 @@ describe('ModalOfferCouponPage', () => {
     const entry = { coupon_code: 'ONEWAY10', description: '<b>10%</b>' };
     const { page, modalCtrl } = modal([entry]);
     await page.offerTapped(entry);
-    expect(modalCtrl.dismiss).toHaveBeenLastCalledWith(entry);
+    expect(modalCtrl.dismissed.at(-1)).toEqual([entry]);
+    expect(modalCtrl.dismissed.at(-1)?.[0]).toBe(entry);
     await page.dismiss();
-    expect(modalCtrl.dismiss).toHaveBeenLastCalledWith();
+    expect(modalCtrl.dismissed.at(-1)).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 // What the offers and coupons in force put into the booking body and into the
 // fare break-up request. Only what is in force at the moment goes: an offer or a
 // coupon the passenger removed leaves no trace in the body.
+import { numberOr0, textOrEmpty } from '../../core/loose-values';
 import { OfferType } from './offer-rules';
 import type { CouponDetail } from './cash-coupons';
 
@@ -50,11 +51,6 @@ export function pointsInForce(c: OfferChoice): boolean {
   return held(c) && !emptyText(c.tavoliCoupon) && type(c) === OfferType.Points;
 }
 
-function amount(value: unknown): number {
-  const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? n : 0;
-}
-
 /**
  * Writes the offer blocks of the booking body. Every call writes
  * `offer_coupon_details` and `tavoli_details` afresh (empty lists when nothing of
@@ -64,15 +60,11 @@ function amount(value: unknown): number {
  */
 export function writeOfferBlocks(body: Record<string, unknown>, c: OfferChoice): void {
   body['offer_coupon_details'] = offerCouponInForce(c) ? [{ coupon_code: codeOf(c) }] : [];
-  body['tavoli_details'] = pointsInForce(c) ? { discount_amount: amount(c.tavoliDiscount) } : [];
+  body['tavoli_details'] = pointsInForce(c) ? { discount_amount: numberOr0(c.tavoliDiscount) } : [];
   if (promotionInForce(c)) body['promotion_coupon_details'] = { coupon_code: codeOf(c) };
   else delete body['promotion_coupon_details'];
-  if (c.pnrDiscountAplied) body['previous_pnr_details'] = { pnr_number: textOf(c.pnrnumber) };
+  if (c.pnrDiscountAplied) body['previous_pnr_details'] = { pnr_number: textOrEmpty(c.pnrnumber) };
   else delete body['previous_pnr_details'];
-}
-
-function textOf(value: unknown): string {
-  return emptyText(value) ? '' : String(value);
 }
 
 /** The booking body's `coupon_details` becomes a fresh copy of the applied coupons. */
@@ -93,7 +85,7 @@ export function breakupOfferFields(c: OfferChoice): BreakupOfferFields {
     promo_coupon: promotionInForce(c) ? codeOf(c) : '',
     // The mobile number stays text: a leading zero is part of it.
     previous_pnr_details: c.pnrDiscountAplied
-      ? { previous_pnr: textOf(c.pnrnumber), phone_number: textOf(c.mobileno) }
+      ? { previous_pnr: textOrEmpty(c.pnrnumber), phone_number: textOrEmpty(c.mobileno) }
       : {},
   };
 }

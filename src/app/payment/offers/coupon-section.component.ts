@@ -1,13 +1,13 @@
-import { Component, input } from '@angular/core';
+import { Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonCheckbox, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { addCircle, checkmarkCircle, closeCircle, trash } from 'ionicons/icons';
 import { formatAmount } from '../../core/format-amount';
 import { appliedTitle } from './cash-coupons';
-import type { PaymentOffers } from './payment-offers';
+import { PaymentOffersState } from './payment-offers';
 
-/** The "Coupon Details" section of the payment screen; the screen holds its state. */
+/** The "Coupon Details" section of the payment screen; its state is the payment screen's offers state. */
 @Component({
   selector: 'payment-coupon-section',
   templateUrl: './coupon-section.component.html',
@@ -15,9 +15,7 @@ import type { PaymentOffers } from './payment-offers';
   imports: [ReactiveFormsModule, IonList, IonItem, IonCheckbox, IonInput, IonIcon],
 })
 export class CouponSectionComponent {
-  readonly host = input.required<PaymentOffers>();
-
-  constructor() {
+  constructor(readonly offers: PaymentOffersState) {
     addIcons({ addCircle, checkmarkCircle, closeCircle, trash });
   }
 
@@ -26,12 +24,11 @@ export class CouponSectionComponent {
   }
 
   title(): string {
-    return appliedTitle(this.host().couponAplied.length);
+    return appliedTitle(this.offers.couponAplied.length);
   }
 
   onHaveCoupons(checked: boolean): void {
-    const host = this.host();
-    host.haveCoupons = checked;
-    host.haveCouponsChange();
+    this.offers.haveCoupons = checked;
+    this.offers.haveCouponsChange();
   }
 }

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FareBreakupRequest } from '../../core/api-records';
 import { CommonStorage } from '../../core/common-storage';
+import { fakeApi, storeWith } from '../../testing/fakes';
+import { PaymentFakes, paymentFakes, paymentPage } from '../../testing/payment-fakes';
 import { PaymentDetailsPage } from '../payment-details/payment-details.page';
 
 // The payment screen with its offers: which choices ask the break-up again, and
 // which reply the fare box shows.
 
-type Fn = ReturnType<typeof vi.fn>;
+type Fn = ReturnType<typeof vi.fn<(...args: unknown[]) => Promise<unknown>>>;
 
 function fillStore(store: CommonStorage): void {
   store.setItem('metaData', {
@@ -59,41 +62,19 @@ describe('payment screen with offers', () => {
   let store: CommonStorage;
   let api: { fareBreakUp: Fn; validateCoupon: Fn; validateQuotePNR: Fn };
 
-  function page(): PaymentDetailsPage {
-    const util = {
-      checkConnection: () => true,
-      isConnected: () => true,
-      showToast: vi.fn(async () => undefined),
-      showAlert: vi.fn(async () => undefined),
-      platformName: () => 'Web',
-    };
-    const p = new PaymentDetailsPage(
-      store,
-      api as never,
-      { showLoadingDefault: async () => undefined, hideLoadingDefault: async () => undefined } as never,
-      { gTrack: async () => undefined } as never,
-      util as never,
-      { primary: '#000', primaryText: '#fff' } as never,
-      { headerDate: () => 'Tue 05 Jan 2027' } as never,
-      { call: vi.fn() } as never,
-      { isLoggedIn: () => false } as never,
-      {} as never,
-      {} as never,
-      {} as never,
-      { markForCheck: () => undefined } as never,
-    );
-    p.reservationId = 2027010500010;
-    p.ngOnInit();
-    p.ionViewWillEnter();
-    return p;
+  let f: PaymentFakes;
+
+  function page(signedIn = false): PaymentDetailsPage {
+    f = paymentFakes(store, fakeApi(api));
+    f.auth.signedIn = signedIn;
+    return paymentPage(f, { reservationId: 2027010500010 });
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const lastBreakup = () => api.fareBreakUp.mock.calls[api.fareBreakUp.mock.calls.length - 1][0];
+  const lastBreakup = () => f.api.callsOf('fareBreakUp').at(-1)![0] as FareBreakupRequest;
 
   beforeEach(() => {
-    localStorage.clear();
-    store = new CommonStorage();
+    store = storeWith();
     fillStore(store);
     api = {
       fareBreakUp: vi.fn(async () => ({ total_fare: 110, payble_amount: 110 })),
@@ -107,7 +88,7 @@ describe('payment screen with offers', () => {
     await settle();
     expect(store.getItem('passengerDetails').coupon_details).toEqual([]);
     expect(api.fareBreakUp).toHaveBeenCalledTimes(1);
-    expect(p.fareBreakupDetails?.payble_amount).toBe(110);
+    expect(p.offers.fareBreakupDetails?.payble_amount).toBe(110);
   });
 
   it('shows only the reply to the latest break-up request', async () => {
@@ -121,16 +102,16 @@ describe('payment screen with offers', () => {
     await second;
     answerFirst({ total_fare: 110, payble_amount: 110 });
     await first;
-    expect(p.fareBreakupDetails?.payble_amount).toBe(99);
+    expect(p.offers.fareBreakupDetails?.payble_amount).toBe(99);
   });
 
   it('a cash coupon, the gateway and the previous-PNR quote each ask the break-up again', async () => {
     const p = page();
     await settle();
-    p.haveCoupons = true;
-    p.haveCouponsChange();
-    p.couponForm.setValue({ couponCode: 'CASH20', couponEmail: 'aisha@example.com' });
-    await p.checkCoupon();
+    p.offers.haveCoupons = true;
+    p.offers.haveCouponsChange();
+    p.offers.couponForm.setValue({ couponCode: 'CASH20', couponEmail: 'aisha@example.com' });
+    await p.offers.checkCoupon();
     expect(lastBreakup().coupon_details).toEqual([{ coupon_code: 'CASH20', email: 'aisha@example.com' }]);
 
     const calls = api.fareBreakUp.mock.calls.length;
@@ -139,11 +120,11 @@ describe('payment screen with offers', () => {
     expect(api.fareBreakUp.mock.calls.length).toBe(calls + 1);
     expect(api.fareBreakUp.mock.calls[calls][1]).toContain('pay_gay_type=31');
 
-    p.offerTypeChange('1');
-    p.quotepnr = true;
-    p.quotePNRChange();
-    p.quotePnrForm.pnrnumber = '240702017';
-    await p.checkQuotePNR();
+    p.offers.offerTypeChange('1');
+    p.offers.quotepnr = true;
+    p.offers.quotePNRChange();
+    p.offers.quotePnrForm.pnrnumber = '240702017';
+    await p.offers.checkQuotePNR();
     expect(api.validateQuotePNR).toHaveBeenCalledWith('240702017', 2027010500010, '1', '0199999999');
     expect(lastBreakup().previous_pnr_details).toEqual({ previous_pnr: '240702017', phone_number: '0199999999' });
   });
@@ -151,8 +132,8 @@ describe('payment screen with offers', () => {
   it('shows the points off the break-up, which does not carry them', async () => {
     const p = page();
     await settle();
-    p.offerTypeChange('2');
-    p.onTavoliChange('5');
+    p.offers.offerTypeChange('2');
+    p.offers.onTavoliChange('5');
     expect(p.payableText()).toBe('105.00');
     expect(p.discountText()).toBe('5.00');
   });
@@ -160,12 +141,149 @@ describe('payment screen with offers', () => {
   it('Continue writes only the blocks in force and drops a left-over promotion', async () => {
     const p = page();
     await settle();
-    p.onOfferCouponChange('ONEWAY10');
-    p.writeOfferBlocks();
+    p.offers.onOfferCouponChange('ONEWAY10');
+    p.offers.writeOfferBlocks();
     const body = store.getItem('passengerDetails');
     expect(body.offer_coupon_details).toEqual([{ coupon_code: 'ONEWAY10' }]);
     expect(body.tavoli_details).toEqual([]);
     expect('promotion_coupon_details' in body).toBe(false);
     expect('previous_pnr_details' in body).toBe(false);
+  });
+
+  describe('a break-up that fails or is refused', () => {
+    const refused = { code: 422, message: 'Offer not valid for this service' };
+    const failures: [string, () => Promise<unknown>, string, string][] = [
+      [
+        'fails',
+        async () => Promise.reject(new Error('timeout')),
+        'Error Loading',
+        'Something went wrong please try after some time',
+      ],
+      ['answers with a code', async () => refused, 'toast', refused.message],
+    ];
+
+    /** The message the screen showed: the alert's text, or the last toast. */
+    function shown(kind: string): string | undefined {
+      return kind === 'toast' ? f.util.toasts.at(-1) : f.util.alerts.find((a) => a.title === kind)?.text;
+    }
+
+    it.each(failures)('when it %s, the cash coupon that asked for it is not applied', async (_, reply, kind, text) => {
+      const p = page();
+      await settle();
+      api.fareBreakUp.mockImplementationOnce(reply);
+      p.offers.haveCoupons = true;
+      p.offers.haveCouponsChange();
+      p.offers.couponForm.setValue({ couponCode: 'CASH20', couponEmail: 'aisha@example.com' });
+      await p.offers.checkCoupon();
+      await settle();
+      expect(shown(kind)).toBe(text);
+      expect(p.offers.couponAplied).toEqual([]);
+      expect(p.offers.couponAmount).toBe(0);
+      expect(store.getItem('passengerDetails').coupon_details).toEqual([]);
+      // The fare box still shows the break-up it showed, which priced no coupon.
+      expect(p.payableText()).toBe('110.00');
+      expect(p.offers.haveCoupons).toBe(true);
+      expect(f.loader.up).toBe(false);
+    });
+
+    it.each(failures)(
+      'when it %s, the offer coupon chosen in the list is not applied',
+      async (_, reply, kind, text) => {
+        const p = page();
+        await settle();
+        api.fareBreakUp.mockImplementationOnce(reply);
+        p.offers.onOfferCouponChange('ONEWAY10');
+        await settle();
+        expect(shown(kind)).toBe(text);
+        expect([p.offers.offerCoupon, p.offers.appliedOfferCoupon]).toEqual(['', null]);
+        expect(p.offers.discountAmount).toBe(0);
+        p.offers.writeOfferBlocks();
+        expect(store.getItem('passengerDetails').offer_coupon_details).toEqual([]);
+      },
+    );
+
+    it.each(failures)('when it %s, the previous-PNR quote is not applied', async (_, reply, kind, text) => {
+      const p = page();
+      await settle();
+      p.offers.offerTypeChange('1');
+      p.offers.quotepnr = true;
+      p.offers.quotePNRChange();
+      p.offers.quotePnrForm.pnrnumber = '240702017';
+      api.fareBreakUp.mockImplementationOnce(reply);
+      await p.offers.checkQuotePNR();
+      await settle();
+      expect(shown(kind)).toBe(text);
+      expect([p.offers.pnrDiscountAplied, p.offers.pnrDiscountAmount]).toEqual([false, 0]);
+      // The form shows again, so Continue asks to apply the quote.
+      expect(p.offers.showQuotePnrForm()).toBe(true);
+    });
+
+    it('when it fails, a deleted coupon comes back, as the fare box still prices it', async () => {
+      const p = page();
+      await settle();
+      p.offers.haveCoupons = true;
+      p.offers.haveCouponsChange();
+      p.offers.couponForm.setValue({ couponCode: 'CASH20', couponEmail: 'aisha@example.com' });
+      await p.offers.checkCoupon();
+      await settle();
+      api.fareBreakUp.mockRejectedValueOnce(new Error('offline'));
+      p.offers.deleteCoupon(0);
+      await settle();
+      expect(p.offers.couponAplied).toEqual([{ couponCode: 'CASH20', couponAmount: 20 }]);
+      expect(store.getItem('passengerDetails').coupon_details).toEqual([
+        { coupon_code: 'CASH20', email: 'aisha@example.com' },
+      ]);
+    });
+
+    it('a failure of a request that is no longer the newest changes nothing', async () => {
+      const p = page();
+      await settle();
+      let failFirst: (e: unknown) => void = () => undefined;
+      api.fareBreakUp.mockImplementationOnce(() => new Promise((_, reject) => (failFirst = reject)));
+      p.offers.onOfferCouponChange('ONEWAY10');
+      p.offers.removeOfferCoupon();
+      p.offers.onOfferCouponChange('ONEWAY10');
+      await settle();
+      failFirst(new Error('late'));
+      await settle();
+      expect(p.offers.offerCoupon).toBe('ONEWAY10');
+      expect(f.util.alerts).toEqual([]);
+    });
+  });
+
+  it('a coupon tapped in the offer-coupon chooser asks the break-up like the list', async () => {
+    const p = page();
+    await settle();
+    const before = api.fareBreakUp.mock.calls.length;
+    f.nav.dismissNext('ModalOfferCouponPage', { coupon_code: 'ONEWAY10' });
+    await p.selectOfferCoupon();
+    await settle();
+    expect(f.nav.opened('modal')).toEqual([
+      ['ModalOfferCouponPage', { offerCoupons: store.getItem('deals_for_res')['Offer Coupon'] }],
+    ]);
+    expect(api.fareBreakUp.mock.calls.length).toBe(before + 1);
+    expect(lastBreakup().offer_coupon).toBe('ONEWAY10');
+    expect(p.offers.appliedOfferCoupon?.coupon_code).toBe('ONEWAY10');
+  });
+
+  it('a change of booking type drops the applied cash coupons, even when the break-up then fails', async () => {
+    store.getItem('metaData').walletBooking = true;
+    store.setItem('locale', { is_phone_booking_allowed: true });
+    const p = page(true);
+    await settle();
+    p.onBookTypeChange('1');
+    p.offers.haveCoupons = true;
+    p.offers.haveCouponsChange();
+    p.offers.couponForm.setValue({ couponCode: 'CASH20', couponEmail: 'aisha@example.com' });
+    await p.offers.checkCoupon();
+    await settle();
+    expect(p.offers.couponAplied.length).toBe(1);
+    api.fareBreakUp.mockRejectedValueOnce(new Error('offline'));
+    p.onBookTypeChange('3');
+    await settle();
+    expect(p.offers.couponAplied).toEqual([]);
+    expect(p.offers.haveCoupons).toBe(false);
+    expect(store.getItem('passengerDetails').coupon_details).toEqual([]);
+    expect(p.payFromWallet).toBe(true);
   });
 });

@@ -1,6 +1,9 @@
 // The offers of the payment screen as pure rules: which offer types the select
 // lists, which offer and promotion coupons fit the journey, the points discount
 // and the previous-PNR quote reply. The screen keeps the state; these decide.
+import { isOn } from '../../core/loose-values';
+
+export { isOn };
 
 /** The offer categories of the operator's offer-type list. */
 export const OfferType = {
@@ -79,11 +82,6 @@ export function sameId(a: unknown, b: unknown): boolean {
   const x = Number(a);
   const y = Number(b);
   return String(a).trim() !== '' && String(b).trim() !== '' && Number.isFinite(x) && x === y;
-}
-
-/** A server switch: true, 1, "1" or "true". */
-export function isOn(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
 }
 
 function text(value: unknown): string {

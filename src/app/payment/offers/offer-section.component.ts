@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, input } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonCheckbox,
@@ -15,7 +15,7 @@ import {
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, trash } from 'ionicons/icons';
 import { formatAmount } from '../../core/format-amount';
-import type { PaymentOffers } from './payment-offers';
+import { PaymentOffersState } from './payment-offers';
 
 /**
  * The offer part of the payment screen: the offer-type select and the section of
@@ -41,9 +41,7 @@ import type { PaymentOffers } from './payment-offers';
   ],
 })
 export class OfferSectionComponent {
-  readonly host = input.required<PaymentOffers>();
-
-  constructor() {
+  constructor(readonly offers: PaymentOffersState) {
     addIcons({ checkmarkCircle, trash });
   }
 
@@ -56,8 +54,7 @@ export class OfferSectionComponent {
   }
 
   onQuoteTick(checked: boolean): void {
-    const host = this.host();
-    host.quotepnr = checked;
-    host.quotePNRChange();
+    this.offers.quotepnr = checked;
+    this.offers.quotePNRChange();
   }
 }

@@ -1,85 +1,22 @@
-import type { StoreKey } from '../../core/store-keys';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonStorage } from '../../core/common-storage';
 import type { MetaData } from '../../core/meta-data';
-import type { FareInputs, FareSeat } from '../payment-details/fare-amounts';
+import { fakeApi, storeWith } from '../../testing/fakes';
+import { bookingBody, offersStateOf, PaymentFakes, paymentFakes, seatPassenger } from '../../testing/payment-fakes';
 import { MSG_ALREADY_ADDED, MSG_APPLY_FIRST, MSG_NET_ZERO } from './cash-coupons';
 import { MSG_ONLY_ROUND_TRIP } from './offer-rules';
-import { PaymentOffers } from './payment-offers';
+import { PaymentOffersState } from './payment-offers';
 
-type Fn = ReturnType<typeof vi.fn>;
+type Fn = ReturnType<typeof vi.fn<(...args: unknown[]) => Promise<unknown>>>;
 
-/** The screen as the offers see it: one onward seat of 100 from Kuala Lumpur (1) to Penang (2). */
-class Screen extends PaymentOffers implements FareInputs {
-  apiFactory: any;
-  commonStorage: CommonStorage;
-  loaderService = {
-    showLoadingDefault: vi.fn(async () => undefined),
-    hideLoadingDefault: vi.fn(async () => undefined),
-  } as any;
-  util: any;
-  ex = { call: vi.fn() } as any;
-  auth = { isLoggedIn: vi.fn(() => false) } as any;
-
-  reservationId: unknown = 2027010500016;
-  isReturn = false;
-  isBima = false;
-  metaData?: MetaData;
-  currencySym = 'RM';
-  passengerDetails?: any;
-  reservationData?: { selectedSeatsToBook?: FareSeat[] };
-  selectedSeatsToBook: FareSeat[] = [];
-  origin = { id: 1 };
-  destination = { id: 2 };
-  onwardSeatDetails: unknown[] = [{ seat_number: 'L1' }];
-  returnSeatDetails: unknown[] = [];
-  bookType = '1';
-  paymentType = '4';
-  isChargesInclusive = false;
-  childFareAmtLess = 0;
-  pgChargesAmount = 0;
-
-  totalBookingAmount: unknown = 100;
-  totalBookingAmountReturn: unknown = 0;
-  netBookingAmountBeforeCoupon: unknown = 100;
-  netBookingAmount: unknown = 100;
-  discountAmount: unknown = 0;
-  discountAmountReturn: unknown = 0;
-  convenienceChargePercentage: unknown = 0;
-  convenienceChargePercentageReturn: unknown = 0;
-  convenienceChargesAmount: unknown = 0;
-  convenienceChargesAmountReturn: unknown = 0;
-  offerCouponAmount = 0;
-  offerCouponAmountReturn = 0;
-
-  getFare = vi.fn(async () => undefined);
-  calculatePgCharges = vi.fn();
-  refreshed = 0;
-
-  constructor(store: CommonStorage, api: any, util: any) {
-    super();
-    this.commonStorage = store;
-    this.apiFactory = api;
-    this.util = util;
-  }
-
-  stored(key: StoreKey): any {
-    return this.commonStorage.getItem(key);
-  }
-
-  protected fareInputs(): FareInputs {
-    return this;
-  }
-
-  protected refresh(): void {
-    this.refreshed += 1;
-  }
-}
+/** The offers state with its break-up request watched (it answers nothing). */
+type Screen = PaymentOffersState & { getFare: ReturnType<typeof vi.fn> };
 
 describe('PaymentOffers', () => {
   let store: CommonStorage;
   let api: { validateCoupon: Fn; validateOtpCoupon: Fn; resendOtp: Fn; validateQuotePNR: Fn };
-  let util: { checkConnection: Fn; isConnected: Fn; showToast: Fn; showAlert: Fn };
+  let f: PaymentFakes;
+  let util: { showToast: ReturnType<typeof vi.spyOn>; showAlert: ReturnType<typeof vi.spyOn> };
 
   function screen(
     options: { roundTrip?: boolean; meta?: Partial<MetaData>; offers?: unknown[]; net?: number } = {},
@@ -100,12 +37,27 @@ describe('PaymentOffers', () => {
         { used_points: '<b>5000</b> points', discount_amount: 500 },
       ],
     });
-    const s = new Screen(store, api, util);
-    s.passengerDetails = {
-      seat_details: [{ seat_number: 'L1' }],
-      contact_detail: { email: 'aisha@example.com', mobile_number: '0123456789' },
-      coupon_details: [{ coupon_code: 'FROM-AN-EARLIER-VISIT', email: 'x@example.com' }],
-    };
+    const s = offersStateOf(f) as Screen;
+    vi.spyOn(s, 'getFare').mockResolvedValue(undefined);
+    // One onward seat of 100 from Kuala Lumpur (1) to Penang (2).
+    s.reservationId = 2027010500016;
+    s.currencySym = 'RM';
+    s.origin = { id: 1 };
+    s.destination = { id: 2 };
+    s.onwardSeatDetails = [seatPassenger('L1')];
+    s.bookType = '1';
+    s.paymentType = '4';
+    s.totalBookingAmount = 100;
+    s.netBookingAmountBeforeCoupon = 100;
+    s.netBookingAmount = 100;
+    s.discountAmount = 0;
+    s.convenienceChargesAmount = 0;
+    const body = bookingBody([seatPassenger('L1')], {
+      email: 'aisha@example.com',
+      mobile_number: '0123456789',
+    });
+    body.coupon_details = [{ coupon_code: 'FROM-AN-EARLIER-VISIT', email: 'x@example.com' }];
+    s.passengerDetails = body;
     s.reservationData = { selectedSeatsToBook: [{ number: 'L1', discount_amount: 0 }] };
     s.selectedSeatsToBook = s.reservationData.selectedSeatsToBook!;
     s.metaData = {
@@ -120,8 +72,8 @@ describe('PaymentOffers', () => {
     if (options.roundTrip) {
       s.isReturn = true;
       s.totalBookingAmountReturn = 100;
-      s.returnSeatDetails = [{ seat_number: 'R1' }];
-      s.passengerDetails.seat_details.push({ seat_number: 'R1' });
+      s.returnSeatDetails = [seatPassenger('R1', true)];
+      body.seat_details.push(seatPassenger('R1', true));
       store.setItem('fareDetailsReturn', { totalBookingAmount: 100, netBookingAmount: 100, discountAmount: 0 });
       store.setItem('reservationDataReturn', { selectedSeatsToBook: [{ number: 'R1', discount_amount: 0 }] });
     }
@@ -140,29 +92,25 @@ describe('PaymentOffers', () => {
   }
 
   function toasts(): string[] {
-    return util.showToast.mock.calls.map((c) => c[0]);
+    return f.util.toasts;
   }
 
   beforeEach(() => {
-    store = new CommonStorage();
+    store = storeWith();
     api = {
       validateCoupon: vi.fn(async () => [{ coupon_amount: 20 }]),
       validateOtpCoupon: vi.fn(async () => [{ code: 200, coupon_amount: 30 }]),
       resendOtp: vi.fn(async () => [{ code: 201, key: 'k2', mobile: '******6789' }]),
       validateQuotePNR: vi.fn(async () => ({ '240615001': 8 })),
     };
-    util = {
-      checkConnection: vi.fn(() => true),
-      isConnected: vi.fn(() => true),
-      showToast: vi.fn(async () => undefined),
-      showAlert: vi.fn(async () => undefined),
-    };
+    f = paymentFakes(store, fakeApi(api));
+    util = { showToast: vi.spyOn(f.util, 'showToast'), showAlert: vi.spyOn(f.util, 'showAlert') };
   });
 
   describe('cash coupons', () => {
     it('starts with an empty coupon list in the body, whatever an earlier visit left', () => {
       const s = screen();
-      expect(s.passengerDetails.coupon_details).toEqual([]);
+      expect(s.passengerDetails!.coupon_details).toEqual([]);
       expect(s.showCouponForm()).toBe(false);
     });
 
@@ -174,7 +122,7 @@ describe('PaymentOffers', () => {
       await s.checkCoupon();
       expect(api.validateCoupon).toHaveBeenCalledWith('CASH20', 'aisha@example.com');
       expect(s.couponAplied).toEqual([{ couponCode: 'CASH20', couponAmount: 20 }]);
-      expect(s.passengerDetails.coupon_details).toEqual([{ coupon_code: 'CASH20', email: 'aisha@example.com' }]);
+      expect(s.passengerDetails!.coupon_details).toEqual([{ coupon_code: 'CASH20', email: 'aisha@example.com' }]);
       expect(s.couponAmount).toBe(20);
       expect(s.netBookingAmount).toBe(80);
       expect(s.couponForm.value).toEqual({ couponCode: '', couponEmail: 'aisha@example.com' });
@@ -207,7 +155,7 @@ describe('PaymentOffers', () => {
       expect(s.couponIsValid()).toBe(false);
       expect(toasts()).toContain('Invalid coupon code');
       expect(s.couponAplied).toEqual([]);
-      expect(s.passengerDetails.coupon_details).toEqual([]);
+      expect(s.passengerDetails!.coupon_details).toEqual([]);
     });
 
     it('an unreadable reply is a refusal, not a coupon', async () => {
@@ -270,7 +218,7 @@ describe('PaymentOffers', () => {
       s.getFare.mockClear();
       s.deleteCoupon(0);
       expect(s.couponAplied).toEqual([{ couponCode: 'CASH5', couponAmount: 5 }]);
-      expect(s.passengerDetails.coupon_details).toEqual([{ coupon_code: 'CASH5', email: 'aisha@example.com' }]);
+      expect(s.passengerDetails!.coupon_details).toEqual([{ coupon_code: 'CASH5', email: 'aisha@example.com' }]);
       expect(s.couponAmount).toBe(5);
       expect(s.getFare).toHaveBeenCalledTimes(1);
     });
@@ -283,7 +231,7 @@ describe('PaymentOffers', () => {
       s.haveCoupons = false;
       s.haveCouponsChange();
       expect(s.couponAplied).toEqual([]);
-      expect(s.passengerDetails.coupon_details).toEqual([]);
+      expect(s.passengerDetails!.coupon_details).toEqual([]);
       expect(s.couponAmount).toBe(0);
       expect(s.netBookingAmount).toBe(100);
     });
@@ -338,7 +286,7 @@ describe('PaymentOffers', () => {
       expect(api.validateOtpCoupon).toHaveBeenCalledWith('CASH20', '246810', 'k1');
       expect(s.otpShow).toBe(false);
       expect(s.couponAplied).toEqual([{ couponCode: 'CASH20', couponAmount: 30 }]);
-      expect(s.passengerDetails.coupon_details).toEqual([{ coupon_code: 'CASH20', email: 'aisha@example.com' }]);
+      expect(s.passengerDetails!.coupon_details).toEqual([{ coupon_code: 'CASH20', email: 'aisha@example.com' }]);
     });
 
     it('a wrong code keeps the overlay open with the server message', async () => {
@@ -460,7 +408,7 @@ describe('PaymentOffers', () => {
       expect(s.discountAmount).toBe(0);
       expect(s.getFare).toHaveBeenCalledTimes(1);
       s.writeOfferBlocks();
-      expect(s.passengerDetails.offer_coupon_details).toEqual([]);
+      expect(s.passengerDetails!.offer_coupon_details).toEqual([]);
     });
   });
 
@@ -473,8 +421,8 @@ describe('PaymentOffers', () => {
       expect(s.discountAmount).toBe(100);
       expect(s.pointsShown()).toBe(100);
       s.writeOfferBlocks();
-      expect(s.passengerDetails.tavoli_details).toEqual({ discount_amount: 100 });
-      expect(s.passengerDetails.offer_coupon_details).toEqual([]);
+      expect(s.passengerDetails!.tavoli_details).toEqual({ discount_amount: 100 });
+      expect(s.passengerDetails!.offer_coupon_details).toEqual([]);
     });
 
     it('a round trip takes the points once, not again on the return leg', () => {
@@ -494,7 +442,7 @@ describe('PaymentOffers', () => {
       expect(s.getFare).not.toHaveBeenCalled();
       expect(s.discountAmount).toBe(0);
       s.writeOfferBlocks();
-      expect(s.passengerDetails.tavoli_details).toEqual([]);
+      expect(s.passengerDetails!.tavoli_details).toEqual([]);
     });
   });
 
@@ -520,7 +468,7 @@ describe('PaymentOffers', () => {
         phone_number: '0123456789',
       });
       s.writeOfferBlocks();
-      expect(s.passengerDetails.previous_pnr_details).toEqual({ pnr_number: '240615001' });
+      expect(s.passengerDetails!.previous_pnr_details).toEqual({ pnr_number: '240615001' });
     });
 
     it('a refusal shows its message and keeps the discounts at 0', async () => {
@@ -542,7 +490,7 @@ describe('PaymentOffers', () => {
       s.writeOfferBlocks();
       s.deletePnrDiscount();
       s.writeOfferBlocks();
-      expect(s.passengerDetails.previous_pnr_details).toBeUndefined();
+      expect(s.passengerDetails!.previous_pnr_details).toBeUndefined();
       expect(s.pnrFormValid()).toBe(true);
     });
   });

@@ -1,20 +1,51 @@
-// The coupon and offer half of the payment screen: cash coupons with their
-// one-time code, the offer type, offer and promotion coupons, points and the
-// previous-PNR quote. The screen class extends this one and supplies the trip,
-// the amounts, the fare break-up request and the shared services.
+// The payment screen's state: the trip and the figures it reads, the cash coupons
+// with their one-time code, the offer type, offer and promotion coupons, points,
+// the previous-PNR quote, and the fare break-up that prices them. The payment
+// screen provides one instance; the screen and its coupon and offer sections inject
+// it, read its signals and call its methods.
+import { computed, Injectable, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import type { ModalController } from '@ionic/angular/standalone';
-import type { ApiFactory } from '../../core/api-factory';
+import { ApiFactory } from '../../core/api-factory';
 import type { UrlValue } from '../../core/api-records';
-import type { AuthenticationService } from '../../core/authentication.service';
-import type { CommonStorage } from '../../core/common-storage';
-import type { ExceptionService } from '../../core/exception.service';
-import type { LoaderService } from '../../core/loader.service';
-import type { MetaData } from '../../core/meta-data';
+import { AuthenticationService } from '../../core/authentication.service';
+import { CommonStorage } from '../../core/common-storage';
+import { ExceptionService } from '../../core/exception.service';
+import { formatAmount } from '../../core/format-amount';
+import { LoaderService } from '../../core/loader.service';
+import { asRecord, isOn, numberOr0, textOrEmpty } from '../../core/loose-values';
+import type { MetaData, PgCharge } from '../../core/meta-data';
 import { calculateAmountByPercentage } from '../../core/money';
-import type { UtilService } from '../../core/util.service';
+import { NavService } from '../../core/nav.service';
+import { UtilService } from '../../core/util.service';
 import { ValidatorService } from '../../core/validator.service';
-import { calculateOfferDiscounts, FareInputs, grossBeforeCoupons } from '../payment-details/fare-amounts';
+import type { PassengerDetails, SeatSummary } from '../../seats/passenger-details/passenger-records';
+import {
+  breakupQuery,
+  breakupRequest,
+  BreakupState,
+  LegReservation,
+  startBookType,
+} from '../payment-details/booking-requests';
+import {
+  breakupDiscount,
+  calculateGst,
+  calculateOfferDiscounts,
+  calculatePgCharges,
+  FareInputs,
+  FareRecords,
+  FareSeat,
+  getBaseFareAmount,
+  getFareAmount,
+  getFareAmountCal,
+  getFullFare,
+  getNetPayablePhoneBook,
+  getPayableAmount,
+  grossBeforeCoupons,
+  isUsableBreakup,
+  LegFares,
+  TaxRates,
+} from '../payment-details/fare-amounts';
+import type { BookingType, FareBreakup } from '../payment-records';
 import {
   BreakupOfferFields,
   breakupOfferFields,
@@ -52,7 +83,6 @@ import {
   checkPoints,
   hasListedOffers,
   hasOfferType,
-  isOn,
   JourneyFacts,
   listedOffers,
   listedPoints,
@@ -75,33 +105,72 @@ import {
   withoutPromotionEntry,
 } from './offer-rules';
 
-const ERROR_TITLE = 'Error Loading';
-const ONLINE_ERROR = 'Something went wrong please try after some time';
-const OFFLINE_ERROR = 'Internet not connected please connect the internect and try after again';
-
 /** The offer in force: one slot for the three lists. */
 export type AppliedOffer = OfferCoupon | PromotionCoupon | TavoliDeal;
 
-interface CityRef {
-  id?: unknown;
+/** The parts of a stored city the screen reads. */
+export interface CityRef {
+  id?: number | string;
+  name?: string;
 }
 
-interface SeatRef {
-  number?: unknown;
+/** The stored reservation of a leg as the screen reads it. */
+export interface ReservationRef extends LegReservation {
+  selectedSeatsToBook?: FareSeat[] | null;
+}
+
+/** The navigation values the screen was opened with. */
+export interface PaymentParams {
+  reservationId: unknown;
+  isReturn: boolean;
+  isBima: boolean;
+}
+
+/** The previous-PNR quote form. */
+export interface QuotePnrForm {
+  pnrnumber: string;
+  mobileno: string;
+}
+
+/**
+ * Every choice a break-up request prices, with the figures that follow from it: what
+ * a failed request puts back, so the fare box and the choices agree.
+ */
+interface Choices {
+  coupons: CouponState;
+  haveCoupons: boolean;
+  isAddCoupon: boolean;
+  couponAmount: number;
+  offerType: string;
+  offerCoupon: string;
+  promoCoupon: string;
+  tavoliCoupon: string;
+  tavoliDiscount: number;
+  appliedOfferCoupon: AppliedOffer | null;
+  offerCouponErrorMsg: string;
+  quotepnr: boolean;
+  quotePnrForm: QuotePnrForm;
+  pnrDiscountAplied: boolean;
+  pnrDiscountAmount: number;
+  netBookingAmount: unknown;
+  discountAmount: unknown;
+  discountAmountReturn: unknown;
+  convenienceChargesAmount: unknown;
+  convenienceChargesAmountReturn: unknown;
+  offerCouponAmount: number;
+  offerCouponAmountReturn: number;
+  pgChargesAmount: number;
+  pgType: PgCharge | undefined;
 }
 
 interface Deals {
   promoCoupon?: unknown;
   tavoli?: unknown;
+  e_ticket_discount?: unknown;
 }
 
 function emptyText(value: unknown): boolean {
   return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
-}
-
-function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** "dd-mm-yyyy" to "yyyy-mm-dd"; "" for anything else. */
@@ -110,103 +179,425 @@ function isoOf(formatted: unknown): string {
   return m ? `${m[3]}-${m[2]}-${m[1]}` : '';
 }
 
-export abstract class PaymentOffers {
-  // ---- supplied by the screen ----
-  abstract readonly apiFactory: ApiFactory;
-  abstract readonly commonStorage: CommonStorage;
-  abstract readonly loaderService: LoaderService;
-  abstract readonly util: UtilService;
-  abstract readonly ex: ExceptionService;
-  abstract readonly auth: AuthenticationService;
+/** The message of a break-up reply that carries a `code`; "" for any other reply. */
+export function breakupRefusal(reply: unknown): string | undefined {
+  const r = asRecord(reply);
+  if (!r || emptyText(r['code'])) return undefined;
+  return textOrEmpty(r['message']);
+}
 
-  abstract reservationId: unknown;
-  abstract isReturn: boolean;
-  abstract isBima: boolean;
-  abstract metaData?: MetaData;
-  abstract currencySym?: string;
-  abstract passengerDetails?: {
-    contact_detail?: { mobile_number?: unknown };
-    seat_details?: unknown[];
-    [field: string]: unknown;
-  };
-  abstract reservationData?: { selectedSeatsToBook?: readonly SeatRef[] | null };
-  abstract origin?: CityRef;
-  abstract destination?: CityRef;
-  abstract onwardSeatDetails: readonly unknown[];
-  abstract returnSeatDetails: readonly unknown[];
-  abstract bookType: string;
-  abstract paymentType?: string;
+@Injectable()
+export class PaymentOffersState implements FareInputs {
+  constructor(
+    readonly commonStorage: CommonStorage,
+    private readonly apiFactory: ApiFactory,
+    private readonly loaderService: LoaderService,
+    private readonly util: UtilService,
+    private readonly ex: ExceptionService,
+    private readonly auth: AuthenticationService,
+    private readonly nav: NavService,
+  ) {}
 
-  abstract totalBookingAmount: unknown;
-  abstract totalBookingAmountReturn: unknown;
-  abstract netBookingAmountBeforeCoupon: unknown;
-  abstract netBookingAmount: unknown;
-  abstract discountAmount: unknown;
-  abstract discountAmountReturn: unknown;
-  abstract convenienceChargePercentage: unknown;
-  abstract convenienceChargePercentageReturn: unknown;
-  abstract convenienceChargesAmount: unknown;
-  abstract convenienceChargesAmountReturn: unknown;
-  abstract offerCouponAmount: number;
-  abstract offerCouponAmountReturn: number;
-
-  /** Requests the fare break-up for the present choices; only the latest request's reply is shown. */
-  abstract getFare(): Promise<void>;
-  abstract calculatePgCharges(gatewayId: unknown): void;
-  /** The screen's state as the local figures read it (the screen itself). */
-  protected abstract fareInputs(): FareInputs;
-  /** State changed after an await reaches the view. */
-  protected abstract refresh(): void;
-
-  // ---- cash coupons ----
-  haveCoupons = false;
-  couponForm = new FormGroup({
-    couponCode: new FormControl('', { nonNullable: true }),
-    couponEmail: new FormControl('', { nonNullable: true }),
-  });
-  couponAplied: AppliedCoupon[] = [];
-  couponAmount = 0;
-  isAddCoupon = false;
-  couponErrors = false;
-  couponInvalidMsg = '';
+  // ---- the trip, read once when the screen is made ----
+  reservationId: unknown;
+  isReturn = false;
+  isBima = false;
+  metaData?: MetaData;
+  currencySym?: string;
+  passengerDetails?: PassengerDetails;
+  origin?: CityRef;
+  destination?: CityRef;
+  reservationData?: ReservationRef;
+  reservationDataReturn?: ReservationRef;
+  selectedSeatsToBook: FareSeat[] = [];
+  onwardSeatDetails: SeatSummary[] = [];
+  returnSeatDetails: SeatSummary[] = [];
+  childFareAmtLess: unknown = 0;
+  isChargesInclusive = false;
+  e_ticket_discount?: boolean;
+  totalBookingAmount: unknown;
+  totalBookingAmountReturn: unknown = 0;
+  netBookingAmountBeforeCoupon: unknown;
+  netBookingAmountReturn: unknown = 0;
+  convenienceChargePercentage: unknown = 0;
+  convenienceChargePercentageReturn: unknown = 0;
   isOtp = false;
-  couponOtpDetails?: CouponOtpDetails;
-  otpShow = false;
-  otpInput = '';
-  private coupons: CouponState = emptyCoupons();
-  /** The coupon waiting for its one-time code: the code and address it was asked with. */
-  private pendingCoupon?: PendingCoupon;
-  private couponBusy = false;
-
-  // ---- offers, points and previous-PNR quote ----
-  offerType: string = OfferType.OfferCoupons;
   offersDropDown: OfferTypeEntry[] | undefined = [];
   offerCoupons: OfferCoupon[] | null = [];
   promoCoupons: PromotionCoupon[] = [];
   tavoli: TavoliDeal[] = [];
-  offerCoupon = '';
-  promoCoupon = '';
-  tavoliCoupon = '';
-  tavoliDiscount = 0;
-  appliedOfferCoupon: AppliedOffer | null = null;
-  offerCouponErrorMsg = '';
-  quotepnr = false;
-  quotePnrForm: { pnrnumber: string; mobileno: string } = { pnrnumber: '', mobileno: '' };
-  quoteErrors = false;
-  pnrDiscountAplied = false;
-  pnrDiscountAmount = 0;
+  couponForm = new FormGroup({
+    couponCode: new FormControl('', { nonNullable: true }),
+    couponEmail: new FormControl('', { nonNullable: true }),
+  });
+
+  // ---- what changes while the screen is open: signals, read and written as the Part's names ----
+  private readonly bookTypeSignal = signal<BookingType>('1');
+  private readonly paymentTypeSignal = signal<string | undefined>(undefined);
+  private readonly fareBreakupSignal = signal<FareBreakup | undefined>(undefined);
+  private readonly figures = {
+    netBookingAmount: signal<unknown>(undefined),
+    discountAmount: signal<unknown>(undefined),
+    discountAmountReturn: signal<unknown>(0),
+    convenienceChargesAmount: signal<unknown>(undefined),
+    convenienceChargesAmountReturn: signal<unknown>(0),
+    offerCouponAmount: signal(0),
+    offerCouponAmountReturn: signal(0),
+    pgChargesAmount: signal(0),
+    pgType: signal<PgCharge | undefined>(undefined),
+  };
+  private readonly cash = {
+    coupons: signal<CouponState>(emptyCoupons()),
+    haveCoupons: signal(false),
+    couponAmount: signal(0),
+    isAddCoupon: signal(false),
+    couponErrors: signal(false),
+    couponInvalidMsg: signal(''),
+    couponOtpDetails: signal<CouponOtpDetails | undefined>(undefined),
+    otpShow: signal(false),
+    otpInput: signal(''),
+  };
+  private readonly offer = {
+    offerType: signal<string>(OfferType.OfferCoupons),
+    offerCoupon: signal(''),
+    promoCoupon: signal(''),
+    tavoliCoupon: signal(''),
+    tavoliDiscount: signal(0),
+    appliedOfferCoupon: signal<AppliedOffer | null>(null),
+    offerCouponErrorMsg: signal(''),
+    quotepnr: signal(false),
+    quotePnrForm: signal<QuotePnrForm>({ pnrnumber: '', mobileno: '' }),
+    quoteErrors: signal(false),
+    pnrDiscountAplied: signal(false),
+    pnrDiscountAmount: signal(0),
+  };
+
+  get bookType(): BookingType {
+    return this.bookTypeSignal();
+  }
+  set bookType(value: BookingType) {
+    this.bookTypeSignal.set(value);
+  }
+  get paymentType(): string | undefined {
+    return this.paymentTypeSignal();
+  }
+  set paymentType(value: string | undefined) {
+    this.paymentTypeSignal.set(value);
+  }
+  /** The last break-up taken; unset until the first usable reply. */
+  get fareBreakupDetails(): FareBreakup | undefined {
+    return this.fareBreakupSignal();
+  }
+  set fareBreakupDetails(value: FareBreakup | undefined) {
+    this.fareBreakupSignal.set(value);
+  }
+
+  get netBookingAmount(): unknown {
+    return this.figures.netBookingAmount();
+  }
+  set netBookingAmount(value: unknown) {
+    this.figures.netBookingAmount.set(value);
+  }
+  get discountAmount(): unknown {
+    return this.figures.discountAmount();
+  }
+  set discountAmount(value: unknown) {
+    this.figures.discountAmount.set(value);
+  }
+  get discountAmountReturn(): unknown {
+    return this.figures.discountAmountReturn();
+  }
+  set discountAmountReturn(value: unknown) {
+    this.figures.discountAmountReturn.set(value);
+  }
+  get convenienceChargesAmount(): unknown {
+    return this.figures.convenienceChargesAmount();
+  }
+  set convenienceChargesAmount(value: unknown) {
+    this.figures.convenienceChargesAmount.set(value);
+  }
+  get convenienceChargesAmountReturn(): unknown {
+    return this.figures.convenienceChargesAmountReturn();
+  }
+  set convenienceChargesAmountReturn(value: unknown) {
+    this.figures.convenienceChargesAmountReturn.set(value);
+  }
+  get offerCouponAmount(): number {
+    return this.figures.offerCouponAmount();
+  }
+  set offerCouponAmount(value: number) {
+    this.figures.offerCouponAmount.set(value);
+  }
+  get offerCouponAmountReturn(): number {
+    return this.figures.offerCouponAmountReturn();
+  }
+  set offerCouponAmountReturn(value: number) {
+    this.figures.offerCouponAmountReturn.set(value);
+  }
+  get pgChargesAmount(): number {
+    return this.figures.pgChargesAmount();
+  }
+  set pgChargesAmount(value: number) {
+    this.figures.pgChargesAmount.set(value);
+  }
+  get pgType(): PgCharge | undefined {
+    return this.figures.pgType();
+  }
+  set pgType(value: PgCharge | undefined) {
+    this.figures.pgType.set(value);
+  }
+
+  /** The applied cash coupons, in the order applied. */
+  get couponAplied(): AppliedCoupon[] {
+    return this.cash.coupons().applied;
+  }
+  get haveCoupons(): boolean {
+    return this.cash.haveCoupons();
+  }
+  set haveCoupons(value: boolean) {
+    this.cash.haveCoupons.set(value);
+  }
+  get couponAmount(): number {
+    return this.cash.couponAmount();
+  }
+  set couponAmount(value: number) {
+    this.cash.couponAmount.set(value);
+  }
+  get isAddCoupon(): boolean {
+    return this.cash.isAddCoupon();
+  }
+  set isAddCoupon(value: boolean) {
+    this.cash.isAddCoupon.set(value);
+  }
+  get couponErrors(): boolean {
+    return this.cash.couponErrors();
+  }
+  set couponErrors(value: boolean) {
+    this.cash.couponErrors.set(value);
+  }
+  get couponInvalidMsg(): string {
+    return this.cash.couponInvalidMsg();
+  }
+  set couponInvalidMsg(value: string) {
+    this.cash.couponInvalidMsg.set(value);
+  }
+  get couponOtpDetails(): CouponOtpDetails | undefined {
+    return this.cash.couponOtpDetails();
+  }
+  set couponOtpDetails(value: CouponOtpDetails | undefined) {
+    this.cash.couponOtpDetails.set(value);
+  }
+  get otpShow(): boolean {
+    return this.cash.otpShow();
+  }
+  set otpShow(value: boolean) {
+    this.cash.otpShow.set(value);
+  }
+  get otpInput(): string {
+    return this.cash.otpInput();
+  }
+  set otpInput(value: string) {
+    this.cash.otpInput.set(value);
+  }
+
+  get offerType(): string {
+    return this.offer.offerType();
+  }
+  set offerType(value: string) {
+    this.offer.offerType.set(value);
+  }
+  get offerCoupon(): string {
+    return this.offer.offerCoupon();
+  }
+  set offerCoupon(value: string) {
+    this.offer.offerCoupon.set(value);
+  }
+  get promoCoupon(): string {
+    return this.offer.promoCoupon();
+  }
+  set promoCoupon(value: string) {
+    this.offer.promoCoupon.set(value);
+  }
+  get tavoliCoupon(): string {
+    return this.offer.tavoliCoupon();
+  }
+  set tavoliCoupon(value: string) {
+    this.offer.tavoliCoupon.set(value);
+  }
+  get tavoliDiscount(): number {
+    return this.offer.tavoliDiscount();
+  }
+  set tavoliDiscount(value: number) {
+    this.offer.tavoliDiscount.set(value);
+  }
+  get appliedOfferCoupon(): AppliedOffer | null {
+    return this.offer.appliedOfferCoupon();
+  }
+  set appliedOfferCoupon(value: AppliedOffer | null) {
+    this.offer.appliedOfferCoupon.set(value);
+  }
+  get offerCouponErrorMsg(): string {
+    return this.offer.offerCouponErrorMsg();
+  }
+  set offerCouponErrorMsg(value: string) {
+    this.offer.offerCouponErrorMsg.set(value);
+  }
+  get quotepnr(): boolean {
+    return this.offer.quotepnr();
+  }
+  set quotepnr(value: boolean) {
+    this.offer.quotepnr.set(value);
+  }
+  /** The quote form; its fields are bound to the inputs, so replace the record to change them from code. */
+  get quotePnrForm(): QuotePnrForm {
+    return this.offer.quotePnrForm();
+  }
+  set quotePnrForm(value: QuotePnrForm) {
+    this.offer.quotePnrForm.set(value);
+  }
+  get quoteErrors(): boolean {
+    return this.offer.quoteErrors();
+  }
+  set quoteErrors(value: boolean) {
+    this.offer.quoteErrors.set(value);
+  }
+  get pnrDiscountAplied(): boolean {
+    return this.offer.pnrDiscountAplied();
+  }
+  set pnrDiscountAplied(value: boolean) {
+    this.offer.pnrDiscountAplied.set(value);
+  }
+  get pnrDiscountAmount(): number {
+    return this.offer.pnrDiscountAmount();
+  }
+  set pnrDiscountAmount(value: number) {
+    this.offer.pnrDiscountAmount.set(value);
+  }
+
+  /** The points discount the fare box takes off the break-up, which does not carry it. */
+  readonly pointsShownAmount = computed(() => (pointsInForce(this.offerChoice()) ? this.tavoliDiscount : 0));
+
+  /** "Payble": the break-up's payable less the points; empty while there is no break-up. */
+  readonly payable = computed(() => {
+    const payable = this.fareBreakupDetails?.payble_amount;
+    if (payable === undefined || payable === null || payable === '') return '';
+    return formatAmount(Math.max(0, numberOr0(payable) - this.pointsShownAmount()));
+  });
+
+  /** The break-up's discounts, and the points, which it does not carry. */
+  readonly discountShown = computed(() =>
+    formatAmount(breakupDiscount(this.fareBreakupDetails) + this.pointsShownAmount()),
+  );
+
+  private pendingCoupon?: PendingCoupon;
+  private couponBusy = false;
   private quoteBusy = false;
+  private fareRequests = 0;
+
+  // ---- the stored leg records, as the local figures read them now ----
+
+  get records(): FareRecords {
+    const store = this.commonStorage;
+    return {
+      fareDetails: store.getItem('fareDetails') as LegFares | undefined,
+      fareDetailsReturn: store.getItem('fareDetailsReturn') as LegFares | undefined,
+      taxCharges: store.getItem('taxCharges') as TaxRates | undefined,
+      taxChargesReturn: store.getItem('taxChargesReturn') as TaxRates | undefined,
+      isServiceTaxApplicable: store.getItem('isServiceTaxApplicable'),
+      isServiceTaxApplicableReturn: store.getItem('isServiceTaxApplicableReturn'),
+      resTransactionChargeType: store.getItem('resTransactionChargeType'),
+      resTransactionChargeTypeReturn: store.getItem('resTransactionChargeTypeReturn'),
+      resTransactionChargeAmount: store.getItem('resTransactionChargeAmount'),
+      resTransactionChargeAmountReturn: store.getItem('resTransactionChargeAmountReturn'),
+      reservationDataReturn: store.getItem('reservationDataReturn') as ReservationRef | undefined,
+    };
+  }
 
   // ---- entry ----
+
+  /** Reads the trip, its amounts and its offers; a record that cannot be read ends the reading, not the screen. */
+  defaultCall(params: PaymentParams): void {
+    this.reservationId = params.reservationId;
+    this.isReturn = params.isReturn === true;
+    this.isBima = params.isBima === true;
+    try {
+      this.setPGs();
+      const store = this.commonStorage;
+      const metaData: MetaData = store.getItem('metaData');
+      this.metaData = metaData;
+      this.readOffers(metaData);
+      const deals: Deals = store.getItem('deals') ?? {};
+      const eTicket = asRecord(deals.e_ticket_discount);
+      this.e_ticket_discount = !!eTicket && !emptyText(eTicket['deal_type']);
+      this.childFareAmtLess = store.getItem('childFareAmtLess') ?? 0;
+      this.isChargesInclusive = isOn(metaData.chargesInclusive);
+      this.origin = store.getItem('travelOrigin');
+      this.destination = store.getItem('travelDestination');
+      this.reservationData = store.getItem('reservationData');
+      this.selectedSeatsToBook = this.reservationData?.selectedSeatsToBook ?? [];
+      this.passengerDetails = store.getItem('passengerDetails');
+      const fareDetails: LegFares | undefined = store.getItem('fareDetails');
+      this.netBookingAmountBeforeCoupon = fareDetails?.netBookingAmount;
+      this.currencySym = metaData.currencySym;
+      this.netBookingAmount = fareDetails?.netBookingAmount;
+      this.discountAmount = fareDetails?.discountAmount;
+      this.convenienceChargesAmount = (fareDetails as { convenienceChargesAmount?: unknown })?.convenienceChargesAmount;
+      this.totalBookingAmount = fareDetails?.totalBookingAmount;
+      this.onwardSeatDetails = store.getItem('onwardSeatDetails') ?? [];
+      this.bookType = startBookType(this.auth.isLoggedIn(), isOn(metaData.walletBooking), this.phoneBookingAllowed());
+      if (this.isReturn) {
+        this.returnSeatDetails = store.getItem('returnSeatDetails') ?? [];
+        this.reservationDataReturn = store.getItem('reservationDataReturn');
+        const back: LegFares | undefined = store.getItem('fareDetailsReturn');
+        this.netBookingAmountReturn = back?.netBookingAmount ?? 0;
+        this.discountAmountReturn = back?.discountAmount ?? 0;
+        this.totalBookingAmountReturn = back?.totalBookingAmount ?? 0;
+      }
+      if (this.passengerDetails) this.passengerDetails['passenger_gst_details'] = {};
+      const taxCharges: TaxRates | undefined = store.getItem('taxCharges');
+      this.convenienceChargePercentage = taxCharges?.convenienceChargePercentage ?? 0;
+      this.convenienceChargesAmount = calculateAmountByPercentage(
+        getFareAmountCal(this),
+        numberOr0(this.convenienceChargePercentage),
+      );
+      if (this.isReturn) {
+        const taxReturn: TaxRates | undefined = store.getItem('taxChargesReturn');
+        this.convenienceChargePercentageReturn = taxReturn?.convenienceChargePercentage ?? 0;
+        this.convenienceChargesAmountReturn = calculateAmountByPercentage(
+          getFareAmountCal(this, true),
+          numberOr0(this.convenienceChargePercentageReturn),
+        );
+      }
+    } catch (e) {
+      console.log('Exception in PaymentDetailsPage ----> defaultCall()', e);
+    }
+    this.resetCouponDetails();
+    this.couponValidations();
+    this.quoteValidations();
+    this.checkOfferCoupon('');
+  }
+
+  /** The service's own gateway charges, when the seat screen stored them, replace the operator's. */
+  setPGs(): void {
+    const metaData = this.commonStorage.getItem('metaData');
+    const pgs = this.commonStorage.getItem('serviceDetailPGs');
+    if (metaData && Array.isArray(pgs)) metaData.pgCharges = pgs;
+    this.commonStorage.setItem('metaData', metaData);
+  }
+
+  /** The raw meta record allows phone booking; without it (cached meta data only) it does not. */
+  phoneBookingAllowed(): boolean {
+    return isOn(this.commonStorage.getItem('locale')?.is_phone_booking_allowed);
+  }
 
   /** Reads the offer lists and the coupon setting; the offer type starts from the operator's list. */
   readOffers(metaData: MetaData | undefined): void {
     const store = this.commonStorage;
     const list = metaData?.offersDropDown;
     this.offersDropDown = Array.isArray(list) ? (list as OfferTypeEntry[]) : undefined;
-    const forRes = store.getItem('deals_for_res');
-    const offerList = forRes && typeof forRes === 'object' ? forRes['Offer Coupon'] : undefined;
-    this.offerCoupons = forRes ? (Array.isArray(offerList) ? offerList : []) : null;
+    const forRes = asRecord(store.getItem('deals_for_res'));
+    const offerList = forRes?.['Offer Coupon'];
+    this.offerCoupons = forRes ? (Array.isArray(offerList) ? (offerList as OfferCoupon[]) : []) : null;
     const deals: Deals = store.getItem('deals') ?? {};
     this.promoCoupons = Array.isArray(deals.promoCoupon) ? (deals.promoCoupon as PromotionCoupon[]) : [];
     this.tavoli = Array.isArray(deals.tavoli) ? (deals.tavoli as TavoliDeal[]) : [];
@@ -216,9 +607,7 @@ export abstract class PaymentOffers {
 
   /** The body's coupons start empty: nothing applied on an earlier visit is sent with this one. */
   resetCouponDetails(): void {
-    this.coupons = emptyCoupons();
-    this.couponAplied = [];
-    if (this.passengerDetails) writeCouponDetails(this.passengerDetails, []);
+    this.setCoupons(emptyCoupons());
   }
 
   couponValidations(): void {
@@ -238,9 +627,9 @@ export abstract class PaymentOffers {
   /** Keeps the promotion coupons that fit the travel date and the service; without any, the select loses their entry. */
   validatePromoCoupons(): void {
     const travelDate = isoOf(this.commonStorage.getItem('travelDate')?.formattedDate);
-    const route = this.commonStorage.getItem(this.isReturn ? 'selectedRouteReturn' : 'selectedRoute');
-    const routeId = route && typeof route === 'object' && route.id !== undefined && route.id !== null ? route.id : '';
-    this.promoCoupons = validatePromoCoupons(this.promoCoupons, travelDate, routeId);
+    const route = asRecord(this.commonStorage.getItem(this.isReturn ? 'selectedRouteReturn' : 'selectedRoute'));
+    const routeId = route && route['id'] !== undefined && route['id'] !== null ? route['id'] : '';
+    this.promoCoupons = validatePromoCoupons(this.promoCoupons, travelDate, routeId as string | number);
     if (!this.promoCoupons.length) this.offersDropDown = withoutPromotionEntry(this.offersDropDown);
   }
 
@@ -249,10 +638,10 @@ export abstract class PaymentOffers {
     return this.showOfferCoupons() || this.showPromoCoupons();
   }
 
-  /** The first showing of the starting offer list: it reports its (empty) value as a choice. */
-  reportStartingList(): void {
-    if (this.showOfferCoupons()) this.checkOfferCoupon(this.offerCoupon, true);
-    else if (this.showPromoCoupons()) this.checkpromoCoupon(this.promoCoupon, true);
+  /** The first showing of the offer list of the present type: it reports its (empty) value as a choice. */
+  reportStartingList(undo?: Choices): void {
+    if (this.showOfferCoupons()) this.checkOfferCoupon(this.offerCoupon, true, undo);
+    else if (this.showPromoCoupons()) this.checkpromoCoupon(this.promoCoupon, true, undo);
     else if (this.showPoints()) this.checkTavoliCoupon(this.tavoliCoupon);
   }
 
@@ -268,7 +657,7 @@ export abstract class PaymentOffers {
 
   /** "Add More Coupons": while the coupons stay below the gross before coupons (the previous-PNR discount not taken off). */
   showAddMore(): boolean {
-    const gross = grossBeforeCoupons(this.fareInputs()) + this.pnrDiscountAmount;
+    const gross = grossBeforeCoupons(this) + this.pnrDiscountAmount;
     return canAddMore(this.couponAplied.length, this.isAddCoupon, this.couponAmount, gross);
   }
 
@@ -329,21 +718,174 @@ export abstract class PaymentOffers {
     return this.quotepnr && !this.pnrDiscountAplied;
   }
 
+  // ---- the fare break-up ----
+
+  breakupState(): BreakupState {
+    return {
+      reservationId: this.reservationId,
+      origin: this.origin,
+      destination: this.destination,
+      reservationData: this.reservationData,
+      reservationDataReturn: this.reservationDataReturn,
+      onwardSeatDetails: this.onwardSeatDetails,
+      returnSeatDetails: this.returnSeatDetails,
+      isReturn: this.isReturn,
+      isBima: this.isBima,
+      paymentType: this.paymentType,
+      appliedOfferCoupon: this.appliedOfferCoupon,
+      tavoliCoupon: this.tavoliCoupon,
+      offerType: this.offerType,
+      pnrDiscountAplied: this.pnrDiscountAplied,
+      quotePnr: this.quotePnrForm,
+      couponDetails: Array.isArray(this.passengerDetails?.coupon_details) ? this.passengerDetails.coupon_details : [],
+      eTicketDiscount: this.e_ticket_discount,
+    };
+  }
+
+  /**
+   * Requests the fare break-up for the present choices; only the latest request's
+   * reply is shown. When that request fails or is refused, its message shows and
+   * `undo` (the choices before the change that asked for it) is put back, so the
+   * fare box never shows a payable for choices other than those on the screen.
+   */
+  async getFare(undo?: Choices): Promise<void> {
+    const state = this.breakupState();
+    const request = breakupRequest(state);
+    const query = breakupQuery(state);
+    const mine = ++this.fareRequests;
+    let reply: unknown;
+    let failed = false;
+    await this.loaderService.showLoadingDefault();
+    try {
+      reply = await this.apiFactory.fareBreakUp(request, query);
+    } catch (e) {
+      failed = true;
+      this.ex.call('PaymentDetailsPage', 'getFare()', e);
+    }
+    await this.loaderService.hideLoadingDefault();
+    // An earlier request priced choices since changed.
+    if (mine !== this.fareRequests) return;
+    if (!failed && isUsableBreakup(reply)) {
+      this.fareBreakupDetails = reply;
+      return;
+    }
+    if (undo) this.restore(undo);
+    const refusal = failed ? undefined : breakupRefusal(reply);
+    if (refusal) void this.util.showToast(refusal, 'bottom');
+    else void this.util.showLoadFailure();
+  }
+
+  /** The choices a break-up request prices, as they are now. */
+  choices(): Choices {
+    return {
+      coupons: this.cash.coupons(),
+      haveCoupons: this.haveCoupons,
+      isAddCoupon: this.isAddCoupon,
+      couponAmount: this.couponAmount,
+      offerType: this.offerType,
+      offerCoupon: this.offerCoupon,
+      promoCoupon: this.promoCoupon,
+      tavoliCoupon: this.tavoliCoupon,
+      tavoliDiscount: this.tavoliDiscount,
+      appliedOfferCoupon: this.appliedOfferCoupon,
+      offerCouponErrorMsg: this.offerCouponErrorMsg,
+      quotepnr: this.quotepnr,
+      quotePnrForm: { ...this.quotePnrForm },
+      pnrDiscountAplied: this.pnrDiscountAplied,
+      pnrDiscountAmount: this.pnrDiscountAmount,
+      netBookingAmount: this.netBookingAmount,
+      discountAmount: this.discountAmount,
+      discountAmountReturn: this.discountAmountReturn,
+      convenienceChargesAmount: this.convenienceChargesAmount,
+      convenienceChargesAmountReturn: this.convenienceChargesAmountReturn,
+      offerCouponAmount: this.offerCouponAmount,
+      offerCouponAmountReturn: this.offerCouponAmountReturn,
+      pgChargesAmount: this.pgChargesAmount,
+      pgType: this.pgType,
+    };
+  }
+
+  private restore(c: Choices): void {
+    this.setCoupons(c.coupons);
+    this.haveCoupons = c.haveCoupons;
+    this.isAddCoupon = c.isAddCoupon;
+    this.couponAmount = c.couponAmount;
+    this.offerType = c.offerType;
+    this.offerCoupon = c.offerCoupon;
+    this.promoCoupon = c.promoCoupon;
+    this.tavoliCoupon = c.tavoliCoupon;
+    this.tavoliDiscount = c.tavoliDiscount;
+    this.appliedOfferCoupon = c.appliedOfferCoupon;
+    this.offerCouponErrorMsg = c.offerCouponErrorMsg;
+    this.quotepnr = c.quotepnr;
+    this.quotePnrForm = c.quotePnrForm;
+    this.pnrDiscountAplied = c.pnrDiscountAplied;
+    this.pnrDiscountAmount = c.pnrDiscountAmount;
+    this.netBookingAmount = c.netBookingAmount;
+    this.discountAmount = c.discountAmount;
+    this.discountAmountReturn = c.discountAmountReturn;
+    this.convenienceChargesAmount = c.convenienceChargesAmount;
+    this.convenienceChargesAmountReturn = c.convenienceChargesAmountReturn;
+    this.offerCouponAmount = c.offerCouponAmount;
+    this.offerCouponAmountReturn = c.offerCouponAmountReturn;
+    this.pgChargesAmount = c.pgChargesAmount;
+    this.pgType = c.pgType;
+  }
+
+  // ---- local figures ----
+
+  getFullFare(ret = false): number {
+    return getFullFare(this, ret);
+  }
+
+  getFareAmountCal(ret = false): number {
+    return getFareAmountCal(this, ret);
+  }
+
+  getFareAmount(): number {
+    return getFareAmount(this);
+  }
+
+  getBaseFareAmount(ret = false): number {
+    return getBaseFareAmount(this, ret);
+  }
+
+  calculateGst(ret = false): number {
+    return calculateGst(this, ret);
+  }
+
+  calculatePgCharges(gatewayId: unknown): void {
+    const charge = calculatePgCharges(this.metaData?.pgCharges, gatewayId, this.netBookingAmount, this.pgChargesAmount);
+    this.pgType = charge.pgType;
+    this.pgChargesAmount = charge.pgChargesAmount;
+  }
+
+  getNetPayablePhoneBook(): string {
+    return getNetPayablePhoneBook(this);
+  }
+
+  getPayableAmount(): string {
+    return getPayableAmount(this);
+  }
+
   // ---- cash coupons ----
 
-  haveCouponsChange(): void {
+  /** The "Have Cash Coupons?" box; a change of booking type unticks it too, and that change is not undone. */
+  haveCouponsChange(undoable = true): void {
     if (this.haveCoupons) {
       this.couponForm.reset({ couponCode: '', couponEmail: '' });
       this.calculatCouponAmount();
       return;
     }
-    const dropped = this.coupons.applied.length > 0;
+    const before = this.choices();
+    before.haveCoupons = true;
+    const dropped = this.couponAplied.length > 0;
     this.setCoupons(emptyCoupons());
     this.isAddCoupon = false;
     this.couponErrors = false;
     this.couponInvalidMsg = '';
     this.calculatCouponAmount();
-    if (dropped) void this.getFare();
+    if (dropped) void this.getFare(undoable ? before : undefined);
   }
 
   couponFormIsValid(): boolean {
@@ -377,8 +919,8 @@ export abstract class PaymentOffers {
   }
 
   isNetPayableAmountLessThanZero(): boolean {
-    const fareDetails = this.commonStorage.getItem('fareDetails');
-    if (num(fareDetails?.netBookingAmount) > 0) return false;
+    const fareDetails: LegFares | undefined = this.commonStorage.getItem('fareDetails');
+    if (numberOr0(fareDetails?.netBookingAmount) > 0) return false;
     void this.util.showToast(MSG_NET_ZERO, 'bottom');
     return true;
   }
@@ -387,10 +929,7 @@ export abstract class PaymentOffers {
     if (this.couponBusy) return;
     if (!this.util.checkConnection()) return;
     if (!this.couponFormIsValid() || this.isDuplicateCoupon() || this.isNetPayableAmountLessThanZero()) return;
-    const coupon: PendingCoupon = {
-      code: this.couponForm.controls.couponCode.value,
-      email: this.couponForm.controls.couponEmail.value,
-    };
+    const coupon = this.formCoupon();
     this.couponBusy = true;
     await this.loaderService.showLoadingDefault();
     try {
@@ -411,7 +950,6 @@ export abstract class PaymentOffers {
       await this.requestFailed('checkCoupon()', e);
     } finally {
       this.couponBusy = false;
-      this.refresh();
     }
   }
 
@@ -427,10 +965,10 @@ export abstract class PaymentOffers {
   }
 
   deleteCoupon(index: number): void {
-    const before = this.coupons;
-    this.setCoupons(deleteCoupon(this.coupons, index));
+    const before = this.choices();
+    this.setCoupons(deleteCoupon(before.coupons, index));
     this.calculatCouponAmount();
-    if (this.coupons !== before) void this.getFare();
+    if (this.cash.coupons() !== before.coupons) void this.getFare(before);
   }
 
   calculatCouponAmount(): number {
@@ -476,7 +1014,6 @@ export abstract class PaymentOffers {
       await this.requestFailed('resendOtp()', e);
     } finally {
       this.couponBusy = false;
-      this.refresh();
     }
   }
 
@@ -509,14 +1046,12 @@ export abstract class PaymentOffers {
       await this.requestFailed('validateOtp()', e);
     } finally {
       this.couponBusy = false;
-      this.refresh();
     }
   }
 
   /** An emptied code field is a fresh one: it shows as invalid only after a failed attempt. */
   private clearCouponCode(): void {
-    const code = this.couponForm.controls.couponCode;
-    code.reset('');
+    this.couponForm.controls.couponCode.reset('');
   }
 
   private formCoupon(): PendingCoupon {
@@ -529,25 +1064,26 @@ export abstract class PaymentOffers {
   }
 
   private applyCoupon(coupon: PendingCoupon, amount: number): void {
-    this.setCoupons(addCoupon(this.coupons, coupon, amount));
+    const before = this.choices();
+    this.setCoupons(addCoupon(before.coupons, coupon, amount));
     this.couponInvalidMsg = '';
     this.couponErrors = false;
     this.isAddCoupon = false;
     this.clearCouponCode();
     this.calculatCouponAmount();
-    void this.getFare();
+    void this.getFare(before);
   }
 
   /** The screen's list and the body's `coupon_details` change together. */
   private setCoupons(state: CouponState): void {
-    this.coupons = state;
-    this.couponAplied = state.applied;
+    this.cash.coupons.set(state);
     if (this.passengerDetails) writeCouponDetails(this.passengerDetails, state.details);
   }
 
   // ---- offer type ----
 
   offerTypeChange(type: unknown): void {
+    const before = this.choices();
     const carried = this.breakupCarriesOffer();
     this.offerType = type === undefined || type === null ? '' : String(type);
     this.offerCoupon = '';
@@ -557,21 +1093,21 @@ export abstract class PaymentOffers {
     this.offerCouponErrorMsg = '';
     this.pnrDiscountAplied = false;
     this.quotepnr = false;
-    this.quotePnrForm.pnrnumber = '';
+    this.quotePnrForm = { ...this.quotePnrForm, pnrnumber: '' };
     this.setDefaultDiscount();
     if (this.startListRequestsFare()) {
-      this.reportStartingList();
+      this.reportStartingList(before);
       return;
     }
     if (this.showPoints()) this.checkTavoliCoupon('');
     // What the last break-up priced is gone: ask again so the fare box shows no stale offer.
-    if (carried) void this.getFare();
+    if (carried) void this.getFare(before);
   }
 
   setDefaultDiscount(): void {
     this.pnrDiscountAmount = 0;
-    this.discountAmount = num(this.commonStorage.getItem('fareDetails')?.discountAmount);
-    if (this.isReturn) this.discountAmountReturn = num(this.commonStorage.getItem('fareDetailsReturn')?.discountAmount);
+    this.discountAmount = numberOr0(this.records.fareDetails?.discountAmount);
+    if (this.isReturn) this.discountAmountReturn = numberOr0(this.records.fareDetailsReturn?.discountAmount);
   }
 
   /** The break-up request carries an offer coupon, a promotion or a previous-PNR discount. */
@@ -597,18 +1133,20 @@ export abstract class PaymentOffers {
     };
   }
 
-  /** A report of the offer-coupon list. */
+  /** A report of the offer-coupon list (or a coupon tapped in the chooser). */
   onOfferCouponChange(value: unknown): void {
+    const before = this.choices();
     this.offerCoupon = emptyText(value) ? '' : String(value);
-    this.checkOfferCoupon(this.offerCoupon, true);
+    this.checkOfferCoupon(this.offerCoupon, true, before);
   }
 
   removeOfferCoupon(): void {
+    const before = this.choices();
     this.offerCoupon = '';
-    this.checkOfferCoupon('', true);
+    this.checkOfferCoupon('', true, before);
   }
 
-  checkOfferCoupon(code: string | undefined, refresh = false): void {
+  checkOfferCoupon(code: string | undefined, refresh = false, undo?: Choices): void {
     if (this.isBima) {
       this.appliedOfferCoupon = null;
       this.offerCouponErrorMsg = '';
@@ -620,24 +1158,26 @@ export abstract class PaymentOffers {
     const result = checkCoupon(this.offerCoupons, code, (c) => offerCouponRuleError(c, facts));
     this.appliedOfferCoupon = result.applied;
     this.offerCouponErrorMsg = result.error;
-    const [onward, back] = calculateOfferDiscounts(this.fareInputs());
+    const [onward, back] = calculateOfferDiscounts(this);
     this.setLegDiscounts(onward, back);
     this.offerCouponAmount = onward;
     this.offerCouponAmountReturn = this.isReturn ? back : 0;
-    if (refresh) void this.getFare();
+    if (refresh) void this.getFare(undo);
   }
 
   onPromoCouponChange(value: unknown): void {
+    const before = this.choices();
     this.promoCoupon = emptyText(value) ? '' : String(value);
-    this.checkpromoCoupon(this.promoCoupon, true);
+    this.checkpromoCoupon(this.promoCoupon, true, before);
   }
 
   removePromoCoupon(): void {
+    const before = this.choices();
     this.promoCoupon = '';
-    this.checkpromoCoupon('', true);
+    this.checkpromoCoupon('', true, before);
   }
 
-  checkpromoCoupon(code: string | undefined, refresh = false): void {
+  checkpromoCoupon(code: string | undefined, refresh = false, undo?: Choices): void {
     if (this.isBima) {
       this.appliedOfferCoupon = null;
       this.offerCouponErrorMsg = '';
@@ -649,7 +1189,7 @@ export abstract class PaymentOffers {
     const result = checkCoupon(this.promoCoupons, code, (c) => promoCouponRuleError(c, facts));
     this.appliedOfferCoupon = result.applied;
     this.offerCouponErrorMsg = result.error;
-    if (refresh) void this.getFare();
+    if (refresh) void this.getFare(undo);
   }
 
   onTavoliChange(value: unknown): void {
@@ -674,10 +1214,9 @@ export abstract class PaymentOffers {
     const result = checkPoints(this.tavoli, value);
     this.appliedOfferCoupon = result.applied;
     this.offerCouponErrorMsg = result.error;
-    const netReturn = this.commonStorage.getItem('fareDetailsReturn')?.netBookingAmount;
     const points = pointsDiscount(
       result.applied,
-      { onward: this.netBookingAmountBeforeCoupon, return: netReturn },
+      { onward: this.netBookingAmountBeforeCoupon, return: this.records.fareDetailsReturn?.netBookingAmount },
       { onward: this.totalBookingAmount, return: this.totalBookingAmountReturn },
       this.isReturn,
     );
@@ -688,40 +1227,30 @@ export abstract class PaymentOffers {
   /** The legs' discounts and what follows from them: the onward net and each leg's convenience charge. */
   private setLegDiscounts(onward: number, back: number): void {
     this.discountAmount = onward;
-    const before = num(this.netBookingAmountBeforeCoupon);
+    const before = numberOr0(this.netBookingAmountBeforeCoupon);
     this.netBookingAmount =
       this.couponAmount !== 0 ? Math.max(0, before - onward - this.couponAmount) : before - onward;
     this.convenienceChargesAmount = calculateAmountByPercentage(
-      num(this.totalBookingAmount) - onward,
-      num(this.convenienceChargePercentage),
+      numberOr0(this.totalBookingAmount) - onward,
+      numberOr0(this.convenienceChargePercentage),
     );
     if (this.isReturn) {
       this.discountAmountReturn = back;
       this.convenienceChargesAmountReturn = calculateAmountByPercentage(
-        num(this.totalBookingAmountReturn) - back,
-        num(this.convenienceChargePercentageReturn),
+        numberOr0(this.totalBookingAmountReturn) - back,
+        numberOr0(this.convenienceChargePercentageReturn),
       );
     }
   }
 
-  /** Opens the offer-coupon chooser; a tapped coupon becomes the chosen one and is checked. */
-  async openOfferCouponChooser(modalCtrl: ModalController | undefined): Promise<void> {
-    if (!modalCtrl) return;
+  /** Opens the offer-coupon chooser; a tapped coupon is chosen as in the list, and the break-up follows. */
+  async openOfferCouponChooser(): Promise<void> {
     try {
-      const { ModalOfferCouponPage } = await import('../modal-offer-coupon/modal-offer-coupon.page');
-      const modal = await modalCtrl.create({
-        component: ModalOfferCouponPage,
-        componentProps: { offerCoupons: this.offerCoupons },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<OfferCoupon>();
+      const { data } = await this.nav.modal<OfferCoupon>('ModalOfferCouponPage', { offerCoupons: this.offerCoupons });
       if (!data || emptyText(data.coupon_code)) return;
-      this.offerCoupon = String(data.coupon_code);
-      this.checkOfferCoupon(this.offerCoupon);
+      this.onOfferCouponChange(String(data.coupon_code));
     } catch (e) {
       this.ex.call('PaymentDetailsPage', 'selectOfferCoupon()', e);
-    } finally {
-      this.refresh();
     }
   }
 
@@ -729,14 +1258,16 @@ export abstract class PaymentOffers {
 
   quotePNRChange(): void {
     if (this.quotepnr) {
-      this.quotePnrForm.pnrnumber = '';
+      this.quotePnrForm = { ...this.quotePnrForm, pnrnumber: '' };
       return;
     }
+    const before = this.choices();
+    before.quotepnr = true;
     const wasApplied = this.pnrDiscountAplied;
     this.quoteErrors = false;
     this.pnrDiscountAplied = false;
     this.setDefaultDiscount();
-    if (wasApplied) void this.getFare();
+    if (wasApplied) void this.getFare(before);
   }
 
   quoteFormIsValid(): boolean {
@@ -770,26 +1301,27 @@ export abstract class PaymentOffers {
       if (result.kind === 'refused') {
         void this.util.showToast(result.message);
       } else {
-        this.quotePnrForm.pnrnumber = pnr;
+        const before = this.choices();
+        this.quotePnrForm = { ...this.quotePnrForm, pnrnumber: pnr };
         this.pnrDiscountAmount = result.amount;
         this.pnrDiscountAplied = true;
-        void this.getFare();
+        void this.getFare(before);
       }
     } catch (e) {
       await this.requestFailed('checkQuotePNR()', e);
     } finally {
       this.quoteBusy = false;
-      this.refresh();
     }
   }
 
   deletePnrDiscount(): void {
+    const before = this.choices();
     this.pnrDiscountAplied = false;
     this.pnrDiscountAmount = 0;
     this.quotepnr = false;
-    this.quotePnrForm.pnrnumber = '';
+    this.quotePnrForm = { ...this.quotePnrForm, pnrnumber: '' };
     this.setDefaultDiscount();
-    void this.getFare();
+    void this.getFare(before);
   }
 
   pnrFormValid(): boolean {
@@ -824,12 +1356,12 @@ export abstract class PaymentOffers {
 
   /** The points discount the fare box takes off the break-up, which does not carry it. */
   pointsShown(): number {
-    return pointsInForce(this.offerChoice()) ? this.tavoliDiscount : 0;
+    return this.pointsShownAmount();
   }
 
   private async requestFailed(method: string, error: unknown): Promise<void> {
     await this.loaderService.hideLoadingDefault();
-    void this.util.showAlert(ERROR_TITLE, this.util.isConnected() ? ONLINE_ERROR : OFFLINE_ERROR);
+    void this.util.showLoadFailure();
     this.ex.call('PaymentDetailsPage', method, error);
   }
 }

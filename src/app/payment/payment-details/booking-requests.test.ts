@@ -14,8 +14,8 @@ import {
   roundTripQuery,
   startBookType,
   startPaymentType,
-  writeOfferBlocks,
 } from './booking-requests';
+import { readBookingReply } from '../payment-records';
 
 const onward: LegReservation = {
   reserveId: 2027010100016,
@@ -175,9 +175,11 @@ describe('fare break-up request', () => {
     expect([body.offer_coupon, body.promo_coupon]).toEqual([offerCoupon, promoCoupon]);
   });
 
-  it('carries the previous-PNR quote while it is applied', () => {
-    const body = breakupRequest(breakup({ pnrDiscountAplied: true, quotePnr: { pnrnumber: 'SV1', mobileno: 123456 } }));
-    expect(body.previous_pnr_details).toEqual({ previous_pnr: 'SV1', phone_number: 123456 });
+  it('carries the previous-PNR quote while it is applied, the mobile number as typed', () => {
+    const body = breakupRequest(
+      breakup({ pnrDiscountAplied: true, quotePnr: { pnrnumber: 'SV1', mobileno: '0123456' } }),
+    );
+    expect(body.previous_pnr_details).toEqual({ previous_pnr: 'SV1', phone_number: '0123456' });
   });
 });
 
@@ -212,50 +214,6 @@ describe('booking queries', () => {
   it('a missing stage is sent empty', () => {
     const q = bookingQuery({ ...onward, boardingStage: null, droppingStage: undefined }, '', 11, false, online);
     expect(q).toContain('&boarding_at=&drop_off=&no_of_seats=2&native_app_type=11');
-  });
-});
-
-describe('offer blocks of the booking body', () => {
-  const base = {
-    appliedOfferCoupon: null,
-    tavoliCoupon: '',
-    tavoliDiscount: 0,
-    offerType: '5',
-    pnrDiscountAplied: false,
-    pnrnumber: '',
-  };
-  it.each([
-    ['offer coupon', { appliedOfferCoupon: { coupon_code: 'A1' } }, { offer_coupon_details: [{ coupon_code: 'A1' }] }],
-    [
-      'promotion coupon',
-      { appliedOfferCoupon: { coupon_code: 'P1' }, offerType: '7' },
-      { promotion_coupon_details: { coupon_code: 'P1' } },
-    ],
-    ['points', { tavoliCoupon: '30', tavoliDiscount: 30, offerType: '2' }, { tavoli_details: { discount_amount: 30 } }],
-    ['nothing in force', {}, { offer_coupon_details: [], tavoli_details: [] }],
-    [
-      'points chosen under null counts as none',
-      { tavoliCoupon: null },
-      { offer_coupon_details: [], tavoli_details: [] },
-    ],
-  ])('%s', (_, changes, expected) => {
-    const body: Record<string, unknown> = { seat_details: [] };
-    writeOfferBlocks(body, { ...base, ...changes });
-    expect(body).toEqual({ seat_details: [], ...expected });
-  });
-
-  it('keeps blocks of an earlier Continue and sets or drops the previous PNR', () => {
-    const body: Record<string, unknown> = {
-      promotion_coupon_details: { coupon_code: 'OLD' },
-      previous_pnr_details: { pnr_number: 'X' },
-    };
-    writeOfferBlocks(body, { ...base, appliedOfferCoupon: { coupon_code: 'A1' } });
-    expect(body).toEqual({
-      promotion_coupon_details: { coupon_code: 'OLD' },
-      offer_coupon_details: [{ coupon_code: 'A1' }],
-    });
-    writeOfferBlocks(body, { ...base, pnrDiscountAplied: true, pnrnumber: 'SV9' });
-    expect(body['previous_pnr_details']).toEqual({ pnr_number: 'SV9' });
   });
 });
 
@@ -324,7 +282,7 @@ describe('one-way reply routing', () => {
     ],
     ['unreadable reply', null, '1', '4', { kind: 'alert', title: 'Booking Failed', message: '' }],
   ])('%s', (_, reply, bookType, gateway, expected) => {
-    expect(routeOneWayReply(reply as never, bookType, gateway)).toEqual(expected);
+    expect(routeOneWayReply(readBookingReply(reply), bookType, gateway)).toEqual(expected);
   });
 });
 
@@ -370,6 +328,6 @@ describe('round-trip reply routing', () => {
       { kind: 'alert', title: 'Booking Failed', message: 'Low' },
     ],
   ])('%s', (_, reply, gateway, expected) => {
-    expect(routeRoundTripReply(reply as never, gateway)).toEqual(expected);
+    expect(routeRoundTripReply(readBookingReply(reply), gateway)).toEqual(expected);
   });
 });

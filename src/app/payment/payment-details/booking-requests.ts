@@ -3,6 +3,7 @@
 // the one thing the screen does next.
 import type { FareBreakupRequest } from '../../core/api-records';
 import type { PaymentGatewayType, PgCharge } from '../../core/meta-data';
+import { breakupOfferFields } from '../offers/booking-blocks';
 import { BookingReply, BookingType, present, sameValue } from '../payment-records';
 
 /** A stage as the stored reservation holds it. */
@@ -108,11 +109,17 @@ function emptyText(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-/** The body of the fare break-up request. */
+/** The body of the fare break-up request; its offer fields follow the booking body's rule. */
 export function breakupRequest(s: BreakupState): FareBreakupRequest {
-  const offer = s.appliedOfferCoupon;
-  const type = String(s.offerType ?? '');
-  const code = offer ? String(offer.coupon_code ?? '') : '';
+  const offers = breakupOfferFields({
+    appliedOfferCoupon: s.appliedOfferCoupon,
+    offerType: s.offerType,
+    tavoliCoupon: s.tavoliCoupon,
+    tavoliDiscount: 0,
+    pnrDiscountAplied: s.pnrDiscountAplied,
+    pnrnumber: s.quotePnr?.pnrnumber,
+    mobileno: s.quotePnr?.mobileno,
+  });
   return {
     seat_numbers: seatNumbers(s.onwardSeatDetails),
     no_of_seats: s.onwardSeatDetails.length,
@@ -122,14 +129,7 @@ export function breakupRequest(s: BreakupState): FareBreakupRequest {
     drop_off: idOf(s.reservationData?.droppingStage),
     return_boarding_at: s.isReturn ? idOf(s.reservationDataReturn?.boardingStage) : '',
     return_dropoff: s.isReturn ? idOf(s.reservationDataReturn?.droppingStage) : '',
-    offer_coupon: offer && emptyText(s.tavoliCoupon) && type !== '7' && type !== '2' ? code : '',
-    promo_coupon: offer && type === '7' ? code : '',
-    previous_pnr_details: s.pnrDiscountAplied
-      ? {
-          previous_pnr: s.quotePnr?.pnrnumber as string,
-          phone_number: s.quotePnr?.mobileno as string | number,
-        }
-      : {},
+    ...offers,
     coupon_details: Array.isArray(s.couponDetails) ? s.couponDetails : [],
     use_e_discount: s.eTicketDiscount,
   };
@@ -224,34 +224,6 @@ export function roundTripQuery(
     'native_app_type=' + appType,
   );
   return [...parts, ...walletFields(flags)].join('&');
-}
-
-export interface OfferState {
-  appliedOfferCoupon: { coupon_code?: unknown } | null | undefined;
-  tavoliCoupon: unknown;
-  tavoliDiscount: unknown;
-  offerType: unknown;
-  pnrDiscountAplied: boolean;
-  pnrnumber: unknown;
-}
-
-/** Writes the offer blocks into the booking body; blocks this row does not name stay as they were. */
-export function writeOfferBlocks(body: Record<string, unknown>, s: OfferState): void {
-  const offer = s.appliedOfferCoupon;
-  const points = !emptyText(s.tavoliCoupon);
-  const type = String(s.offerType ?? '');
-  if (offer && !points && type !== '7' && type !== '2') {
-    body['offer_coupon_details'] = [{ coupon_code: offer.coupon_code }];
-  } else if (offer && type === '7') {
-    body['promotion_coupon_details'] = { coupon_code: offer.coupon_code };
-  } else if (points && type === '2') {
-    body['tavoli_details'] = { discount_amount: s.tavoliDiscount };
-  } else {
-    body['offer_coupon_details'] = [];
-    body['tavoli_details'] = [];
-  }
-  if (s.pnrDiscountAplied) body['previous_pnr_details'] = { pnr_number: s.pnrnumber };
-  else delete body['previous_pnr_details'];
 }
 
 /** What the screen does with a booking reply. */

@@ -6,6 +6,7 @@ import {
   calculatePgCharges,
   calculateResTransactionCharges,
   FareInputs,
+  FareRecords,
   getBaseFareAmount,
   getFareAmount,
   getFareAmountCal,
@@ -40,7 +41,7 @@ function state(changes: Partial<FareInputs> = {}, store: Record<string, unknown>
     pgChargesAmount: 0,
     selectedSeatsToBook: [{ number: '1', discount_amount: 0 }],
     appliedOfferCoupon: null,
-    stored: (key) => keys[key],
+    records: keys as FareRecords,
     ...changes,
   };
 }

@@ -7,6 +7,7 @@
 // worked out (and capped) once, then split between the legs in proportion to
 // their fares, and each leg's GST is taken on the leg's own share.
 import type { PgCharge } from '../../core/meta-data';
+import { isOn, numberOr0 } from '../../core/loose-values';
 import { calculateAmountByPercentage, roundToXDigits } from '../../core/money';
 import type { FareBreakup } from '../payment-records';
 
@@ -38,7 +39,28 @@ export interface OfferDeal {
   [field: string]: unknown;
 }
 
-/** The screen state the figures read; `stored` reads an in-memory store key afresh. */
+/** The tax rates of a leg as the figures read them. */
+export interface TaxRates {
+  convenienceChargePercentage?: unknown;
+  serviceTaxPercentage?: unknown;
+}
+
+/** The stored leg records the figures read: the fares, taxes and transaction charges of each leg. */
+export interface FareRecords {
+  fareDetails?: LegFares | null;
+  fareDetailsReturn?: LegFares | null;
+  taxCharges?: TaxRates | null;
+  taxChargesReturn?: TaxRates | null;
+  isServiceTaxApplicable?: unknown;
+  isServiceTaxApplicableReturn?: unknown;
+  resTransactionChargeType?: unknown;
+  resTransactionChargeTypeReturn?: unknown;
+  resTransactionChargeAmount?: unknown;
+  resTransactionChargeAmountReturn?: unknown;
+  reservationDataReturn?: { selectedSeatsToBook?: readonly FareSeat[] | null } | null;
+}
+
+/** The screen state the figures read; `records` are the stored leg records as they are now. */
 export interface FareInputs {
   bookType: unknown;
   isBima: boolean;
@@ -55,24 +77,17 @@ export interface FareInputs {
   pgChargesAmount: unknown;
   selectedSeatsToBook?: readonly FareSeat[] | null;
   appliedOfferCoupon?: OfferDeal | null;
-  stored(key: string): any;
+  readonly records: FareRecords;
 }
 
 const RETURN = true;
 
 /** A figure as a number; anything unreadable counts 0. */
-export function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? n : 0;
-}
+export const num = numberOr0;
 
 /** A sum or difference of money, cleared of binary noise. */
 function money(value: number): number {
   return roundToXDigits(value, 2);
-}
-
-function flag(value: unknown): boolean {
-  return value === true || value === 1 || value === 'true' || value === '1';
 }
 
 function isOnline(s: FareInputs): boolean {
@@ -80,7 +95,7 @@ function isOnline(s: FareInputs): boolean {
 }
 
 function legFares(s: FareInputs, ret: boolean): LegFares | undefined {
-  const record = s.stored(ret ? 'fareDetailsReturn' : 'fareDetails');
+  const record = ret ? s.records.fareDetailsReturn : s.records.fareDetails;
   return record && typeof record === 'object' ? record : undefined;
 }
 
@@ -126,9 +141,9 @@ export function getBaseFareAmount(s: FareInputs, ret = false): number {
 /** 5. The reservation transaction charge of a leg. */
 export function calculateResTransactionCharges(s: FareInputs, ret = false): number {
   if (s.isChargesInclusive) return 0;
-  const suffix = ret ? 'Return' : '';
-  const type = s.stored('resTransactionChargeType' + suffix);
-  const amount = num(s.stored('resTransactionChargeAmount' + suffix));
+  const r = s.records;
+  const type = ret ? r.resTransactionChargeTypeReturn : r.resTransactionChargeType;
+  const amount = num(ret ? r.resTransactionChargeAmountReturn : r.resTransactionChargeAmount);
   if (String(type) === '1') {
     const ownDiscount = num(ret ? s.discountAmountReturn : s.discountAmount);
     return calculateAmountByPercentage(getFareAmountCal(s, ret) - ownDiscount, amount);
@@ -156,14 +171,14 @@ export function legDiscount(s: FareInputs, ret = false): number {
 export function calculateGst(s: FareInputs, ret = false): number {
   if (s.isChargesInclusive && totalDiscount(s) <= 0) return num(legFares(s, ret)?.inclGSTAmount);
   if (ret) {
-    if (!flag(s.stored('isServiceTaxApplicableReturn'))) return 0;
+    if (!isOn(s.records.isServiceTaxApplicableReturn)) return 0;
     const charge = isOnline(s) ? calculateResTransactionCharges(s, RETURN) : 0;
     const base = getFullFare(s, RETURN) + charge - legDiscount(s, RETURN);
-    return calculateAmountByPercentage(money(base), s.stored('taxChargesReturn')?.serviceTaxPercentage ?? 0);
+    return calculateAmountByPercentage(money(base), num(s.records.taxChargesReturn?.serviceTaxPercentage));
   }
-  if (!flag(s.stored('isServiceTaxApplicable'))) return 0;
+  if (!isOn(s.records.isServiceTaxApplicable)) return 0;
   const base = getFullFare(s) - legDiscount(s);
-  return calculateAmountByPercentage(money(base), s.stored('taxCharges')?.serviceTaxPercentage ?? 0);
+  return calculateAmountByPercentage(money(base), num(s.records.taxCharges?.serviceTaxPercentage));
 }
 
 function seatDiscounts(seats: readonly FareSeat[] | null | undefined): number {
@@ -212,7 +227,7 @@ export function calculateOfferDiscounts(s: FareInputs): [number, number] {
     if (isOnline(s)) {
       return [
         seatDiscounts(s.selectedSeatsToBook),
-        seatDiscounts(s.stored('reservationDataReturn')?.selectedSeatsToBook),
+        seatDiscounts(s.records.reservationDataReturn?.selectedSeatsToBook),
       ];
     }
   }

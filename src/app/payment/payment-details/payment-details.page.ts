@@ -1,15 +1,4 @@
-import type { StoreKey } from '../../core/store-keys';
-import {
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  Input,
-  OnInit,
-  Optional,
-  signal,
-  ViewChild,
-  type Type,
-} from '@angular/core';
+import { Component, ElementRef, Input, OnInit, signal, ViewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
@@ -28,7 +17,6 @@ import {
   IonRadioGroup,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDownCircle, chevronUpCircle } from 'ionicons/icons';
@@ -40,73 +28,41 @@ import { DateRecord, DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import { formatAmount } from '../../core/format-amount';
 import { LoaderService } from '../../core/loader.service';
-import { MetaData, PaymentGatewayType, PgCharge } from '../../core/meta-data';
-import { calculateAmountByPercentage } from '../../core/money';
-import { NavService, PageParams } from '../../core/nav.service';
+import { isOn, textOrEmpty } from '../../core/loose-values';
+import { PaymentGatewayType, PgCharge } from '../../core/meta-data';
+import { NavService } from '../../core/nav.service';
 import type { InAppBrowserOptions } from '../../core/native/in-app-browser';
-import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';
 import { alertText, UtilService } from '../../core/util.service';
-import type { PassengerDetails, SeatSummary } from '../../seats/passenger-details/passenger-records';
 import { CouponOtpComponent } from '../coupon-otp/coupon-otp.component';
 import { CouponSectionComponent } from '../offers/coupon-section.component';
 import { OfferSectionComponent } from '../offers/offer-section.component';
-import { PaymentOffers } from '../offers/payment-offers';
+import { PaymentOffersState } from '../offers/payment-offers';
 import { browserOptions, HandOffStart, PaymentHandOff } from '../payment-hand-off/payment-hand-off';
 import {
-  BOOKED_TICKET_DETAILS,
   BookingReply,
   BookingType,
   FAILED_TICKET_PARAMS,
-  FareBreakup,
   HandOffKind,
-  OnHoldReply,
   paidTicketParams,
+  readBookingReply,
+  readOnHoldReply,
   readStoredBooking,
 } from '../payment-records';
 import {
   bookingQuery,
   BookingFlags,
-  breakupQuery,
-  breakupRequest,
-  BreakupState,
   flagsOf,
-  LegReservation,
   listedGateways,
   nativeAppType,
   ReplyAction,
   routeOneWayReply,
   routeRoundTripReply,
   roundTripQuery,
-  startBookType,
+  StageRef,
   startPaymentType,
 } from './booking-requests';
-import {
-  breakupDiscount,
-  calculateGst,
-  calculatePgCharges,
-  FareInputs,
-  FareSeat,
-  getBaseFareAmount,
-  getFareAmount,
-  getFareAmountCal,
-  getFullFare,
-  getNetPayablePhoneBook,
-  getPayableAmount,
-  grossBeforeCoupons,
-  isUsableBreakup,
-  localFare,
-  num,
-  OfferDeal,
-} from './fare-amounts';
-
-type Loader = () => Promise<unknown>;
-
-/** The parts of a stored city the screen reads. */
-interface CityRef {
-  id?: number | string;
-  name?: string;
-}
+import { grossBeforeCoupons, localFare } from './fare-amounts';
 
 /** The parts of a stored service the screen reads. */
 interface RouteRef {
@@ -115,34 +71,13 @@ interface RouteRef {
   bus_type?: string;
 }
 
-interface StageView {
-  id?: unknown;
-  name?: unknown;
-  time?: unknown;
-}
-
-interface ReservationRef extends LegReservation {
-  boardingStage?: StageView | null;
-  droppingStage?: StageView | null;
-  selectedSeatsToBook?: FareSeat[] | null;
-}
-
-interface Deals {
-  offerCoupon?: unknown[];
-  promoCoupon?: OfferDeal[];
-  tavoli?: OfferDeal[];
-  e_ticket_discount?: { deal_type?: unknown } | unknown[];
-}
-
-const ERROR_TITLE = 'Error Loading';
-const ONLINE_ERROR = 'Something went wrong please try after some time';
-const OFFLINE_ERROR = 'Internet not connected please connect the internect and try after again';
 const NO_PAYMENT_PAGE = 'The payment page could not be opened. Please try again or choose another payment option.';
 
 @Component({
   selector: 'page-payment-details',
   templateUrl: './payment-details.page.html',
   styleUrls: ['./payment-details.page.scss'],
+  providers: [PaymentOffersState],
   imports: [
     FormsModule,
     NgTemplateOutlet,
@@ -165,7 +100,7 @@ const NO_PAYMENT_PAGE = 'The payment page could not be opened. Please try again 
     CouponOtpComponent,
   ],
 })
-export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInputs {
+export class PaymentDetailsPage implements OnInit {
   // ---- navigation parameters ----
   @Input() reservationId: unknown;
   @Input() isReturn = false;
@@ -173,97 +108,75 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
 
   @ViewChild('payMentGateWayForm', { static: true }) payMentGateWayForm?: ElementRef<HTMLFormElement>;
 
-  // ---- trip and screen ----
-  metaData?: MetaData;
-  currencySym?: string;
-  origin?: CityRef;
-  destination?: CityRef;
+  // ---- trip boxes, GST details and gateways, read when the screen is made ----
   travelDate?: DateRecord;
   travelDateHeader?: string;
   travelDateHeaderReturn?: string;
   selectedRoute?: RouteRef;
   selectedRouteReturn?: RouteRef;
-  reservationData?: ReservationRef;
-  reservationDataReturn?: ReservationRef;
-  selectedSeatsToBook?: FareSeat[];
-  onwardSeatDetails: SeatSummary[] = [];
-  returnSeatDetails: SeatSummary[] = [];
-  passengerDetails?: PassengerDetails;
   isGstApplicable = false;
-  gstDetails = false;
-  moreDetailsOpen = false;
-  moreDetailsOpenReturn = false;
-  moreDetailsFareOpen = false;
-
-  // ---- amounts ----
-  fareDetails?: Record<string, unknown>;
-  fareDetailsReturn?: Record<string, unknown>;
-  taxCharges?: { convenienceChargePercentage?: unknown; serviceTaxPercentage?: unknown };
-  taxChargesReturn?: { convenienceChargePercentage?: unknown; serviceTaxPercentage?: unknown };
-  totalBookingAmount: unknown;
-  totalBookingAmountReturn: unknown = 0;
-  netBookingAmountBeforeCoupon: unknown;
-  netBookingAmount: unknown;
-  netBookingAmountReturn: unknown = 0;
-  discountAmount: unknown;
-  discountAmountReturn: unknown = 0;
-  convenienceChargePercentage: unknown = 0;
-  convenienceChargePercentageReturn: unknown = 0;
-  convenienceChargesAmount: unknown;
-  convenienceChargesAmountReturn: unknown = 0;
-  childFareAmtLess: unknown = 0;
-  isChargesInclusive = false;
-  pgChargesAmount = 0;
-  pgType: PgCharge | Record<string, never> | undefined = {};
-  fareBreakupDetails?: FareBreakup;
-  e_ticket_discount?: boolean;
-  offerCouponAmount = 0;
-  offerCouponAmountReturn = 0;
-
-  // ---- booking ----
-  bookType: BookingType = '1';
-  bookOnline = true;
-  phoneBooking = false;
-  payFromWallet = false;
-  firstTimeLoad = 0;
   walletBooking = false;
   payMentGateWayTypes: PaymentGatewayType[] = [];
-  paymentType?: string;
+  readonly gstDetails = signal(false);
+  readonly moreDetailsOpen = signal(false);
+  readonly moreDetailsOpenReturn = signal(false);
+  readonly moreDetailsFareOpen = signal(false);
+
+  // ---- booking ----
+  private readonly bookingFlags = signal<BookingFlags>({ bookOnline: true, phoneBooking: false, payFromWallet: false });
+  firstTimeLoad = 0;
 
   // ---- hand-off ----
   options?: InAppBrowserOptions;
 
   /** A Continue tap is under way: Continue and the confirmation's Ok take no second tap until it ends. */
   readonly booking = signal(false);
-  /** The screen registry; tests replace it. */
-  pages: Record<string, Loader | undefined> = Pages;
   private loaded = false;
-  private fareRequests = 0;
 
   constructor(
-    public commonStorage: CommonStorage,
-    public apiFactory: ApiFactory,
-    public loaderService: LoaderService,
-    public commonService: CommonService,
-    public util: UtilService,
-    public theme: ThemeService,
-    public dateService: DateService,
-    public ex: ExceptionService,
-    public auth: AuthenticationService,
+    readonly offers: PaymentOffersState,
+    private readonly commonStorage: CommonStorage,
+    private readonly apiFactory: ApiFactory,
+    private readonly loaderService: LoaderService,
+    private readonly commonService: CommonService,
+    private readonly util: UtilService,
+    readonly theme: ThemeService,
+    private readonly dateService: DateService,
+    private readonly ex: ExceptionService,
+    private readonly auth: AuthenticationService,
     private readonly nav: NavService,
     private readonly alertCtrl: AlertController,
     private readonly handOff: PaymentHandOff,
-    private readonly cdr: ChangeDetectorRef,
-    @Optional() private readonly modalCtrl?: ModalController,
   ) {
-    super();
     addIcons({ chevronDownCircle, chevronUpCircle });
+  }
+
+  get bookOnline(): boolean {
+    return this.bookingFlags().bookOnline;
+  }
+  get phoneBooking(): boolean {
+    return this.bookingFlags().phoneBooking;
+  }
+  get payFromWallet(): boolean {
+    return this.bookingFlags().payFromWallet;
+  }
+  get bookType(): BookingType {
+    return this.offers.bookType;
+  }
+  set bookType(value: BookingType) {
+    this.offers.bookType = value;
+  }
+  get paymentType(): string | undefined {
+    return this.offers.paymentType;
+  }
+  set paymentType(value: string | undefined) {
+    this.offers.paymentType = value;
   }
 
   /** The constructor's work, once the navigation parameters are in. */
   ngOnInit(): void {
     this.defaultCall();
-    this.validatePromoCoupons();
+    this.offers.validatePromoCoupons();
     this.options = browserOptions(this.theme.primary);
   }
 
@@ -272,7 +185,7 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
     if (this.loaded) return;
     this.loaded = true;
     this.ionViewDidLoad();
-    this.reportStartingList();
+    this.offers.reportStartingList();
     if (this.showBookingTypes()) this.bookTypeChanged(this.bookType);
     if (this.bookOnline) this.calculatePgCharges(this.paymentType);
   }
@@ -284,84 +197,31 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
   // ---- loading ----
 
   setPGs(): void {
-    const metaData = this.commonStorage.getItem('metaData');
-    const pgs = this.commonStorage.getItem('serviceDetailPGs');
-    if (metaData && Array.isArray(pgs)) metaData.pgCharges = pgs;
-    this.commonStorage.setItem('metaData', metaData);
+    this.offers.setPGs();
   }
 
+  /** The offers state reads the trip and its figures; the screen reads what only it shows. */
   defaultCall(): void {
+    this.offers.defaultCall({ reservationId: this.reservationId, isReturn: this.isReturn, isBima: this.isBima });
+    this.isReturn = this.offers.isReturn;
+    this.isBima = this.offers.isBima;
     try {
-      this.setPGs();
       const store = this.commonStorage;
-      const metaData: MetaData = store.getItem('metaData');
-      this.metaData = metaData;
-      this.readOffers(metaData);
-      const deals: Deals = store.getItem('deals') ?? {};
-      const eTicket = deals.e_ticket_discount as { deal_type?: unknown } | undefined;
-      this.e_ticket_discount =
-        !!eTicket && !Array.isArray(eTicket) && eTicket.deal_type != null && eTicket.deal_type !== '';
-      this.childFareAmtLess = store.getItem('childFareAmtLess') ?? 0;
-      this.isReturn = this.isReturn === true;
-      this.isBima = this.isBima === true;
-      this.isChargesInclusive = flagOn(metaData.chargesInclusive);
+      const metaData = this.offers.metaData;
       this.travelDate = store.getItem('travelDate');
       this.travelDateHeader = this.dateService.headerDate(this.travelDate?.formattedDate ?? '');
       this.selectedRoute = store.getItem('selectedRoute');
-      this.origin = store.getItem('travelOrigin');
-      this.destination = store.getItem('travelDestination');
-      this.reservationData = store.getItem('reservationData');
-      this.selectedSeatsToBook = this.reservationData?.selectedSeatsToBook ?? [];
-      this.walletBooking = flagOn(metaData.walletBooking);
-      this.passengerDetails = store.getItem('passengerDetails');
-      this.fareDetails = store.getItem('fareDetails');
-      this.netBookingAmountBeforeCoupon = this.fareDetails?.['netBookingAmount'];
-      this.currencySym = metaData.currencySym;
-      this.payMentGateWayTypes = Array.isArray(metaData.payMentGateWayTypes) ? metaData.payMentGateWayTypes : [];
-      this.netBookingAmount = this.fareDetails?.['netBookingAmount'];
-      this.discountAmount = this.fareDetails?.['discountAmount'];
-      this.convenienceChargesAmount = this.fareDetails?.['convenienceChargesAmount'];
-      this.totalBookingAmount = this.fareDetails?.['totalBookingAmount'];
-      this.onwardSeatDetails = store.getItem('onwardSeatDetails') ?? [];
-
-      this.bookType = startBookType(this.auth.isLoggedIn(), this.walletBooking, this.phoneBookingAllowed());
-
+      this.walletBooking = isOn(metaData?.walletBooking);
+      this.payMentGateWayTypes = Array.isArray(metaData?.payMentGateWayTypes) ? metaData.payMentGateWayTypes : [];
       if (this.isReturn) {
-        this.returnSeatDetails = store.getItem('returnSeatDetails') ?? [];
-        this.reservationDataReturn = store.getItem('reservationDataReturn');
         this.selectedRouteReturn = store.getItem('selectedRouteReturn');
-        this.fareDetailsReturn = store.getItem('fareDetailsReturn');
         const back: DateRecord | undefined = store.getItem('travelDateReturn');
         this.travelDateHeaderReturn = this.dateService.headerDate(back?.formattedDate ?? '');
-        this.netBookingAmountReturn = this.fareDetailsReturn?.['netBookingAmount'] ?? 0;
-        this.discountAmountReturn = this.fareDetailsReturn?.['discountAmount'] ?? 0;
-        this.totalBookingAmountReturn = this.fareDetailsReturn?.['totalBookingAmount'] ?? 0;
       }
-
-      if (this.passengerDetails) this.passengerDetails['passenger_gst_details'] = {};
-
-      this.taxCharges = store.getItem('taxCharges');
-      this.taxChargesReturn = store.getItem('taxChargesReturn');
-      this.isGstApplicable = flagOn(store.getItem('isGstApplicable'));
-      this.convenienceChargePercentage = this.taxCharges?.convenienceChargePercentage ?? 0;
-      this.convenienceChargesAmount = calculateAmountByPercentage(
-        getFareAmountCal(this),
-        num(this.convenienceChargePercentage),
-      );
-      if (this.isReturn) {
-        this.convenienceChargePercentageReturn = this.taxChargesReturn?.convenienceChargePercentage ?? 0;
-        this.convenienceChargesAmountReturn = calculateAmountByPercentage(
-          getFareAmountCal(this, true),
-          num(this.convenienceChargePercentageReturn),
-        );
-      }
+      this.isGstApplicable = isOn(store.getItem('isGstApplicable'));
     } catch (e) {
       console.log('Exception in PaymentDetailsPage ----> defaultCall()', e);
     }
-    this.resetCouponDetails();
-    this.couponValidations();
-    this.quoteValidations();
-    this.checkOfferCoupon('');
   }
 
   ionViewDidLoad(): void {
@@ -369,100 +229,55 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
     const info = this.commonStorage.getItem('passengerGstInfo');
     const gst = this.gstBlock();
     if (info && typeof info === 'object' && gst) {
-      this.gstDetails = true;
+      this.gstDetails.set(true);
       gst['gst_id'] = info.cust_comp_gst_code;
       gst['registration_name'] = info.cust_comp_name;
     }
     // The starting offer list asks for the break-up itself when it shows; otherwise it is asked here.
-    if (!this.startListRequestsFare()) void this.getFare();
-  }
-
-  // ---- the store, read afresh by the figures ----
-
-  stored(key: StoreKey): any {
-    return this.commonStorage.getItem(key);
+    if (!this.offers.startListRequestsFare()) void this.getFare();
   }
 
   /** The raw meta record allows phone booking; without it (cached meta data only) it does not. */
   phoneBookingAllowed(): boolean {
-    return flagOn(this.commonStorage.getItem('locale')?.is_phone_booking_allowed);
+    return this.offers.phoneBookingAllowed();
   }
 
-  // ---- the fare break-up ----
+  // ---- the fare break-up and the local figures (held by the offers state) ----
 
-  breakupState(): BreakupState {
-    return {
-      reservationId: this.reservationId,
-      origin: this.origin,
-      destination: this.destination,
-      reservationData: this.reservationData,
-      reservationDataReturn: this.reservationDataReturn,
-      onwardSeatDetails: this.onwardSeatDetails,
-      returnSeatDetails: this.returnSeatDetails,
-      isReturn: this.isReturn,
-      isBima: this.isBima,
-      paymentType: this.paymentType,
-      appliedOfferCoupon: this.appliedOfferCoupon,
-      tavoliCoupon: this.tavoliCoupon,
-      offerType: this.offerType,
-      pnrDiscountAplied: this.pnrDiscountAplied,
-      quotePnr: this.quotePnrForm,
-      couponDetails: (this.passengerDetails?.coupon_details as unknown[]) ?? [],
-      eTicketDiscount: this.e_ticket_discount,
-    };
+  getFare(): Promise<void> {
+    return this.offers.getFare();
   }
-
-  async getFare(): Promise<void> {
-    const state = this.breakupState();
-    const request = breakupRequest(state);
-    const query = breakupQuery(state);
-    // Only the reply to the latest request is shown: an earlier one priced choices since changed.
-    const mine = ++this.fareRequests;
-    await this.loaderService.showLoadingDefault();
-    try {
-      const reply = await this.apiFactory.fareBreakUp(request, query);
-      await this.loaderService.hideLoadingDefault();
-      if (mine === this.fareRequests && isUsableBreakup(reply)) this.fareBreakupDetails = reply;
-    } catch {
-      await this.loaderService.hideLoadingDefault();
-    }
-    this.refresh();
-  }
-
-  // ---- local figures ----
 
   getFullFare(ret = false): number {
-    return getFullFare(this, ret);
+    return this.offers.getFullFare(ret);
   }
 
   getFareAmountCal(ret = false): number {
-    return getFareAmountCal(this, ret);
+    return this.offers.getFareAmountCal(ret);
   }
 
   getFareAmount(): number {
-    return getFareAmount(this);
+    return this.offers.getFareAmount();
   }
 
   getBaseFareAmount(ret = false): number {
-    return getBaseFareAmount(this, ret);
+    return this.offers.getBaseFareAmount(ret);
   }
 
   calculateGst(ret = false): number {
-    return calculateGst(this, ret);
+    return this.offers.calculateGst(ret);
   }
 
   calculatePgCharges(gatewayId: unknown): void {
-    const charge = calculatePgCharges(this.metaData?.pgCharges, gatewayId, this.netBookingAmount, this.pgChargesAmount);
-    this.pgType = charge.pgType;
-    this.pgChargesAmount = charge.pgChargesAmount;
+    this.offers.calculatePgCharges(gatewayId);
   }
 
   getNetPayablePhoneBook(): string {
-    return getNetPayablePhoneBook(this);
+    return this.offers.getNetPayablePhoneBook();
   }
 
   getPayableAmount(): string {
-    return getPayableAmount(this);
+    return this.offers.getPayableAmount();
   }
 
   // ---- booking type and gateway ----
@@ -472,7 +287,7 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
   }
 
   gateways(): PgCharge[] {
-    return listedGateways(this.metaData?.pgCharges);
+    return listedGateways(this.offers.metaData?.pgCharges);
   }
 
   /** The passenger chose a booking type. */
@@ -482,18 +297,17 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
   }
 
   bookTypeChanged(value: unknown): void {
-    if (this.offerType === '5') this.checkOfferCoupon(this.offerCoupon ?? '');
+    const offers = this.offers;
+    if (offers.offerType === '5') offers.checkOfferCoupon(offers.offerCoupon ?? '');
     const wasOnline = this.bookOnline;
-    const flags: BookingFlags = flagsOf(value, this.flags());
-    this.bookOnline = flags.bookOnline;
-    this.phoneBooking = flags.phoneBooking;
-    this.payFromWallet = flags.payFromWallet;
+    this.bookingFlags.set(flagsOf(value, this.flags()));
     if (String(value) === '1' && this.firstTimeLoad > 0) {
       void this.util.showAlert('', 'Transaction charges are applicable in online booking');
     }
     this.firstTimeLoad += 1;
-    this.haveCoupons = false;
-    this.haveCouponsChange();
+    // Every change of booking type drops the cash coupons; that is no choice to undo.
+    offers.haveCoupons = false;
+    offers.haveCouponsChange(false);
     // The gateway list reports its value when it shows again.
     if (!wasOnline && this.bookOnline) this.calculatePgCharges(this.paymentType);
   }
@@ -527,32 +341,32 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
       this.ex.call('PaymentDetailsPage', 'pay()', e);
     } finally {
       if (!leaving) this.booking.set(false);
-      this.refresh();
     }
   }
 
   /** Resolves true when the app leaves this screen for the booking's result. */
   private async payOnce(): Promise<boolean> {
+    const offers = this.offers;
     if (!this.util.checkConnection()) return false;
-    if (this.offerCouponErrorMsg) {
-      void this.util.showToast(this.offerCouponErrorMsg);
+    if (offers.offerCouponErrorMsg) {
+      void this.util.showToast(offers.offerCouponErrorMsg);
       return false;
     }
-    this.writeOfferBlocks();
-    if (!this.couponFormIsValid() || !this.couponIsValid() || !this.isCouponApplied()) return false;
-    if (!this.pnrFormValid() || !this.paymentFormIsValid()) return false;
+    offers.writeOfferBlocks();
+    if (!offers.couponFormIsValid() || !offers.couponIsValid() || !offers.isCouponApplied()) return false;
+    if (!offers.pnrFormValid() || !this.paymentFormIsValid()) return false;
     if (!(await this.confirm())) return false;
     return this.confirmBooking();
   }
 
   /** The confirmation alert; resolves true on its first Ok, false on Cancel. */
   private async confirm(): Promise<boolean> {
-    const contact = this.passengerDetails?.contact_detail;
+    const contact = this.offers.passengerDetails?.contact_detail;
     const text =
       'Note: this booking is valid for next 20 mins. Make the payment within that booking time, else these seats will be released for other users to book. <br> <br> On Confirmation, You will be recieving details at ' +
-      textOf(contact?.email) +
+      textOrEmpty(contact?.email) +
       ' and an SMS to ' +
-      textOf(contact?.mobile_number);
+      textOrEmpty(contact?.mobile_number);
     try {
       return await new Promise<boolean>((resolve, reject) => {
         let answered = false;
@@ -588,8 +402,8 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
   async confirmBooking(): Promise<boolean> {
     const appType = nativeAppType(this.util.platformName());
     if (this.isReturn) return this.bookRoundTicket(appType);
-    const query = bookingQuery(this.reservationData, this.paymentType, appType, this.isBima, this.flags());
-    return this.bookTicket(this.passengerDetails, query);
+    const query = bookingQuery(this.offers.reservationData, this.paymentType, appType, this.isBima, this.flags());
+    return this.bookTicket(this.offers.passengerDetails, query);
   }
 
   async bookTicket(body: unknown, query: string): Promise<boolean> {
@@ -600,24 +414,24 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
 
   async bookRoundTicket(appType: number): Promise<boolean> {
     const back = this.commonStorage.getItem('reservationDataReturn');
-    const query = roundTripQuery(this.reservationData, back, this.paymentType, appType, this.flags());
-    const body = this.passengerDetails;
+    const query = roundTripQuery(this.offers.reservationData, back, this.paymentType, appType, this.flags());
+    const body = this.offers.passengerDetails;
     const reply = await this.send(() => this.apiFactory.bookETicketRoundTrip(body, query), 'bookRoundTicket()');
     if (reply === undefined) return false;
     return this.act(routeRoundTripReply(reply, this.paymentType), reply, 'roundTrip');
   }
 
   /** Sends a booking under the loading indicator; undefined after a failure, which has shown its alert. */
-  private async send(request: () => Promise<BookingReply>, method: string): Promise<BookingReply | undefined> {
+  private async send(request: () => Promise<unknown>, method: string): Promise<BookingReply | undefined> {
     if (!this.util.checkConnection()) return undefined;
     await this.loaderService.showLoadingDefault();
     try {
       const reply = await request();
       await this.loaderService.hideLoadingDefault();
-      return reply && typeof reply === 'object' ? reply : {};
+      return readBookingReply(reply);
     } catch (e) {
       await this.loaderService.hideLoadingDefault();
-      void this.util.showAlert(ERROR_TITLE, this.util.isConnected() ? ONLINE_ERROR : OFFLINE_ERROR);
+      void this.util.showLoadFailure();
       this.ex.call('PaymentDetailsPage', method, e);
       return undefined;
     }
@@ -627,9 +441,9 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
   private async act(action: ReplyAction, reply: BookingReply, kind: HandOffKind): Promise<boolean> {
     switch (action.kind) {
       case 'phoneLanding':
-        return this.openRoot('PhonebookingdetPage', action.params);
+        return this.nav.setRoot('PhonebookingdetPage', action.params);
       case 'ticket':
-        return this.openRoot('TicketDetailsPage', action.params);
+        return this.nav.setRoot('TicketDetailsPage', action.params);
       case 'onHold':
         await this.bookOnHold(reply);
         return false;
@@ -676,37 +490,38 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
   private async paymentSucceeded(): Promise<void> {
     let stored = null;
     try {
-      stored = readStoredBooking(this.commonStorage.localGet(BOOKED_TICKET_DETAILS));
+      stored = readStoredBooking(this.commonStorage.localGet('bookedTicketDetails'));
     } catch {
       stored = null;
     }
-    await this.openRoot('TicketDetailsPage', paidTicketParams(stored));
+    await this.nav.setRoot('TicketDetailsPage', paidTicketParams(stored));
   }
 
   private async paymentFailed(): Promise<void> {
-    this.commonStorage.localRemove(BOOKED_TICKET_DETAILS);
-    await this.openRoot('TicketDetailsPage', { ...FAILED_TICKET_PARAMS });
+    this.commonStorage.localRemove('bookedTicketDetails');
+    await this.nav.setRoot('TicketDetailsPage', { ...FAILED_TICKET_PARAMS });
   }
 
   /** The bank-payment hold of gateway 29, asked with the booking reply; a round trip shows it too. */
   private async bookOnHold(reply: BookingReply): Promise<void> {
     await this.loaderService.showLoadingDefault();
-    let held: OnHoldReply;
+    let answer: unknown;
     try {
-      held = await this.apiFactory.bookOnHoldETicket(reply);
+      answer = await this.apiFactory.bookOnHoldETicket(reply);
     } catch (e) {
       await this.loaderService.hideLoadingDefault();
       this.ex.call('PaymentDetailsPage', 'bookOnHold()', e);
       return;
     }
     await this.loaderService.hideLoadingDefault();
+    const held = readOnHoldReply(answer);
     if (held?.code !== 200) return;
     const text = [
-      textOf(held.message),
-      'Ref Num: ' + textOf(held.ref_num),
-      'Exp Time: ' + textOf(held.exp_time),
-      'Fare: ' + textOf(held.amount),
-      'Available Banks: ' + textOf(held.avail_banks),
+      textOrEmpty(held.message),
+      'Ref Num: ' + textOrEmpty(held.ref_num),
+      'Exp Time: ' + textOrEmpty(held.exp_time),
+      'Fare: ' + textOrEmpty(held.amount),
+      'Available Banks: ' + textOrEmpty(held.avail_banks),
     ].join('\n\n');
     void this.util.showAlert('', text);
   }
@@ -718,13 +533,12 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
         header: 'Wallet Booking',
         subHeader: message,
         buttons: [
-          { text: 'Add Money', handler: () => void this.openPushed('WalletPage') },
+          { text: 'Add Money', handler: () => void this.nav.push('WalletPage') },
           {
             text: 'Pay Online',
             handler: () => {
               this.bookType = '1';
               this.bookTypeChanged('1');
-              this.refresh();
             },
           },
         ],
@@ -738,19 +552,19 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
   // ---- navigation ----
 
   moreLess(): void {
-    this.moreDetailsOpen = !this.moreDetailsOpen;
+    this.moreDetailsOpen.update((open) => !open);
   }
 
   moreLessReturn(): void {
-    this.moreDetailsOpenReturn = !this.moreDetailsOpenReturn;
+    this.moreDetailsOpenReturn.update((open) => !open);
   }
 
   moreLessFare(): void {
-    this.moreDetailsFareOpen = !this.moreDetailsFareOpen;
+    this.moreDetailsFareOpen.update((open) => !open);
   }
 
   termsAndConditions(): void {
-    void this.openPushed('CancellationPoliciesPage', { className: 'termsClass' });
+    void this.nav.push('CancellationPoliciesPage', { className: 'termsClass' });
   }
 
   onPhoneChange(): void {
@@ -761,41 +575,22 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
     if (text.length > 15) gst!['gst_id'] = text.slice(0, 15);
   }
 
-  private async openRoot(name: string, params: PageParams): Promise<boolean> {
-    const loader = this.pages[name];
-    if (!loader) {
-      this.ex.call('PaymentDetailsPage', 'openRoot()', new Error(name + ' is not registered'));
-      return false;
-    }
-    await this.nav.setRoot((await loader()) as Type<unknown>, params);
-    return true;
-  }
-
-  private async openPushed(name: string, params?: PageParams): Promise<boolean> {
-    const loader = this.pages[name];
-    if (!loader) {
-      this.ex.call('PaymentDetailsPage', 'openPushed()', new Error(name + ' is not registered'));
-      return false;
-    }
-    await this.nav.push((await loader()) as Type<unknown>, params);
-    return true;
-  }
-
   // ---- view helpers ----
 
   gstBlock(): Record<string, unknown> | undefined {
-    const block = this.passengerDetails?.['passenger_gst_details'];
+    const block = this.offers.passengerDetails?.['passenger_gst_details'];
     return block && typeof block === 'object' ? (block as Record<string, unknown>) : undefined;
   }
 
   seatCountText(): string {
-    const n = Array.isArray(this.passengerDetails?.seat_details) ? this.passengerDetails!.seat_details.length : 0;
+    const seats = this.offers.passengerDetails?.seat_details;
+    const n = Array.isArray(seats) ? seats.length : 0;
     return n === 1 ? '1 Seat' : n + ' Seats';
   }
 
-  stageText(stage: StageView | null | undefined): string {
+  stageText(stage: StageRef | null | undefined): string {
     if (!stage) return '';
-    return textOf(stage.time) + ' ' + textOf(stage.name);
+    return textOrEmpty(stage.time) + ' ' + textOrEmpty(stage.name);
   }
 
   /** Two decimals with thousands separators; an absent figure is the empty text. */
@@ -805,30 +600,24 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
   }
 
   fareText(): string {
-    const b = this.fareBreakupDetails;
-    if (b && flagOn(this.metaData?.serviceIncludeFare)) return this.amount(b.ticket_fare);
-    return formatAmount(localFare(this));
+    const b = this.offers.fareBreakupDetails;
+    if (b && isOn(this.offers.metaData?.serviceIncludeFare)) return this.amount(b.ticket_fare);
+    return formatAmount(localFare(this.offers));
   }
 
   /** The break-up's discounts, and the points, which it does not carry. */
   discountText(): string {
-    return formatAmount(breakupDiscount(this.fareBreakupDetails) + this.pointsShown());
+    return this.offers.discountShown();
   }
 
   /** The break-up's payable less the points; empty while there is no break-up. */
   payableText(): string {
-    const payable = this.fareBreakupDetails?.payble_amount;
-    if (payable === undefined || payable === null || payable === '') return '';
-    return formatAmount(Math.max(0, num(payable) - this.pointsShown()));
+    return this.offers.payable();
   }
 
   /** The offer-coupon chooser (no control of the screen opens it). */
   selectOfferCoupon(): Promise<void> {
-    return this.openOfferCouponChooser(this.modalCtrl);
-  }
-
-  protected fareInputs(): FareInputs {
-    return this;
+    return this.offers.openOfferCouponChooser();
   }
 
   showPhoneBookRow(): boolean {
@@ -836,7 +625,7 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
   }
 
   showPhoneBookValue(): boolean {
-    return this.couponAmount < grossBeforeCoupons(this);
+    return this.offers.couponAmount < grossBeforeCoupons(this.offers);
   }
 
   phoneBookText(): string {
@@ -844,19 +633,6 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
   }
 
   private flags(): BookingFlags {
-    return { bookOnline: this.bookOnline, phoneBooking: this.phoneBooking, payFromWallet: this.payFromWallet };
+    return this.bookingFlags();
   }
-
-  /** State set after an await or in an overlay's handler reaches the view. */
-  protected refresh(): void {
-    this.cdr.markForCheck();
-  }
-}
-
-function flagOn(value: unknown): boolean {
-  return value === true || value === 1 || value === 'true' || value === '1';
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }

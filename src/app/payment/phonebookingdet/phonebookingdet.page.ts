@@ -15,6 +15,7 @@ import { CommonService } from '../../core/common.service';
 import { CommonStorage } from '../../core/common-storage';
 import { DateService } from '../../core/date.service';
 import { ThemeService } from '../../core/theme.service';
+import { textOrEmpty } from '../../core/loose-values';
 import { TicketPassengersComponent } from '../../bookings/ticket-passengers/ticket-passengers.component';
 import type { BookingReply } from '../payment-records';
 
@@ -71,7 +72,7 @@ export class PhonebookingdetPage implements OnInit {
     this.ticketDetails = this.result && typeof this.result === 'object' ? this.result : undefined;
     const list = this.ticketDetails?.passenger_details;
     this.passengerList = Array.isArray(list) ? list.filter((p) => p && typeof p === 'object') : [];
-    this.currencySym = text(this.commonStorage.getItem('metaData')?.currencySym);
+    this.currencySym = textOrEmpty(this.commonStorage.getItem('metaData')?.currencySym);
     const date = this.ticketDetails?.['travel_date'];
     this.dayName = typeof date === 'string' && date ? this.dateService.getDayNameFromDate(date) : '';
   }
@@ -82,12 +83,12 @@ export class PhonebookingdetPage implements OnInit {
 
   /** A field of the reply as shown: as sent, absent ones empty. */
   field(name: string): string {
-    return text(this.ticketDetails?.[name]);
+    return textOrEmpty(this.ticketDetails?.[name]);
   }
 
   boarding(name: 'address' | 'dep_time'): string {
     const details = this.ticketDetails?.['boarding_details'];
-    return details && typeof details === 'object' ? text((details as Record<string, unknown>)[name]) : '';
+    return details && typeof details === 'object' ? textOrEmpty((details as Record<string, unknown>)[name]) : '';
   }
 
   passengers(): BookedPassenger[] {
@@ -95,10 +96,6 @@ export class PhonebookingdetPage implements OnInit {
   }
 
   contact(name: 'name' | 'mobile' | 'email'): string {
-    return text(this.passengers()[0]?.[name]);
+    return textOrEmpty(this.passengers()[0]?.[name]);
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
