@@ -31,6 +31,7 @@ export const Pages = {
   ExceptionPage: async () => (await import('../shell/exception/exception.page')).ExceptionPage,
   ModalSharePage: async () => (await import('../shell/modal-share/modal-share.page')).ModalSharePage,
   TicketDetailsPage: async () => (await import('../bookings/ticket-details/ticket-details.page')).TicketDetailsPage,
+  LoginPage: async () => (await import('../account/login/login.page')).LoginPage,
 };
 
 export type PageName = keyof typeof Pages;
@@ -41,7 +42,6 @@ export type PageName = keyof typeof Pages;
  * its screen joins the registry.
  */
 export type PlannedPage =
-  | 'LoginPage'
   | 'OtpLoginPage'
   | 'ConfirmpasswordPage'
   | 'SignupPage'

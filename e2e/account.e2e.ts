@@ -1,0 +1,120 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+import { accounts } from '../sample-server/data/accounts';
+import { metaRecord } from '../sample-server/data/meta';
+import { openSignIn, signIn, toast } from './flows';
+import { overrideReply, resetServer, serverLog } from './helpers';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+const aisyah = accounts[0];
+const LOGIN_SUCCESS = 'Login Success';
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const input = (scope: Locator, cls: string) => scope.locator(`ion-input.${cls} input`);
+const errorLine = (scope: Locator) => scope.locator('.error-line');
+const alertBox = (page: Page) => page.locator('ion-alert').last();
+const loading = (page: Page) => page.locator('ion-loading');
+
+async function closeAlert(page: Page) {
+  await alertBox(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+async function openMenu(page: Page) {
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  await expect(page.locator('ion-menu .menu-content')).toBeVisible();
+}
+
+test.describe('sign-in', () => {
+  test('checks the form one message at a time and shows the refusal until the next key', async ({ page, request }) => {
+    const screen = await openSignIn(page);
+    await screen.locator('ion-button.sign-in').click();
+    await expect(errorLine(screen)).toHaveText('Please enter login credentials.');
+    await expect(input(screen, 'email')).toBeFocused();
+
+    await input(screen, 'email').fill('12345');
+    await input(screen, 'password').fill('secret');
+    await screen.locator('ion-button.sign-in').click();
+    await expect(errorLine(screen)).toHaveText('Please enter valid Email/Phone No.');
+    await expect(input(screen, 'email')).toBeFocused();
+
+    await input(screen, 'email').fill(aisyah.email);
+    await input(screen, 'password').fill('wrong-password');
+    await screen.locator('ion-button.sign-in').click();
+    await expect(errorLine(screen)).toHaveText('Invalid password, please try again.');
+    await expect(input(screen, 'password')).toHaveValue('wrong-password');
+    await input(screen, 'password').press('a');
+    await expect(errorLine(screen)).toHaveCount(0);
+    expect((await serverLog(request)).filter((r) => r.path === '/api2/login.json')).toHaveLength(1);
+  });
+
+  test('signs in: toast, search screen as root with "My Profile", the record stored and the token sent', async ({
+    page,
+    request,
+  }) => {
+    await overrideReply(request, 'meta', { json: [metaRecord({ wallet_booking: true })] });
+    const home = await signIn(page, { identifier: aisyah.mobile, password: aisyah.password });
+    await expect(toast(page)).toHaveText(LOGIN_SUCCESS);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    const record = JSON.parse((await stored(page, 'currentUser')) ?? 'null');
+    expect(record).toEqual({
+      email: aisyah.mobile,
+      token: aisyah.token,
+      userFull: expect.objectContaining({ authentication_token: aisyah.token, email: aisyah.email }),
+      user: { name: aisyah.name, email: aisyah.email, dob: aisyah.dob, mobileNo: aisyah.mobile },
+    });
+    // The meta data is asked again after the sign-in, with the new token.
+    await expect
+      .poll(async () =>
+        (await serverLog(request)).filter((r) => r.path === '/api/angular_meta_app.json' && r.headers['auth-token']),
+      )
+      .toHaveLength(1);
+    await openMenu(page);
+    await expect(page.locator('ion-menu').getByText('Logout')).toBeVisible();
+    await expect(page.locator('ion-menu').getByText('Wallet')).toBeVisible();
+    await expect(home).toBeVisible();
+  });
+
+  test.describe('bad replies', () => {
+    for (const [what, reply] of [
+      ['HTTP 500', { status: 500, json: { code: 500, message: 'boom' } }],
+      ['a dropped connection', 'drop'],
+    ] as const) {
+      test(`${what}: the "Failed" alert, no loader, the values kept`, async ({ page, request }) => {
+        if (reply === 'drop') await page.route('**/api2/login.json**', (route) => route.abort('connectionreset'));
+        else await overrideReply(request, 'login', reply);
+        const screen = await openSignIn(page);
+        await input(screen, 'email').fill(aisyah.email);
+        await input(screen, 'password').fill(aisyah.password);
+        await screen.locator('ion-button.sign-in').click();
+        await expect(alertBox(page).locator('.alert-title')).toHaveText('Failed');
+        await expect(alertBox(page).locator('.alert-message')).toHaveText(
+          'Cannot login this time, try again after some time',
+        );
+        await expect(loading(page)).toHaveCount(0);
+        await closeAlert(page);
+        await expect(input(screen, 'email')).toHaveValue(aisyah.email);
+      });
+    }
+
+    test('a reply that is not JSON: the failure text in the error line', async ({ page, request }) => {
+      await overrideReply(request, 'login', { text: '<html>gateway</html>' });
+      const screen = await openSignIn(page);
+      await input(screen, 'email').fill(aisyah.email);
+      await input(screen, 'password').fill(aisyah.password);
+      await screen.locator('ion-button.sign-in').click();
+      await expect(errorLine(screen)).toHaveText('Login Failed try after sometime');
+      await expect(loading(page)).toHaveCount(0);
+    });
+
+    test('a fast double tap sends one request', async ({ page, request }) => {
+      await overrideReply(request, 'login', { json: { success: false, body: { message: 'Slow no' } }, delayMs: 600 });
+      const screen = await openSignIn(page);
+      await input(screen, 'email').fill(aisyah.email);
+      await input(screen, 'password').fill(aisyah.password);
+      await screen.locator('ion-button.sign-in').dblclick();
+      await expect(errorLine(screen)).toHaveText('Slow no');
+      expect((await serverLog(request)).filter((r) => r.path === '/api2/login.json')).toHaveLength(1);
+    });
+  });
+});
