@@ -1,8 +1,8 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { accounts } from '../sample-server/data/accounts';
+import { accounts, SAMPLE_OTP } from '../sample-server/data/accounts';
 import { metaRecord } from '../sample-server/data/meta';
 import { openSignIn, signIn, toast } from './flows';
-import { overrideReply, resetServer, serverLog } from './helpers';
+import { overrideReply, resetServer, serverLog, visiblePage } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -24,6 +24,24 @@ async function openMenu(page: Page) {
   await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
   await expect(page.locator('ion-menu .menu-content')).toBeVisible();
 }
+
+/** Every reply of the booking server the app received, as text, for looking a code up in them. */
+function watchReplies(page: Page): string[] {
+  const texts: string[] = [];
+  page.on('response', async (response) => {
+    if (!/^\/api2?\//.test(new URL(response.url()).pathname)) return;
+    try {
+      texts.push(await response.text());
+    } catch {
+      // A reply without a body.
+    }
+  });
+  return texts;
+}
+
+/** The operator asks for one-time codes. */
+const withOtp = (request: Parameters<typeof overrideReply>[0]) =>
+  overrideReply(request, 'meta', { json: [metaRecord({ enable_otp_on_signup: true })] });
 
 test.describe('sign-in', () => {
   test('checks the form one message at a time and shows the refusal until the next key', async ({ page, request }) => {
@@ -117,4 +135,63 @@ test.describe('sign-in', () => {
       expect((await serverLog(request)).filter((r) => r.path === '/api2/login.json')).toHaveLength(1);
     });
   });
+});
+
+test.describe('one-time-code sign-in', () => {
+  test('checks the number, asks for a code, refuses a wrong one and signs in with the right one', async ({
+    page,
+    request,
+  }) => {
+    await withOtp(request);
+    const replies = watchReplies(page);
+    const login = await openSignIn(page);
+    await login.locator('ion-button.otp-login').click();
+    const screen = page.locator('page-otp-login');
+    await input(screen, 'mobile').fill(aisyah.mobile.slice(0, 9));
+    await screen.locator('button.generate').click();
+    await expect(toast(page)).toHaveText('Enter valid mobile number');
+    expect((await serverLog(request)).filter((r) => r.path === '/api2/login_with_otp.json')).toHaveLength(0);
+
+    await input(screen, 'mobile').fill(aisyah.mobile);
+    await screen.locator('button.generate').click();
+    await expect(screen.locator('.code-step')).toBeVisible();
+    await expect(screen.locator('.mobile-step')).toHaveCount(0);
+
+    await input(screen, 'otp').fill('000000');
+    await screen.locator('button.validate').click();
+    await expect(alertBox(page).locator('.alert-message')).toHaveText('Invalid OTP, please try again.');
+    await closeAlert(page);
+
+    await input(screen, 'otp').fill(SAMPLE_OTP);
+    await screen.locator('button.validate').click();
+    await expect(page.locator('page-home').getByText('My Profile')).toBeVisible();
+    await expect(toast(page)).toHaveText(LOGIN_SUCCESS);
+    const record = JSON.parse((await stored(page, 'currentUser')) ?? 'null');
+    expect(record.email).toBe(aisyah.email);
+    expect(record.token).toBe(aisyah.token);
+    expect(replies.length).toBeGreaterThan(0);
+    expect(replies.filter((text) => text.includes(SAMPLE_OTP))).toEqual([]);
+  });
+
+  for (const [what, reply] of [
+    ['HTTP 500', { status: 500, json: { code: 500 } }],
+    ['a reply that is not JSON', { text: 'Service Unavailable' }],
+  ] as const) {
+    test(`${what} to the code request: the "Failed" alert, no loader`, async ({ page, request }) => {
+      await withOtp(request);
+      await overrideReply(request, 'loginWithOtp', reply);
+      const login = await openSignIn(page);
+      await login.locator('ion-button.otp-login').click();
+      const screen = visiblePage(page);
+      await input(screen, 'mobile').fill(aisyah.mobile);
+      await screen.locator('button.generate').click();
+      await expect(alertBox(page).locator('.alert-title')).toHaveText('Failed');
+      await expect(alertBox(page).locator('.alert-message')).toHaveText(
+        'Cannot get otp this time, try again after some time',
+      );
+      await expect(loading(page)).toHaveCount(0);
+      await closeAlert(page);
+      await expect(input(screen, 'mobile')).toHaveValue(aisyah.mobile);
+    });
+  }
 });

@@ -32,6 +32,7 @@ export const Pages = {
   ModalSharePage: async () => (await import('../shell/modal-share/modal-share.page')).ModalSharePage,
   TicketDetailsPage: async () => (await import('../bookings/ticket-details/ticket-details.page')).TicketDetailsPage,
   LoginPage: async () => (await import('../account/login/login.page')).LoginPage,
+  OtpLoginPage: async () => (await import('../account/otp-login/otp-login.page')).OtpLoginPage,
 };
 
 export type PageName = keyof typeof Pages;
@@ -42,7 +43,6 @@ export type PageName = keyof typeof Pages;
  * its screen joins the registry.
  */
 export type PlannedPage =
-  | 'OtpLoginPage'
   | 'ConfirmpasswordPage'
   | 'SignupPage'
   | 'ForgotPasswordPage'
