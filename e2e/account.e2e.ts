@@ -2,7 +2,7 @@ import { expect, Locator, Page, test } from '@playwright/test';
 import { accounts, SAMPLE_OTP } from '../sample-server/data/accounts';
 import { metaRecord } from '../sample-server/data/meta';
 import { openSignIn, signIn, toast } from './flows';
-import { overrideReply, resetServer, serverLog, visiblePage } from './helpers';
+import { overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -192,6 +192,107 @@ test.describe('one-time-code sign-in', () => {
       await expect(loading(page)).toHaveCount(0);
       await closeAlert(page);
       await expect(input(screen, 'mobile')).toHaveValue(aisyah.mobile);
+    });
+  }
+});
+
+test.describe('sign-up', () => {
+  async function openSignUp(page: Page): Promise<Locator> {
+    const login = await openSignIn(page);
+    await login.locator('ion-button.create-account').click();
+    const screen = page.locator('page-signup');
+    await expect(screen.locator('ion-title')).toHaveText('Signup');
+    return screen;
+  }
+
+  async function fillForm(screen: Locator, mobile?: string) {
+    await input(screen, 'email').fill('farah@example.com');
+    await input(screen, 'password').fill('Secret#2027');
+    await input(screen, 'confirm').fill('Secret#2027');
+    await input(screen, 'name').fill('Farah Aziz');
+    if (mobile) await input(screen, 'mobile').fill(mobile);
+  }
+
+  async function expectSuccessThenSignIn(page: Page) {
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Signup success');
+    await expect(alertBox(page).locator('.alert-message')).toHaveText('Your account has been created. Please login.');
+    await closeAlert(page);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('ion-nav > page-login')).toBeVisible();
+  }
+
+  test('without the code step: the empty form is refused, a filled one signs up', async ({ page, request }) => {
+    const screen = await openSignUp(page);
+    await screen.locator('ion-button.signup').click();
+    await expect(errorLine(screen)).toHaveText('Please enter valid Email.');
+    await expect(input(screen, 'email')).toBeFocused();
+    await fillForm(screen, '0111222333');
+    await screen.locator('ion-button.signup').click();
+    await expectSuccessThenSignIn(page);
+    const sent = (await waitForRequest(request, '/api2/signup.json')).body as { user: Record<string, string> };
+    expect(sent.user).toEqual({
+      email: 'farah@example.com',
+      password: 'Secret#2027',
+      password_confirmation: 'Secret#2027',
+      first_name: 'Farah Aziz',
+      mobile_number: '0111222333',
+      otp: '',
+      dob: '',
+      otp_key: '',
+    });
+  });
+
+  test('with the code step: the number first, then the form asks for the code', async ({ page, request }) => {
+    await withOtp(request);
+    const replies = watchReplies(page);
+    const screen = await openSignUp(page);
+    await input(screen, 'step-mobile').fill('0111222333');
+    await screen.locator('button.generate').click();
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('OTP');
+    await expect(alertBox(page).locator('.alert-message')).toHaveText('OTP sent to mobile');
+    await closeAlert(page);
+    await expect(input(screen, 'otp')).toBeVisible();
+    await expect(input(screen, 'mobile')).toHaveCount(0);
+
+    await fillForm(screen);
+    await screen.locator('ion-button.signup').click();
+    await expect(toast(page)).toHaveText('Please enter OTP');
+    await expect(errorLine(screen)).toHaveText('Please enter your Otp');
+    expect((await serverLog(request)).filter((r) => r.path === '/api2/signup.json')).toHaveLength(0);
+
+    await input(screen, 'otp').fill(SAMPLE_OTP);
+    await screen.locator('ion-button.signup').click();
+    await expectSuccessThenSignIn(page);
+    const sent = (await waitForRequest(request, '/api2/signup.json')).body as { user: Record<string, string> };
+    expect(sent.user.mobile_number).toBe('0111222333');
+    expect(sent.user.otp_key).toMatch(/^signup-key-/);
+    expect(replies.filter((text) => text.includes(SAMPLE_OTP))).toEqual([]);
+    // The new passenger can sign in by e-mail.
+    await signIn(page, { identifier: 'farah@example.com', password: 'Secret#2027' });
+  });
+
+  for (const [what, reply, check] of [
+    ['HTTP 500', { status: 500, json: { code: 500 } }, 'alert'],
+    ['a dropped connection', 'drop', 'alert'],
+    ['a reply that is not JSON', { text: 'oops' }, 'line'],
+  ] as const) {
+    test(`${what} to the sign-up keeps the form`, async ({ page, request }) => {
+      if (reply === 'drop') await page.route('**/api2/signup.json**', (route) => route.abort('connectionreset'));
+      else await overrideReply(request, 'signup', reply);
+      const screen = await openSignUp(page);
+      await fillForm(screen, '0111222333');
+      await screen.locator('ion-button.signup').click();
+      if (check === 'alert') {
+        await expect(alertBox(page).locator('.alert-title')).toHaveText('Failed');
+        await expect(alertBox(page).locator('.alert-message')).toHaveText(
+          'Cannot Signup this time, try again after some time',
+        );
+        await closeAlert(page);
+      } else {
+        await expect(errorLine(screen)).toHaveText('Signup Failed try after sometime');
+      }
+      await expect(loading(page)).toHaveCount(0);
+      await expect(input(screen, 'name')).toHaveValue('Farah Aziz');
     });
   }
 });

@@ -33,6 +33,7 @@ export const Pages = {
   TicketDetailsPage: async () => (await import('../bookings/ticket-details/ticket-details.page')).TicketDetailsPage,
   LoginPage: async () => (await import('../account/login/login.page')).LoginPage,
   OtpLoginPage: async () => (await import('../account/otp-login/otp-login.page')).OtpLoginPage,
+  SignupPage: async () => (await import('../account/signup/signup.page')).SignupPage,
 };
 
 export type PageName = keyof typeof Pages;
@@ -44,7 +45,6 @@ export type PageName = keyof typeof Pages;
  */
 export type PlannedPage =
   | 'ConfirmpasswordPage'
-  | 'SignupPage'
   | 'ForgotPasswordPage'
   | 'ChangePasswordPage'
   | 'MyAccountPage'
