@@ -296,3 +296,93 @@ test.describe('sign-up', () => {
     });
   }
 });
+
+test.describe('forgotten password', () => {
+  async function openForgot(page: Page): Promise<Locator> {
+    const login = await openSignIn(page);
+    await login.locator('button.forgot').click();
+    const screen = page.locator('page-forgot-password');
+    await expect(screen.locator('ion-title')).toHaveText('Forgot Password');
+    return screen;
+  }
+
+  const onSignIn = async (page: Page) => {
+    await expect(page.locator('page-forgot-password')).toHaveCount(0);
+    await expect(visiblePage(page).locator('ion-button.sign-in')).toBeVisible();
+  };
+
+  test('a capital letter is refused and nothing is sent', async ({ page, request }) => {
+    const screen = await openForgot(page);
+    await input(screen, 'email').fill('User@x.com');
+    await screen.locator('ion-button.submit').click();
+    await expect(errorLine(screen)).toHaveText('Please enter your registered email or 10-digit mobile number');
+    await expect(input(screen, 'email')).toBeFocused();
+    expect((await serverLog(request)).filter((r) => r.path === '/api2/forgot_password.json')).toHaveLength(0);
+  });
+
+  test('by e-mail: "Success" and back on the sign-in screen', async ({ page, request }) => {
+    const screen = await openForgot(page);
+    await input(screen, 'email').fill(aisyah.email);
+    await screen.locator('ion-button.submit').click();
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Success');
+    await expect(alertBox(page).locator('.alert-message')).toHaveText(
+      'Reset password instructions have been sent to your email.',
+    );
+    await closeAlert(page);
+    await onSignIn(page);
+    expect((await waitForRequest(request, '/api2/forgot_password.json')).body).toEqual({
+      user: { email: aisyah.email },
+    });
+  });
+
+  test('by mobile: the reset form, the reset, and back on the sign-in screen', async ({ page }) => {
+    const replies = watchReplies(page);
+    const screen = await openForgot(page);
+    await input(screen, 'email').fill(aisyah.mobile);
+    await screen.locator('ion-button.submit').click();
+    const reset = screen.locator('.reset-form');
+    await expect(reset).toBeVisible();
+    await input(reset, 'otp').fill('000000');
+    await input(reset, 'new-password').fill('Fresh#2027');
+    await input(reset, 'confirm').fill('Fresh#2027');
+    await reset.locator('ion-button.change').click();
+    await expect(errorLine(screen)).toHaveText('Invalid OTP, please try again.');
+    await input(reset, 'otp').fill(SAMPLE_OTP);
+    await reset.locator('ion-button.change').click();
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Success');
+    await closeAlert(page);
+    await onSignIn(page);
+    expect(replies.filter((text) => text.includes(SAMPLE_OTP))).toEqual([]);
+    await page.goto('/');
+    await signIn(page, { identifier: aisyah.email, password: 'Fresh#2027' });
+  });
+
+  for (const [what, reply, check] of [
+    ['HTTP 500', { status: 500, json: { code: 500 } }, 'alert'],
+    ['a dropped connection', 'drop', 'alert'],
+    ['a reply that is not JSON', { text: '<html></html>' }, 'line'],
+  ] as const) {
+    test(`${what}: ${check === 'alert' ? '"Error Loading"' : 'the failure text'}, the value kept`, async ({
+      page,
+      request,
+    }) => {
+      if (reply === 'drop')
+        await page.route('**/api2/forgot_password.json**', (route) => route.abort('connectionreset'));
+      else await overrideReply(request, 'forgotPassword', reply);
+      const screen = await openForgot(page);
+      await input(screen, 'email').fill(aisyah.email);
+      await screen.locator('ion-button.submit').click();
+      if (check === 'alert') {
+        await expect(alertBox(page).locator('.alert-title')).toHaveText('Error Loading');
+        await expect(alertBox(page).locator('.alert-message')).toHaveText(
+          'Something went wrong please try after some time',
+        );
+        await closeAlert(page);
+      } else {
+        await expect(errorLine(screen)).not.toBeEmpty();
+      }
+      await expect(loading(page)).toHaveCount(0);
+      await expect(input(screen, 'email')).toHaveValue(aisyah.email);
+    });
+  }
+});

@@ -34,6 +34,7 @@ export const Pages = {
   LoginPage: async () => (await import('../account/login/login.page')).LoginPage,
   OtpLoginPage: async () => (await import('../account/otp-login/otp-login.page')).OtpLoginPage,
   SignupPage: async () => (await import('../account/signup/signup.page')).SignupPage,
+  ForgotPasswordPage: async () => (await import('../account/forgot-password/forgot-password.page')).ForgotPasswordPage,
 };
 
 export type PageName = keyof typeof Pages;
@@ -45,7 +46,6 @@ export type PageName = keyof typeof Pages;
  */
 export type PlannedPage =
   | 'ConfirmpasswordPage'
-  | 'ForgotPasswordPage'
   | 'ChangePasswordPage'
   | 'MyAccountPage'
   | 'ModalEditProfilePage'

@@ -1,6 +1,7 @@
 import { Component, ElementRef, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
+  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -41,6 +42,7 @@ type SignupControls = { [K in keyof SignupValues]: FormControl<string> };
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonBackButton,
     IonMenuButton,
     IonTitle,
     IonContent,
@@ -105,6 +107,13 @@ export class SignupPage {
   /** The form afresh; with the code step it carries the number and the key of the latest code request. */
   validations(mobile = ''): void {
     this.signupForm.set(this.buildForm(mobile));
+  }
+
+  /** Pushed screens show the back arrow in place of the menu button. */
+  readonly pushed = signal(false);
+
+  async ionViewWillEnter(): Promise<void> {
+    this.pushed.set(await this.nav.canGoBack());
   }
 
   ionViewDidEnter(): void {
