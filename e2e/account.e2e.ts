@@ -386,3 +386,158 @@ test.describe('forgotten password', () => {
     });
   }
 });
+
+test.describe('profile and passwords', () => {
+  const record = async (page: Page) => JSON.parse((await stored(page, 'currentUser')) ?? 'null');
+
+  async function openProfile(page: Page): Promise<Locator> {
+    const home = await signIn(page);
+    await home.getByText('My Profile').click();
+    const screen = page.locator('page-my-account');
+    await expect(screen.locator('ion-title')).toHaveText('My Profile');
+    return screen;
+  }
+
+  const row = (screen: Locator, cls: string) => screen.locator(`.row.${cls} dd`);
+
+  test('the profile shows the stored record, its date of birth day first', async ({ page }) => {
+    const screen = await openProfile(page);
+    await expect(row(screen, 'name')).toHaveText(aisyah.name);
+    await expect(row(screen, 'email')).toHaveText(aisyah.email);
+    await expect(row(screen, 'mobile')).toHaveText(aisyah.mobile);
+    await expect(row(screen, 'dob')).toHaveText('03/05/1990');
+  });
+
+  test("the profile edit refuses a 9-digit number, then stores and shows the server's values", async ({
+    page,
+    request,
+  }) => {
+    const screen = await openProfile(page);
+    await screen.locator('ion-button.edit').click();
+    const edit = page.locator('page-modal-edit-profile');
+    await expect(input(edit, 'name')).toHaveValue(aisyah.name);
+    await input(edit, 'mobile').fill('012345678');
+    await edit.locator('ion-button.update').click();
+    await expect(errorLine(edit)).toHaveText('Please enter your 10digits mobile number');
+    expect((await serverLog(request)).filter((r) => r.path === '/api2/edit_profile.json')).toHaveLength(0);
+
+    await input(edit, 'name').fill('  Aisyah   Binti Rahman ');
+    await input(edit, 'mobile').fill('0123456780');
+    await edit.locator('ion-button.update').click();
+    await expect(toast(page)).toHaveText('Profile updated successfully');
+    await expect(page.locator('page-modal-edit-profile')).toHaveCount(0);
+    await expect(row(screen, 'name')).toHaveText('Aisyah Binti Rahman');
+    await expect(row(screen, 'mobile')).toHaveText('0123456780');
+    await expect(row(screen, 'dob')).toHaveText('03/05/1990');
+    const sent = await waitForRequest(request, '/api2/edit_profile.json');
+    expect(sent.headers['auth-token']).toBe(aisyah.token);
+    expect(sent.body).toEqual({
+      user: { first_name: '  Aisyah   Binti Rahman ', mobile_number: '0123456780', dob: aisyah.dob },
+    });
+    const now = await record(page);
+    expect(now.token).not.toBe(aisyah.token);
+    expect(now.token).toBe(now.userFull.authentication_token);
+    expect(now.user).toEqual({
+      name: 'Aisyah Binti Rahman',
+      email: aisyah.email,
+      dob: aisyah.dob,
+      mobileNo: '0123456780',
+    });
+  });
+
+  test('the change of password stores the reply and returns to the profile; the new token is sent next', async ({
+    page,
+    request,
+  }) => {
+    const screen = await openProfile(page);
+    await screen.locator('button.change-password').click();
+    const change = page.locator('page-change-password');
+    await change.locator('ion-button.change').click();
+    await expect(errorLine(change)).toHaveText('Please enter old password');
+    await input(change, 'old-password').fill(aisyah.password);
+    await input(change, 'password').fill('Brand#New2027');
+    await input(change, 'confirm').fill('Brand#New2027');
+    await change.locator('ion-button.change').click();
+    await expect(toast(page)).toHaveText('Password changed successfully');
+    await expect(page.locator('page-change-password')).toHaveCount(0);
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('My Profile');
+    const now = await record(page);
+    expect(now.token).not.toBe(aisyah.token);
+    expect(now.userFull.authentication_token).toBe(now.token);
+    // The next request goes out with the renewed token.
+    await screen.locator('ion-button.edit').click();
+    await page.locator('page-modal-edit-profile ion-button.update').click();
+    await expect(toast(page)).toHaveText('Profile updated successfully');
+    expect((await waitForRequest(request, '/api2/edit_profile.json')).headers['auth-token']).toBe(now.token);
+  });
+
+  test('create password from the side menu: the reply as a toast, the fields kept', async ({ page, request }) => {
+    await signIn(page);
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Create Password' }).click();
+    const screen = page.locator('page-confirmpassword');
+    await screen.locator('ion-button.change').click();
+    await expect(toast(page)).toHaveText('Please enter password');
+    await input(screen, 'new-password').fill('Created#2027');
+    await input(screen, 'confirm').fill('Created#2027');
+    await screen.locator('ion-button.change').click();
+    await expect(toast(page)).toHaveText('Password created successfully');
+    await expect(input(screen, 'confirm')).toHaveValue('Created#2027');
+    const sent = await waitForRequest(request, '/api2/reset_password.json');
+    expect(sent.query).toMatchObject({ api_key: '', auth_token: aisyah.token, new_password: 'Created#2027' });
+  });
+
+  test.describe('bad replies', () => {
+    for (const [screenName, route, reply] of [
+      ['create password', 'createPassword', { status: 500, json: { body: 'boom' } }],
+      ['create password', 'createPassword', { text: 'not json' }],
+      ['change of password', 'changePassword', { status: 500, json: { success: false } }],
+      ['change of password', 'changePassword', { text: 'not json' }],
+      ['profile edit', 'editProfile', { status: 500, json: { success: false } }],
+      ['profile edit', 'editProfile', 'drop'],
+    ] as const) {
+      const what =
+        reply === 'drop' ? 'a dropped connection' : 'text' in reply ? 'a reply that is not JSON' : 'HTTP 500';
+      test(`${screenName}, ${what}: "Error Loading" with the online text, no loader`, async ({ page, request }) => {
+        if (reply === 'drop') await page.route('**/api2/edit_profile.json**', (r) => r.abort('connectionreset'));
+        else await overrideReply(request, route, reply);
+        let screen: Locator;
+        let field: string;
+        if (screenName === 'create password') {
+          await signIn(page);
+          await openMenu(page);
+          await page.locator('ion-menu ion-item', { hasText: 'Create Password' }).click();
+          screen = page.locator('page-confirmpassword');
+          field = 'new-password';
+          await input(screen, 'new-password').fill('Created#2027');
+          await input(screen, 'confirm').fill('Created#2027');
+          await screen.locator('ion-button.change').click();
+        } else if (screenName === 'change of password') {
+          const profile = await openProfile(page);
+          await profile.locator('button.change-password').click();
+          screen = page.locator('page-change-password');
+          field = 'password';
+          await input(screen, 'old-password').fill(aisyah.password);
+          await input(screen, 'password').fill('Brand#New2027');
+          await input(screen, 'confirm').fill('Brand#New2027');
+          await screen.locator('ion-button.change').click();
+        } else {
+          const profile = await openProfile(page);
+          await profile.locator('ion-button.edit').click();
+          screen = page.locator('page-modal-edit-profile');
+          field = 'name';
+          await input(screen, 'name').fill('Typed Name');
+          await screen.locator('ion-button.update').click();
+        }
+        await expect(alertBox(page).locator('.alert-title')).toHaveText('Error Loading');
+        await expect(alertBox(page).locator('.alert-message')).toHaveText(
+          'Something went wrong please try after some time',
+        );
+        await expect(loading(page)).toHaveCount(0);
+        await closeAlert(page);
+        await expect(input(screen, field)).not.toHaveValue('');
+        expect((await record(page)).token).toBe(aisyah.token);
+      });
+    }
+  });
+});
