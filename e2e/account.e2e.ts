@@ -242,6 +242,26 @@ test.describe('sign-up', () => {
     });
   });
 
+  test('the date of birth is picked month first and sent as yyyy-mm-dd', async ({ page, request }) => {
+    const screen = await openSignUp(page);
+    const dob = screen.locator('account-dob-picker');
+    await expect(dob.locator('.dob-value')).toHaveText('');
+    await dob.locator('button.dob-field').click();
+    const picker = page.locator('ion-modal.dob-modal ion-datetime');
+    await expect(picker).toBeVisible();
+    await picker.evaluate((el: HTMLIonDatetimeElement) => {
+      el.value = '1992-11-07';
+    });
+    await picker.evaluate((el: HTMLIonDatetimeElement) => el.confirm(true));
+    await expect(picker).toBeHidden();
+    await expect(dob.locator('.dob-value')).toHaveText('11/07/1992');
+    await fillForm(screen, '0111222333');
+    await screen.locator('ion-button.signup').click();
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Signup success');
+    const sent = (await waitForRequest(request, '/api2/signup.json')).body as { user: Record<string, string> };
+    expect(sent.user.dob).toBe('1992-11-07');
+  });
+
   test('with the code step: the number first, then the form asks for the code', async ({ page, request }) => {
     await withOtp(request);
     const replies = watchReplies(page);

@@ -56,8 +56,12 @@ export function monthFirst(value: string): string {
       min-height: 20px;
     }
     .dob-modal {
-      --width: 320px;
-      --height: 360px;
+      --width: 350px;
+      --height: 264px;
+      --border-radius: 8px;
+    }
+    .dob-modal ion-datetime {
+      width: 100%;
     }
   `,
   imports: [IonModal, IonDatetime],
