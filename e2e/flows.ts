@@ -256,3 +256,35 @@ export async function fillContact(screen: Locator, mobile: string, email: string
   await field(screen, 'mobile').fill(mobile);
   await field(screen, 'email').fill(email);
 }
+
+// ---- account ----
+
+/** The sign-in screen, opened from the search screen's footer ("LOGIN/SIGNUP"). */
+export async function openSignIn(page: Page): Promise<Locator> {
+  const home = await openHome(page);
+  await home
+    .locator('ion-footer')
+    .getByText(/LOGIN\s*\/\s*SIGNUP/i)
+    .click();
+  const screen = page.locator('page-login');
+  await expect(screen.locator('form')).toBeVisible();
+  return screen;
+}
+
+/**
+ * Signs in through the sign-in screen as a passenger would (the search screen's
+ * "LOGIN/SIGNUP", identifier, password, "Sign In") and waits for the search screen
+ * with "My Profile". Defaults to the first sample passenger.
+ */
+export async function signIn(
+  page: Page,
+  login: { identifier: string; password: string } = { identifier: 'aisyah@example.com', password: 'Travel@2027' },
+): Promise<Locator> {
+  const screen = await openSignIn(page);
+  await screen.locator('ion-input.email input').fill(login.identifier);
+  await screen.locator('ion-input.password input').fill(login.password);
+  await screen.locator('ion-button.sign-in').click();
+  const home = page.locator('page-home');
+  await expect(home.getByText('My Profile')).toBeVisible();
+  return home;
+}

@@ -66,3 +66,17 @@ export function accountByLogin(login: unknown): SampleAccount | undefined {
   if (!text) return undefined;
   return accounts.find((a) => a.email.toLowerCase() === text.toLowerCase() || a.mobile === text);
 }
+
+/** The customer record of the account, as the account replies carry it. */
+export function customerOf(account: SampleAccount): Record<string, unknown> {
+  return {
+    id: account.id,
+    authentication_token: account.token,
+    email: account.email,
+    first_name: account.name,
+    dob: account.dob,
+    mobile_number: account.mobile,
+    gender: account.gender,
+    address: account.address,
+  };
+}

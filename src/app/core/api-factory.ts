@@ -357,21 +357,21 @@ export class ApiFactory {
 
   // ---- Account ---------------------------------------------------------------
 
-  loginwithOTP(mobile: UrlValue): Promise<any> {
+  loginwithOTP(mobile: UrlValue): Promise<unknown> {
     return this.getUrl(this.prepareApi('api2/login_with_otp.json?&mobile_number=' + enc(mobile)));
   }
 
-  validateOtpLogin(otp: UrlValue, key: UrlValue, mobile: UrlValue): Promise<any> {
+  validateOtpLogin(otp: UrlValue, key: UrlValue, mobile: UrlValue): Promise<unknown> {
     const query = '?new_otp=' + enc(otp) + '&key=' + enc(key) + '&mobile_number=' + enc(mobile);
     return this.postUrl(this.prepareApi('api2/confirm_login_with_otp.json', query), '');
   }
 
-  updateProfile(form: ProfileForm): Promise<any> {
+  updateProfile(form: ProfileForm): Promise<unknown> {
     const user = { first_name: form.first_name, mobile_number: form.mobile_number, dob: form.dob };
     return this.postUrl(this.prepareApi('api2/edit_profile.json?'), JSON.stringify({ user }));
   }
 
-  changePassword(form: ChangePasswordForm): Promise<any> {
+  changePassword(form: ChangePasswordForm): Promise<unknown> {
     const user = {
       old_password: form.old_password,
       password: form.password,
@@ -381,7 +381,7 @@ export class ApiFactory {
   }
 
   /** `apiKey`: the key left by the one-time-code sign-in. */
-  confirmPassword(apiKey: UrlValue, password: UrlValue, confirmation: UrlValue): Promise<any> {
+  confirmPassword(apiKey: UrlValue, password: UrlValue, confirmation: UrlValue): Promise<unknown> {
     const query =
       'api_key=' +
       enc(apiKey) +

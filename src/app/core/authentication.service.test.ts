@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, TimeoutError } from 'rxjs';
+import { REQUEST_TIMEOUT_MS } from './api-records';
 import { AppData } from './app-data';
 import { AuthenticationService, Customer } from './authentication.service';
 import { CommonStorage } from './common-storage';
@@ -276,6 +277,30 @@ describe('AuthenticationService', () => {
       const done = firstValueFrom(send(make()));
       http.expectOne(() => true).flush('Internal error');
       expect(await done).toEqual({ success: false, body: { message: text } });
+    });
+  });
+
+  describe('time-out', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['login', (a: AuthenticationService) => a.login('aina@example.my', 'pw')],
+      ['otp', (a: AuthenticationService) => a.otp('0123456789')],
+      ['forgotPassword', (a: AuthenticationService) => a.forgotPassword({ mobile_number: '0123456789' })],
+    ])('%s fails with a time-out when the reply never comes, and cancels the request', async (_name, send) => {
+      vi.useFakeTimers();
+      const auth = make();
+      const done = firstValueFrom(send(auth)).then(
+        () => 'answered',
+        (err: unknown) => err,
+      );
+      const req = http.expectOne(() => true);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(req.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await done).toBeInstanceOf(TimeoutError);
+      expect(req.cancelled).toBe(true);
+      expect(auth.isLoggedIn()).toBe(false);
     });
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Observable, map } from 'rxjs';
+import { Observable, map, timeout } from 'rxjs';
+import { REQUEST_TIMEOUT_MS } from './api-records';
 import { AppData } from './app-data';
 import { CommonStorage } from './common-storage';
 import { UtilService } from './util.service';
@@ -223,9 +224,11 @@ export class AuthenticationService {
 
   /** POST under our header set; an unreadable reply becomes the fallback record. */
   private post(url: string, body: any, fallbackText: string): Observable<AccountReply> {
-    return this.http
-      .post(url, body, { headers: this.options.headers, responseType: 'text' })
-      .pipe(map((text) => readReply(text, fallbackText)));
+    return this.http.post(url, body, { headers: this.options.headers, responseType: 'text' }).pipe(
+      // A reply that never comes ends like a dropped connection, on the caller's failure path.
+      timeout(REQUEST_TIMEOUT_MS),
+      map((text) => readReply(text, fallbackText)),
+    );
   }
 }
 

@@ -31,6 +31,16 @@ export const Pages = {
   ExceptionPage: async () => (await import('../shell/exception/exception.page')).ExceptionPage,
   ModalSharePage: async () => (await import('../shell/modal-share/modal-share.page')).ModalSharePage,
   TicketDetailsPage: async () => (await import('../bookings/ticket-details/ticket-details.page')).TicketDetailsPage,
+  LoginPage: async () => (await import('../account/login/login.page')).LoginPage,
+  OtpLoginPage: async () => (await import('../account/otp-login/otp-login.page')).OtpLoginPage,
+  SignupPage: async () => (await import('../account/signup/signup.page')).SignupPage,
+  ForgotPasswordPage: async () => (await import('../account/forgot-password/forgot-password.page')).ForgotPasswordPage,
+  ConfirmpasswordPage: async () =>
+    (await import('../account/confirmpassword/confirmpassword.page')).ConfirmpasswordPage,
+  ChangePasswordPage: async () => (await import('../account/change-password/change-password.page')).ChangePasswordPage,
+  MyAccountPage: async () => (await import('../account/my-account/my-account.page')).MyAccountPage,
+  ModalEditProfilePage: async () =>
+    (await import('../account/modal-edit-profile/modal-edit-profile.page')).ModalEditProfilePage,
 };
 
 export type PageName = keyof typeof Pages;
@@ -41,14 +51,6 @@ export type PageName = keyof typeof Pages;
  * its screen joins the registry.
  */
 export type PlannedPage =
-  | 'LoginPage'
-  | 'OtpLoginPage'
-  | 'ConfirmpasswordPage'
-  | 'SignupPage'
-  | 'ForgotPasswordPage'
-  | 'ChangePasswordPage'
-  | 'MyAccountPage'
-  | 'ModalEditProfilePage'
   | 'GetTicketDetailsPage'
   | 'MyBookingsPage'
   | 'MenuPopoverPage'

@@ -83,6 +83,11 @@ export interface StoreRecords {
   bookedTicketDetails: StoredBooking;
   // Tickets.
   cancelTicketDetails: Untyped;
+  // Account.
+  /** Key of the latest sign-up code request (`otp_key` of its reply); cleared by a successful sign-up. */
+  otpKey: string;
+  /** Key of the latest one-time-code sign-in request, sent back by the create-password screen. */
+  api_key: string;
 }
 
 export type StoreKey = keyof StoreRecords;

@@ -1,0 +1,122 @@
+import { Component, ElementRef, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiFactory } from '../../core/api-factory';
+import { AuthenticationService } from '../../core/authentication.service';
+import { CommonService } from '../../core/common.service';
+import { ExceptionService } from '../../core/exception.service';
+import { LoaderService } from '../../core/loader.service';
+import { NavService } from '../../core/nav.service';
+import { ThemeService } from '../../core/theme.service';
+import { UtilService } from '../../core/util.service';
+import { focusField, SubmitGuard } from '../account-form';
+import { readAccountChangeReply } from '../account-replies';
+import { ChangeField, changeFault } from './change-check';
+
+const PAGE = 'ChangePasswordPage';
+
+/** A signed-in passenger replaces the password; the reply's customer becomes the sign-in record. */
+@Component({
+  selector: 'page-change-password',
+  templateUrl: './change-password.page.html',
+  styleUrl: './change-password.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonButton,
+    TranslatePipe,
+  ],
+})
+export class ChangePasswordPage {
+  readonly changeForm = new FormGroup({
+    old_password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(8)] }),
+    password_confirmation: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  readonly showChangeError = signal(false);
+  readonly changeErrorMessage = signal<string | undefined>(undefined);
+  readonly focused = signal<ChangeField | undefined>(undefined);
+
+  private readonly submit = new SubmitGuard();
+
+  constructor(
+    public readonly apiFactory: ApiFactory,
+    public readonly authenticate: AuthenticationService,
+    public readonly util: UtilService,
+    public readonly loader: LoaderService,
+    public readonly commonService: CommonService,
+    public readonly ex: ExceptionService,
+    public readonly theme: ThemeService,
+    private readonly nav: NavService,
+    private readonly element: ElementRef<HTMLElement>,
+  ) {}
+
+  ionViewDidEnter(): void {
+    void this.commonService.gTrack(PAGE);
+  }
+
+  changePassword(): Promise<void> {
+    if (this.submit.busy) return Promise.resolve();
+    this.onInputChange();
+    if (!this.isValid()) return Promise.resolve();
+    return this.submit.once(() => this.send()).then(() => undefined);
+  }
+
+  isValid(): boolean {
+    const fault = changeFault(this.changeForm.getRawValue());
+    if (!fault) return true;
+    this.showError(this.util.tranlateInstant(fault.message));
+    if (fault.focus) {
+      this.focused.set(fault.focus);
+      focusField(this.element.nativeElement, fault.focus);
+    }
+    return false;
+  }
+
+  showError(message: string): void {
+    this.changeErrorMessage.set(message);
+    this.showChangeError.set(true);
+  }
+
+  onInputChange(): void {
+    this.showChangeError.set(false);
+    this.changeErrorMessage.set(undefined);
+  }
+
+  private async send(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.loader.whileLoading(() => this.apiFactory.changePassword(this.changeForm.getRawValue()));
+    } catch (err) {
+      void this.util.showLoadFailure();
+      this.ex.call(PAGE, 'changePassword()', err);
+      return;
+    }
+    const outcome = readAccountChangeReply(reply);
+    if (outcome.kind === 'empty') {
+      this.showError(this.util.tranlateInstant('CHANGE_PASSWORD_FAILED'));
+    } else if (outcome.kind === 'refused') {
+      this.showError(outcome.message);
+    } else {
+      void this.util.showToast(outcome.message);
+      this.authenticate.updateUserAuth(reply);
+      await this.nav.pop();
+    }
+  }
+}

@@ -1,0 +1,172 @@
+import { Component, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiFactory } from '../../core/api-factory';
+import { AuthenticationService, type Customer } from '../../core/authentication.service';
+import { CommonService } from '../../core/common.service';
+import { CommonStorage } from '../../core/common-storage';
+import { ExceptionService } from '../../core/exception.service';
+import { LoaderService } from '../../core/loader.service';
+import { textOrEmpty } from '../../core/loose-values';
+import { NavService } from '../../core/nav.service';
+import { ThemeService } from '../../core/theme.service';
+import { UtilService } from '../../core/util.service';
+import { asText, cutTo, otpStepOn, phoneCountOf, SubmitGuard } from '../account-form';
+import { readLoginCheckReply, readLoginCodeReply } from '../account-replies';
+
+const PAGE = 'OtpLoginPage';
+/** The code request's own length check; the operator's digit count plays no part in it. */
+const MIN_MOBILE = 10;
+
+/** Which toast, if any, stops a code request for this mobile number. */
+export function mobileFault(mobile: string): 'PLEASE_ENTER_MOBILE_NUMBER' | 'ENTER_MOBILE_NUMBER' | null {
+  if (mobile === '') return 'PLEASE_ENTER_MOBILE_NUMBER';
+  return mobile.length < MIN_MOBILE ? 'ENTER_MOBILE_NUMBER' : null;
+}
+
+/** Sign-in by a one-time code sent to the mobile number. */
+@Component({
+  selector: 'page-otp-login',
+  templateUrl: './otp-login.page.html',
+  styleUrl: './otp-login.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    TranslatePipe,
+  ],
+})
+export class OtpLoginPage {
+  readonly enableOtp: boolean;
+  readonly phoneNumCount: number;
+  readonly getOTPForm = signal(true);
+  readonly showForm = signal(false);
+  otpForm!: FormGroup<{ mobile_number: FormControl<string> }>;
+  validateOtpForm!: FormGroup<{ otp: FormControl<string> }>;
+
+  private readonly codeRequest = new SubmitGuard();
+  private readonly codeCheck = new SubmitGuard();
+
+  constructor(
+    public readonly commonStorage: CommonStorage,
+    public readonly util: UtilService,
+    public readonly loader: LoaderService,
+    public readonly authenticate: AuthenticationService,
+    public readonly apiFactory: ApiFactory,
+    public readonly commonService: CommonService,
+    public readonly ex: ExceptionService,
+    public readonly theme: ThemeService,
+    private readonly nav: NavService,
+  ) {
+    const meta = this.commonStorage.getItem('metaData');
+    this.enableOtp = otpStepOn(meta?.isEnableOtp);
+    this.phoneNumCount = phoneCountOf(meta);
+    this.OtpFormValidation();
+  }
+
+  OtpFormValidation(): void {
+    const count = this.phoneNumCount;
+    this.otpForm = new FormGroup({
+      mobile_number: new FormControl('', {
+        nonNullable: true,
+        validators: [Validators.required, Validators.minLength(count), Validators.maxLength(count)],
+      }),
+    });
+    this.validateOtpForm = new FormGroup({
+      otp: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    });
+  }
+
+  ionViewDidEnter(): void {
+    void this.commonService.gTrack(PAGE);
+  }
+
+  /** Keeps the mobile number to the operator's digit count at each key release. */
+  onInputChange(): void {
+    const control = this.otpForm.controls.mobile_number;
+    const cut = cutTo(control.value, this.phoneNumCount);
+    if (cut !== undefined) control.setValue(cut);
+  }
+
+  generateOTP(): Promise<void> {
+    return this.codeRequest.once(() => this.requestCode()).then(() => undefined);
+  }
+
+  validateOTP(): Promise<void> {
+    return this.codeCheck.once(() => this.checkCode()).then(() => undefined);
+  }
+
+  private async requestCode(): Promise<void> {
+    const mobile = asText(this.otpForm.controls.mobile_number.value);
+    const fault = mobileFault(mobile);
+    if (fault) {
+      void this.util.showToast(this.util.tranlateInstant(fault));
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await this.loader.whileLoading(() => this.apiFactory.loginwithOTP(mobile));
+    } catch (err) {
+      this.failed('generateOTP()', err);
+      return;
+    }
+    const outcome = readLoginCodeReply(reply);
+    if (outcome.kind === 'done') {
+      // Only the key is kept; the code the passenger types is never held by the app.
+      this.commonStorage.setItem('api_key', outcome.key);
+      void this.util.showToast(this.util.tranlateInstant('SUCCESS'));
+      this.getOTPForm.set(false);
+      if (outcome.key !== '') this.showForm.set(true);
+    } else if (outcome.kind === 'refused') {
+      void this.util.showAlert('', outcome.message);
+    }
+  }
+
+  private async checkCode(): Promise<void> {
+    const otp = asText(this.validateOtpForm.controls.otp.value);
+    const key = textOrEmpty(this.commonStorage.getItem('api_key'));
+    const mobile = asText(this.otpForm.controls.mobile_number.value);
+    let reply: unknown;
+    try {
+      reply = await this.loader.whileLoading(() => this.apiFactory.validateOtpLogin(otp, key, mobile));
+    } catch (err) {
+      this.failed('validateOTP()', err);
+      return;
+    }
+    const outcome = readLoginCheckReply(reply);
+    if (outcome.kind === 'refused') {
+      void this.util.showAlert('', outcome.message);
+      return;
+    }
+    if (outcome.kind !== 'done') return;
+    const customer = outcome.customer;
+    if (typeof customer !== 'string' && (typeof customer !== 'object' || customer === null)) return;
+    // Stores "currentUser" in the one form the sign-in service writes, and sets its token;
+    // a body that holds no customer with a token stores nothing.
+    if (!this.authenticate.acceptOtpLogin(customer as Customer | string)) return;
+    void this.util.showToast(this.util.tranlateInstant('LOGIN_SUCCESS'));
+    await this.nav.setRoot('HomePage');
+  }
+
+  private failed(method: string, err: unknown): void {
+    void this.util.showAlert(
+      this.util.tranlateInstant('FAILED'),
+      this.util.tranlateInstant('CANNOT_GET_OTP_TRY_LATER'),
+    );
+    this.ex.call(PAGE, method, err);
+  }
+}
