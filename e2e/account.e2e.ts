@@ -355,13 +355,16 @@ test.describe('forgotten password', () => {
     });
   });
 
-  test('by mobile: the reset form, the reset, and back on the sign-in screen', async ({ page }) => {
+  test('by mobile: the reset form, the reset, and back on the sign-in screen', async ({ page, request }) => {
     const replies = watchReplies(page);
     const screen = await openForgot(page);
     await input(screen, 'email').fill(aisyah.mobile);
     await screen.locator('ion-button.submit').click();
     const reset = screen.locator('.reset-form');
     await expect(reset).toBeVisible();
+    expect((await waitForRequest(request, '/api2/forgot_password.json')).body).toEqual({
+      user: { email: aisyah.mobile },
+    });
     await input(reset, 'otp').fill('000000');
     await input(reset, 'new-password').fill('Fresh#2027');
     await input(reset, 'confirm').fill('Fresh#2027');

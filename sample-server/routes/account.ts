@@ -148,16 +148,18 @@ export const accountRoutes: Route[] = [
     path: '/api2/forgot_password.json',
     handle: overridable('forgotPassword', (req) => {
       const user = userOf(req);
-      if (user.email !== undefined) {
-        const account = accountByLogin(user.email);
-        if (!account || !text(user.email).includes('@')) {
+      // The app sends the typed e-mail or mobile number alike under `email`.
+      const typed = text(user.email ?? user.mobile_number);
+      if (typed.includes('@')) {
+        const account = accountByLogin(typed);
+        if (!account) {
           return { json: { success: false, body: { message: 'This email is not registered with us.' } } };
         }
         return {
           json: { success: true, body: { message: 'Reset password instructions have been sent to your email.' } },
         };
       }
-      const mobile = text(user.mobile_number);
+      const mobile = typed;
       if (!accounts.some((a) => a.mobile === mobile)) {
         return { json: { success: false, error: { message: 'This mobile number is not registered with us.' } } };
       }

@@ -286,7 +286,7 @@ describe('AuthenticationService', () => {
     it.each([
       ['login', (a: AuthenticationService) => a.login('aina@example.my', 'pw')],
       ['otp', (a: AuthenticationService) => a.otp('0123456789')],
-      ['forgotPassword', (a: AuthenticationService) => a.forgotPassword({ mobile_number: '0123456789' })],
+      ['forgotPassword', (a: AuthenticationService) => a.forgotPassword({ email: '0123456789' })],
     ])('%s fails with a time-out when the reply never comes, and cancels the request', async (_name, send) => {
       vi.useFakeTimers();
       const auth = make();

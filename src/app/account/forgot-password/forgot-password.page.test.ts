@@ -32,7 +32,8 @@ describe('ForgotPasswordPage', () => {
 
   it.each([
     ['aina@example.my', { email: 'aina@example.my' }],
-    ['0123456789', { mobile_number: '0123456789' }],
+    // The server takes a mobile number under `email` too.
+    ['0123456789', { email: '0123456789' }],
   ])('sends %s as %j', async (value, record) => {
     const auth = new FakeAuth({ forgotPassword: async () => ({ success: false, body: { message: 'Unknown' } }) });
     const { page } = make(auth);

@@ -143,7 +143,9 @@ export class ForgotPasswordPage {
   private async sendRequest(record: ForgotRecord): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this.loader.whileLoading(() => firstValueFrom(this.authenticate.forgotPassword(record)));
+      reply = await this.loader.whileLoading(() =>
+        firstValueFrom(this.authenticate.forgotPassword({ email: typedIdentifier(record) })),
+      );
     } catch (err) {
       void this.util.showLoadFailure();
       this.ex.call(PAGE, 'forgotPassword()', err);
@@ -192,4 +194,9 @@ export class ForgotPasswordPage {
     }
     await this.nav.pop();
   }
+}
+
+/** The server takes the typed e-mail or mobile number alike under `email`. */
+function typedIdentifier(record: ForgotRecord): string {
+  return 'email' in record ? record.email : record.mobile_number;
 }
