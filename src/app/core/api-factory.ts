@@ -162,11 +162,11 @@ export class ApiFactory {
 
   // ---- App root and information screens -------------------------------------
 
-  getMetaAppData(): Promise<any> {
+  getMetaAppData(): Promise<unknown> {
     return this.getUrl(this.prepareApi('api/angular_meta_app.json?'));
   }
 
-  getCityDestiantionPairs(bimaEnabled: UrlValue): Promise<any> {
+  getCityDestiantionPairs(bimaEnabled: UrlValue): Promise<unknown> {
     return this.getUrl(this.prepareApi('api/destination_pairs.json?app_bima_enabled=' + enc(bimaEnabled)));
   }
 
@@ -179,7 +179,7 @@ export class ApiFactory {
   }
 
   /** `query`: "id=" + the encoded push registration id. */
-  storePlayerId(query: string): Promise<any> {
+  storePlayerId(query: string): Promise<unknown> {
     return this.getUrl(this.prepareApi('api2/store_player_id.json?', query), { relayed: true });
   }
 

@@ -1,6 +1,6 @@
 // What the side menu shows, and the texts and addresses its entries hand on.
 import { isDnsLabel } from '../../core/safe-url';
-import { flagOn } from './start-up';
+import { isNotFalse } from '../../core/loose-values';
 
 /** The part of `MetaData` that the menu reads. */
 export interface MenuMeta {
@@ -42,7 +42,7 @@ export interface MenuVisibility {
 
 export function menuVisibility(s: MenuState): MenuVisibility {
   const storeMeta = s.storeMeta ?? null;
-  const ticketChanges = !!storeMeta && !flagOn(storeMeta.walletBooking);
+  const ticketChanges = !!storeMeta && !isNotFalse(storeMeta.walletBooking);
   const tracking = !!s.rootMeta.pelorinUrl;
   return {
     logo: !!s.rootMeta.headerLogo,
@@ -54,7 +54,7 @@ export function menuVisibility(s: MenuState): MenuVisibility {
     modifyHeader: !s.signedIn,
     updateTicket: ticketChanges,
     prePostTicket: ticketChanges,
-    wallet: s.signedIn && !!storeMeta && flagOn(storeMeta.walletBooking),
+    wallet: s.signedIn && !!storeMeta && isNotFalse(storeMeta.walletBooking),
     trackMyBusInApp: tracking && s.signedIn,
     trackMyBusPublic: tracking && !s.signedIn,
     logout: s.signedIn,

@@ -54,6 +54,7 @@ import { Pages } from '../../core/pages';
 import { SETTINGS } from '../../core/settings';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
+import { isNotFalse } from '../../core/loose-values';
 import { paidTicketParams, readStoredBooking } from '../../payment/payment-records';
 import { NativeApp } from '../../core/native/app';
 import { AppVersion } from '../../core/native/app-version';
@@ -77,7 +78,6 @@ import {
   buildCityLists,
   classifyPaymentReturn,
   discountPromptTitle,
-  flagOn,
   isCriticalUpdate,
   isNewerVersion,
   overlayFlags,
@@ -308,7 +308,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
       this.commonStorage.setItem('locale', record);
       this.commonService.setMetaApp(record);
       this.metaData.set(this.commonStorage.getItem('metaData') ?? {});
-      this.hideCancel.set(flagOn(record.is_remove_cancel_option_from_public_side));
+      this.hideCancel.set(isNotFalse(record.is_remove_cancel_option_from_public_side));
       this.setCities();
       this.setConfig();
       if (this.isPushNotification) this.setupPushNotification();
@@ -363,7 +363,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   setCities(): void {
     this.loader.showLoadingDefault();
-    once<any>(this.apiFactory.getCityDestiantionPairs(flagOn(this.metaData().isBimaEnabled))).subscribe({
+    once<any>(this.apiFactory.getCityDestiantionPairs(isNotFalse(this.metaData().isBimaEnabled))).subscribe({
       next: (pairs) => {
         this.loader.hideLoadingDefault();
         // Anything but a list keeps the lists of the last run.
@@ -382,12 +382,12 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   setConfig(): void {
     const meta = this.commonStorage.getItem('metaData') ?? {};
-    this.isGeneralLogin = flagOn(meta.isGeneralLogin);
-    this.isPushNotification = flagOn(meta.isPushNotification);
-    this.isRecentSearches = flagOn(meta.isRecentSearches);
-    this.isCheckForUpdates = flagOn(meta.isCheckForUpdates);
-    this.isAllowFirstBookingDiscount = flagOn(meta.isAllowFirstBookingDiscount);
-    this.isAllowBookingDiscount = flagOn(meta.isAllowBookingDiscount);
+    this.isGeneralLogin = isNotFalse(meta.isGeneralLogin);
+    this.isPushNotification = isNotFalse(meta.isPushNotification);
+    this.isRecentSearches = isNotFalse(meta.isRecentSearches);
+    this.isCheckForUpdates = isNotFalse(meta.isCheckForUpdates);
+    this.isAllowFirstBookingDiscount = isNotFalse(meta.isAllowFirstBookingDiscount);
+    this.isAllowBookingDiscount = isNotFalse(meta.isAllowBookingDiscount);
   }
 
   showOverlay(): void {
@@ -693,7 +693,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
     const offered = this.metaData().appUpdate;
     const appUpdate: AppUpdate = offered && typeof offered === 'object' ? offered : {};
     const update = { text: 'Update', handler: () => void this.browser.open(this.appUrl) };
-    const critical = flagOn(appUpdate.is_critical);
+    const critical = isNotFalse(appUpdate.is_critical);
     const buttons = critical ? [update] : [{ text: 'Cancel', role: 'cancel' }, update];
     if (critical) this.backDismiss = true;
     const name = this.appData.APP_NAME;

@@ -1,10 +1,6 @@
 // Start-up decisions of the app root that need no screen: the city lists, the
 // first-use flags, the web build's payment return and the version test.
-
-/** A switch of the meta record: a boolean, or 0/1 as a number or a text. */
-export function flagOn(value: unknown): boolean {
-  return !(value === false || value === 0 || value === '0' || value === 'false' || value === '' || value == null);
-}
+import { isNotFalse } from '../../core/loose-values';
 
 export interface City {
   id: number | string;
@@ -144,7 +140,7 @@ export interface PromptMeta {
 /** A critical update is on offer: the discount prompt is not shown. */
 export function isCriticalUpdate(isCheckForUpdates: boolean, meta: PromptMeta | null | undefined): boolean {
   const update = meta?.appUpdate;
-  return isCheckForUpdates && !!update && typeof update === 'object' && flagOn(update.is_critical);
+  return isCheckForUpdates && !!update && typeof update === 'object' && isNotFalse(update.is_critical);
 }
 
 /** The discount prompt's title, or null when no prompt is due. */
