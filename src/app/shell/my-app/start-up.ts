@@ -1,12 +1,21 @@
 // Start-up decisions of the app root that need no screen: the city lists, the
 // first-use flags, the web build's payment return and the version test.
-import { isNotFalse } from '../../core/loose-values';
+import type { SearchCity } from '../../core/common.service';
+import { asRecord, isNotFalse } from '../../core/loose-values';
+import type { MetaAppRecord } from '../../core/meta-data';
 
-export interface City {
-  id: number | string;
-  name: string;
-  [field: string]: unknown;
+/**
+ * The meta record of a meta reply: the first element of the list. A reply that carries
+ * a `code` (the server's failure form), or holds no record, gives null.
+ */
+export function readMetaReply(reply: unknown): MetaAppRecord | null {
+  if (asRecord(reply)?.['code'] !== undefined) return null;
+  if (!Array.isArray(reply)) return null;
+  return (asRecord(reply[0]) as MetaAppRecord | undefined) ?? null;
 }
+
+/** One end of a city pair, kept exactly as sent. */
+export type City = SearchCity;
 
 export interface CityPair {
   origin: City;
@@ -44,8 +53,14 @@ export function buildCityLists(pairs: unknown): CityLists {
   return lists;
 }
 
+export interface OverlayFlags {
+  availableRoutesOverlay: boolean;
+  RecentSearchesOverlay: boolean;
+  myBookingsOverlay: boolean;
+}
+
 /** Reads a persisted first-use flag: false only when the guide was closed in an earlier run. */
-export function overlayFlags(readText: (key: string) => string | null): Record<string, boolean> {
+export function overlayFlags(readText: (key: string) => string | null): OverlayFlags {
   const closedAsJson = (key: string): boolean => {
     const text = readText(key);
     if (text === null) return false;
