@@ -170,11 +170,11 @@ export class ApiFactory {
     return this.getUrl(this.prepareApi('api/destination_pairs.json?app_bima_enabled=' + enc(bimaEnabled)));
   }
 
-  getAboutUs(): Promise<any> {
+  getAboutUs(): Promise<unknown> {
     return this.getUrl(this.prepareApi('api/about_us.json'));
   }
 
-  getContacts(): Promise<any> {
+  getContacts(): Promise<unknown> {
     return this.getUrl(this.prepareApi('api/contactus.json'));
   }
 
