@@ -210,7 +210,12 @@ test.describe('prompts and returns', () => {
 
 test.describe('side menu', () => {
   test('signed out: the entries of a visitor', async ({ page }) => {
-    await startWithMenu(page);
+    await page.goto('/');
+    await expect(cover(page)).toBeHidden();
+    await expect(visiblePage(page).locator('ion-title, ion-header').first()).toBeVisible();
+    // The closed menu holds none of its entries until it first opens.
+    expect(await page.locator('ion-menu ion-item').count()).toBe(0);
+    await openMenu(page);
     expect(await menuEntries(page)).toEqual([
       'Login / Signup',
       'Book Ticket',
@@ -239,6 +244,7 @@ test.describe('side menu', () => {
     await page.evaluate((user) => localStorage.setItem('currentUser', JSON.stringify(user)), signedInUser);
     await page.reload();
     await expect(cover(page)).toBeHidden();
+    expect(await page.locator('ion-menu ion-item').count()).toBe(0);
     await openMenu(page);
     expect(await menuEntries(page)).toEqual([
       'Logout',
@@ -280,6 +286,84 @@ test.describe('side menu', () => {
     await tapEntry(page, 'About us');
     const after = await waitForRequest(request, '/api/about_us.json');
     expect(after.headers['auth-token']).toBeUndefined();
+  });
+
+  test('a first swipe from the edge makes the entries too', async ({ page }) => {
+    await page.goto('/');
+    await expect(cover(page)).toBeHidden();
+    expect(await page.locator('ion-menu ion-item').count()).toBe(0);
+    const height = page.viewportSize()!.height;
+    await page.mouse.move(4, height / 2);
+    await page.mouse.down();
+    await page.mouse.move(120, height / 2, { steps: 8 });
+    await page.mouse.move(260, height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.locator('ion-menu').getByText('Book Ticket')).toBeVisible();
+  });
+
+  test('the Modify group shows all three entries when the operator removes the cancel option', async ({
+    page,
+    request,
+  }) => {
+    await overrideReply(request, 'meta', { json: [metaRecord({ is_remove_cancel_option_from_public_side: true })] });
+    await startWithMenu(page);
+    await tapEntry(page, 'Modify Ticket');
+    const group = page.locator('ion-menu .submenu.modify-group');
+    await expect(group).toHaveClass(/no-cancel/);
+    const entries = group.locator('ion-item');
+    await expect(entries).toHaveCount(3);
+    // Once the group has grown, every entry lies inside it and is the element drawn at its centre.
+    await expect
+      .poll(async () => {
+        const box = (await group.boundingBox())!;
+        const last = (await entries.last().boundingBox())!;
+        return last.y + last.height <= box.y + box.height + 0.5;
+      })
+      .toBe(true);
+    for (const text of ['Get Ticket Details', 'Update Ticket', 'Pre/Post  Ticket']) {
+      const entry = group.locator('ion-item', { hasText: text });
+      const box = (await entry.boundingBox())!;
+      const drawn = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('ion-item')?.textContent?.trim() ?? '',
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(drawn).toBe(text);
+    }
+  });
+});
+
+test.describe('start-up language and loader', () => {
+  for (const code of ['fr', '../x']) {
+    test(`a stored language without a table (${code}) falls back to English`, async ({ page }) => {
+      await page.goto('/');
+      await page.evaluate((lng) => localStorage.setItem('lang', JSON.stringify({ lng })), code);
+      const tables: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('i18n') || (r.url().includes('.json') && !r.url().includes('/api'))) tables.push(r.url());
+      });
+      await page.reload();
+      await expect(cover(page)).toBeHidden();
+      await expect.poll(() => tables.some((u) => u.endsWith('/assets/i18n/en.json'))).toBe(true);
+      expect(tables.filter((u) => !u.endsWith('/assets/i18n/en.json'))).toEqual([]);
+      expect(JSON.parse((await stored(page, 'lang'))!)).toEqual({ lng: 'en' });
+    });
+  }
+
+  test('start-up shows one loading indicator at a time', async ({ page, request }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __loaders: number[] };
+      w.__loaders = [];
+      new MutationObserver(() => {
+        w.__loaders.push(document.querySelectorAll('ion-loading').length);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await overrideReply(request, 'meta', { json: [metaRecord()], delayMs: 400 });
+    await overrideReply(request, 'cityPairs', { json: [], delayMs: 400 });
+    await page.goto('/');
+    await waitForRequest(request, '/api/destination_pairs.json');
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+    const counts = await page.evaluate(() => (window as unknown as { __loaders: number[] }).__loaders);
+    expect(Math.max(0, ...counts)).toBe(1);
   });
 });
 

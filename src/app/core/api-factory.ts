@@ -163,24 +163,24 @@ export class ApiFactory {
 
   // ---- App root and information screens -------------------------------------
 
-  getMetaAppData(): Promise<any> {
+  getMetaAppData(): Promise<unknown> {
     return this.getUrl(this.prepareApi('api/angular_meta_app.json?'));
   }
 
-  getCityDestiantionPairs(bimaEnabled: UrlValue): Promise<any> {
+  getCityDestiantionPairs(bimaEnabled: UrlValue): Promise<unknown> {
     return this.getUrl(this.prepareApi('api/destination_pairs.json?app_bima_enabled=' + enc(bimaEnabled)));
   }
 
-  getAboutUs(): Promise<any> {
+  getAboutUs(): Promise<unknown> {
     return this.getUrl(this.prepareApi('api/about_us.json'));
   }
 
-  getContacts(): Promise<any> {
+  getContacts(): Promise<unknown> {
     return this.getUrl(this.prepareApi('api/contactus.json'));
   }
 
   /** `query`: "id=" + the encoded push registration id. */
-  storePlayerId(query: string): Promise<any> {
+  storePlayerId(query: string): Promise<unknown> {
     return this.getUrl(this.prepareApi('api2/store_player_id.json?', query), { relayed: true });
   }
 

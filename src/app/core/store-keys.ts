@@ -5,6 +5,9 @@
 //
 // Keys with `Untyped` records still wait for their record type: give each its type when
 // its screens are next touched (no new key may be `Untyped`).
+import type { CurrentUser } from './authentication.service';
+import type { SearchCity } from './common.service';
+import type { AppColors, MetaAppRecord } from './meta-data';
 
 import type { PgCharge } from './meta-data';
 import type { PassengerInfo } from '../seats/passenger-details/passenger-records';
@@ -20,21 +23,30 @@ export function legOf(isReturn: unknown): Leg {
 
 type Untyped = any;
 
+/** The persisted language choice: {lng: "en"}. */
+export interface LanguageRecord {
+  lng: string;
+}
+
 export interface StoreRecords {
   // Start-up and meta data.
   metaData: Untyped;
-  appColors: Untyped;
-  locale: Untyped;
-  lang: Untyped;
-  deviceId: Untyped;
-  origins: Untyped;
-  destinations: Untyped;
-  destinationsList: Untyped;
-  currentUser: Untyped;
-  // First-use guides.
-  RecentSearchesOverlay: Untyped;
-  availableRoutesOverlay: Untyped;
-  myBookingsOverlay: Untyped;
+  appColors: AppColors;
+  /** The raw meta record of the last fresh reply. */
+  locale: MetaAppRecord;
+  lang: LanguageRecord;
+  deviceId: string;
+  origins: SearchCity[];
+  /** Origin id (as text) to its destinations, in reply order. */
+  destinations: Record<string, SearchCity[]>;
+  destinationsList: SearchCity[];
+  currentUser: CurrentUser;
+  // First-use guides: true in memory until the guide was closed in an earlier run. The
+  // persisted value is false once closed ("false" as text for the routes guide; older
+  // builds wrote 0 for the other two).
+  RecentSearchesOverlay: boolean | number;
+  availableRoutesOverlay: boolean;
+  myBookingsOverlay: boolean | number;
   // Search.
   recentSearches: Untyped;
   isRoundTrip: Untyped;

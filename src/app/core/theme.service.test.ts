@@ -45,7 +45,7 @@ describe('ThemeService', () => {
     meta.next(null);
     expect(colours(t)).toEqual(['#333', '#444', '#2b332d', '#fff']);
     expect(t.themeColorName).toEqual({ primary: '#333', primaryText: '#444' });
-    expect(log).toHaveBeenCalledTimes(2);
+    expect(log).not.toHaveBeenCalled();
     log.mockRestore();
   });
 });

@@ -38,8 +38,8 @@ export class ThemeService {
     if (cached && typeof cached === 'object') this.apply(cached as ThemeColors);
     commonService.metaDataLoaded.subscribe((metaData) => {
       const appColors = metaData?.appColors;
+      // A record without colours (or the null of a first run) keeps the colours we have.
       if (appColors && typeof appColors === 'object') this.apply(appColors);
-      else console.log('meta data without appColors', metaData);
     });
   }
 

@@ -142,7 +142,9 @@ export class UtilService {
     try {
       const record = this.commonStorage.localGet(LANG_KEY);
       const code = record && typeof record === 'object' ? record.lng : undefined;
-      return (SHIPPED_LANGUAGES as readonly string[]).includes(code) ? code : DEFAULT_LANGUAGE;
+      return typeof code === 'string' && (SHIPPED_LANGUAGES as readonly string[]).includes(code)
+        ? code
+        : DEFAULT_LANGUAGE;
     } catch {
       return DEFAULT_LANGUAGE;
     }

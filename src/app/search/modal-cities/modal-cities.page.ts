@@ -137,7 +137,9 @@ export class ModalCitiesPage implements OnInit, OnDestroy {
     const stored = this.commonStorage.getItem(this.name);
     if (!isDestinations) return Array.isArray(stored) ? stored : [];
     const entry =
-      stored && this.originId !== undefined && this.originId !== null ? stored[String(this.originId)] : null;
+      stored && !Array.isArray(stored) && this.originId !== undefined && this.originId !== null
+        ? stored[String(this.originId)]
+        : null;
     return Array.isArray(entry) ? entry : [];
   }
 }

@@ -20,7 +20,7 @@ const entry = (from: SearchCity, to: SearchCity, date: string): RecentSearch => 
   departureDate: day(date),
 });
 
-function setup(stored: RecentSearch[], flag?: unknown) {
+function setup(stored: RecentSearch[], flag?: boolean) {
   localStorage.clear();
   const storage = new CommonStorage();
   if (flag !== undefined) storage.setItem('RecentSearchesOverlay', flag);

@@ -3,6 +3,7 @@ import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar 
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiFactory } from '../../core/api-factory';
 import { CommonService } from '../../core/common.service';
+import { asRecord } from '../../core/loose-values';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
@@ -35,7 +36,7 @@ export class AboutPage {
   async defaultCall(): Promise<void> {
     try {
       const reply = await this.apiFactory.getAboutUs();
-      const text = reply?.about_us;
+      const text = asRecord(reply)?.['about_us'];
       if (typeof text === 'string') this.aboutus.set(text);
     } catch {
       // A failed about request leaves the page empty.

@@ -1,26 +1,44 @@
+import { CommonStorage } from '../../core/common-storage';
+import type { MetaData } from '../../core/meta-data';
+import { fakeApi, FakeException, FakeLoader, FakeNav, FakeUtil } from '../../testing/fakes';
+import { FakeCommonService } from '../../testing/shell-fakes';
+import { ThemeService } from '../../core/theme.service';
 import { ContactPage } from './contact.page';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setup(o: { reply?: Promise<unknown>; online?: boolean; meta?: unknown } = {}) {
-  const events: string[] = [];
-  const alerts: string[][] = [];
-  const logged: unknown[][] = [];
+/** Keeps the reason too, which the contact screen logs as "". */
+class RecordingException extends FakeException {
+  readonly reasons: unknown[] = [];
+  override call(component: string, method: string, error: unknown, reason: unknown = null): void {
+    this.reasons.push(reason);
+    super.call(component, method, error);
+  }
+}
+
+function setup(o: { reply?: Promise<unknown>; online?: boolean; meta?: Partial<MetaData> } = {}) {
+  localStorage.clear();
+  const store = new CommonStorage();
+  if (o.meta) store.setItem('metaData', o.meta);
+  const api = fakeApi({ getContacts: () => o.reply ?? Promise.resolve([]) });
+  const loader = new FakeLoader();
+  const util = new FakeUtil();
+  util.connected = o.online ?? true;
+  const ex = new RecordingException();
+  const common = new FakeCommonService(store, () => {
+    throw new Error('not used');
+  });
   const page = new ContactPage(
-    {} as never,
-    { getContacts: () => o.reply ?? Promise.resolve([]) } as never,
-    { getItem: (key: string) => (key === 'metaData' ? o.meta : undefined) } as never,
-    {} as never,
-    { call: (...args: unknown[]) => logged.push(args) } as never,
-    { showLoadingDefault: () => events.push('show'), hideLoadingDefault: () => events.push('hide') } as never,
-    {
-      isConnected: () => o.online ?? true,
-      tranlateInstant: (key: string) => key,
-      showAlert: (title: string, text: string) => alerts.push([title, text]),
-    } as never,
-    { gTrack: async () => undefined } as never,
+    new FakeNav().service,
+    api.service,
+    store,
+    new ThemeService(store, common.service),
+    ex.service,
+    loader.service,
+    util.service,
+    common.service,
   );
-  return { page, events, alerts, logged };
+  return { page, events: loader.events, alerts: util.alerts, ex };
 }
 
 describe('ContactPage', () => {
@@ -46,15 +64,15 @@ describe('ContactPage', () => {
   });
 
   it.each([
-    [true, 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'],
-    [false, 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN'],
+    [true, 'Something went wrong please try after some time'],
+    [false, 'Internet not connected please connect the internect and try after again'],
   ])('a failed request while online=%s shows the matching alert and logs it', async (online, text) => {
     const t = setup({ reply: Promise.reject(new Error('down')), online });
     await flush();
     expect(t.events).toEqual(['show', 'hide']);
-    expect(t.alerts).toEqual([['ERROR_LOADING', text]]);
-    expect(t.logged[0].slice(0, 2)).toEqual(['ContactPage', 'defaultCall() getContacts']);
-    expect(t.logged[0][3]).toBe('');
+    expect(t.alerts).toEqual([{ title: 'Error Loading', text, kind: 'alert' }]);
+    expect(t.ex.calls.map((c) => [c.component, c.method])).toEqual([['ContactPage', 'defaultCall() getContacts']]);
+    expect(t.ex.reasons).toEqual(['']);
     expect(t.page.shown()).toEqual([]);
   });
 

@@ -107,10 +107,7 @@ export class ContactPage {
 
   private failed(error: unknown): void {
     this.loader.hideLoadingDefault();
-    const text = this.util.isConnected()
-      ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
-      : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN';
-    this.util.showAlert(this.util.tranlateInstant('ERROR_LOADING'), this.util.tranlateInstant(text));
+    void this.util.showLoadFailure();
     this.ex.call('ContactPage', 'defaultCall() getContacts', error, '');
   }
 }

@@ -1,43 +1,87 @@
+import type { ModalController } from '@ionic/angular/standalone';
+import { CommonStorage } from '../../core/common-storage';
+import { SocialSharing } from '../../core/native/social-sharing';
+import { ThemeService } from '../../core/theme.service';
+import { FakeUtil } from '../../testing/fakes';
+import { FakeCommonService } from '../../testing/shell-fakes';
 import { ModalSharePage } from './modal-share.page';
 
 // Each share goes to one channel; a refusal falls back to the share sheet, and a
 // second refusal ends in a toast.
 
+/** Each named app answers `named`; the share sheet answers the next of `sheet`. */
+class FakeSharing extends SocialSharing {
+  readonly calls: { via: string; args: unknown[] }[] = [];
+
+  constructor(
+    private readonly named: boolean | undefined,
+    private readonly sheet: boolean[],
+  ) {
+    super();
+  }
+
+  private answer(via: string, args: unknown[], ok: boolean | undefined): Promise<void> {
+    this.calls.push({ via, args });
+    return ok ? Promise.resolve() : Promise.reject(new Error('refused'));
+  }
+
+  override shareViaWhatsApp(message: string, image: string | null, url: string): Promise<void> {
+    return this.answer('whatsapp', [message, image, url], this.named);
+  }
+
+  override shareViaFacebook(message: string, image: string | null, url: string): Promise<void> {
+    return this.answer('facebook', [message, image, url], this.named);
+  }
+
+  override shareViaTwitter(message: string, image: string | null, url: string): Promise<void> {
+    return this.answer('twitter', [message, image, url], this.named);
+  }
+
+  override shareViaInstagram(message: string, image: string | null): Promise<void> {
+    return this.answer('instagram', [message, image], this.named);
+  }
+
+  override share(message: string, subject: string | null, file: string | null, url: string): Promise<void> {
+    return this.answer('sheet', [message, subject, file, url], this.sheet.shift());
+  }
+}
+
+/** The modal's own controller: how often, and with what, it dismissed itself. */
+class FakeModalSelf {
+  readonly dismissals: unknown[][] = [];
+
+  get service(): ModalController {
+    return this as unknown as ModalController;
+  }
+
+  async dismiss(...args: unknown[]): Promise<boolean> {
+    this.dismissals.push(args);
+    return true;
+  }
+}
+
 function setup(outcome: { named?: boolean; sheet?: boolean[] } = {}) {
-  const calls: { via: string; args: unknown[] }[] = [];
-  const sheet = [...(outcome.sheet ?? [])];
-  const answer = (ok: boolean | undefined) => (ok ? Promise.resolve() : Promise.reject(new Error('refused')));
-  const named =
-    (via: string) =>
-    (...args: unknown[]) => {
-      calls.push({ via, args });
-      return answer(outcome.named);
-    };
-  const sharing = {
-    shareViaWhatsApp: named('whatsapp'),
-    shareViaFacebook: named('facebook'),
-    shareViaTwitter: named('twitter'),
-    shareViaInstagram: named('instagram'),
-    share: (...args: unknown[]) => {
-      calls.push({ via: 'sheet', args });
-      return answer(sheet.shift());
-    },
-  };
-  const toasts: string[] = [];
-  const util = { showToast: (text: string) => toasts.push(text), platformName: () => 'Android' };
-  const modalCtrl = { dismiss: vi.fn(async () => true) };
+  localStorage.clear();
+  const store = new CommonStorage();
+  const sharing = new FakeSharing(outcome.named, [...(outcome.sheet ?? [])]);
+  const util = new FakeUtil();
+  util.platform = 'Android';
+  const modalCtrl = new FakeModalSelf();
+  const common = new FakeCommonService(store, () => {
+    throw new Error('not used');
+  });
   const page = new ModalSharePage(
-    {} as never,
-    modalCtrl as never,
-    util as never,
-    sharing as never,
-    { gTrack: async () => undefined } as never,
-    {} as never,
+    new ThemeService(store, common.service),
+    modalCtrl.service,
+    util.service,
+    sharing,
+    common.service,
+    store,
   );
   page.appUrl = 'https://play/x';
   page.imageUrl = 'assets/images/logo-home.png';
   page.message = 'Install Solvani';
-  return { page, calls, toasts, modalCtrl };
+  return { page, calls: sharing.calls, toasts: util.toasts, modalCtrl };
 }
 
 const SHEET = { via: 'sheet', args: ['Install Solvani', null, null, ''] };
@@ -82,8 +126,8 @@ describe('ModalSharePage', () => {
   it('stays open after a share and closes with no result', async () => {
     const t = setup({ named: true });
     await t.page.share('facebook');
-    expect(t.modalCtrl.dismiss).not.toHaveBeenCalled();
+    expect(t.modalCtrl.dismissals).toEqual([]);
     await t.page.dismiss();
-    expect(t.modalCtrl.dismiss).toHaveBeenCalledWith();
+    expect(t.modalCtrl.dismissals).toEqual([[]]);
   });
 });

@@ -1,25 +1,36 @@
-import { Subject } from 'rxjs';
+import { AppData } from '../../core/app-data';
+import { CommonStorage } from '../../core/common-storage';
+import type { MetaAppRecord, MetaData } from '../../core/meta-data';
+import { PushVendorClient } from '../../core/native/push';
 import { Pages } from '../../core/pages';
+import { ThemeService } from '../../core/theme.service';
+import { deferred, fakeApi, FakeException, FakeLoader, FakeNav, FakeUtil } from '../../testing/fakes';
+import {
+  FakeAlerts,
+  FakeAppVersion,
+  FakeAuth,
+  FakeBrowser,
+  FakeCommonService,
+  FakeDeviceId,
+  FakeKeyboard,
+  FakeMenu,
+  FakeNativeApp,
+  FakeNativePlatform,
+  fakeNetwork,
+  FakePlatform,
+  FakePushRegistration,
+  FakeSplashScreen,
+  FakeStatusBar,
+} from '../../testing/shell-fakes';
+import { AppStartUp } from './app-start-up';
+import { BackKey } from './back-key';
 import { MyApp } from './my-app';
+import { PushNotices } from './push-notices';
+import { RootState } from './root-state';
+import { SideMenuState } from './side-menu-state';
+import { StartUpPrompts } from './start-up-prompts';
 
-// The app root's start-up, built with small fakes for every collaborator.
-
-interface Alert {
-  header?: string;
-  message?: string;
-  buttons: { text: string; role?: string; handler?: () => unknown }[];
-  backdropDismiss?: boolean;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+// The app root's start-up, built from its parts with typed fakes for every collaborator.
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -28,12 +39,7 @@ beforeAll(async () => {
   await Pages.HomePage();
 });
 
-function withRoot(app: MyApp): MyApp {
-  void app.ngAfterViewInit();
-  return app;
-}
-
-function metaData(change: Record<string, unknown> = {}) {
+function metaData(change: Partial<MetaData> = {}): MetaData {
   return {
     appColors: { primary: '#0b6e4f', primaryText: '#ffffff' },
     isBimaEnabled: false,
@@ -48,190 +54,162 @@ function metaData(change: Record<string, unknown> = {}) {
     androidUrl: 'https://play/x',
     iosUrl: 'https://apps/x',
     ...change,
-  };
+  } as MetaData;
 }
 
-function setup(options: { online?: boolean; connectionType?: string; native?: boolean; platform?: string } = {}) {
-  const events: string[] = [];
-  const memory: Record<string, any> = {};
-  const metaReply = deferred<any>();
-  const pairsReply = deferred<any>();
-  const alerts: Alert[] = [];
-  const metaDataLoaded = new Subject<any>();
-  metaDataLoaded.subscribe((m) => events.push('metaDataLoaded:' + (m ? 'record' : 'null')));
-  const roots: { page: unknown; params: unknown }[] = [];
-  const pushed: { page: unknown; params: unknown }[] = [];
-  const exceptions: unknown[][] = [];
+interface Options {
+  online?: boolean;
+  connectionType?: string;
+  native?: boolean;
+  platform?: string;
+}
 
-  const commonStorage = {
-    setItem: (k: string, v: any) => {
-      events.push('setItem:' + k);
-      memory[k] = v;
-    },
-    getItem: (k: string) => memory[k],
-    localSet: (k: string, v: any) => localStorage.setItem(k, JSON.stringify(v)),
-    localGet: (k: string) => {
-      const t = localStorage.getItem(k);
-      return t === null ? null : JSON.parse(t);
-    },
-    localRemove: (k: string) => localStorage.removeItem(k),
-    localHas: (k: string) => localStorage.getItem(k) !== null,
+/** Logs the loader's show and hide into the shared event list. */
+class LoggingLoader extends FakeLoader {
+  constructor(private readonly log: string[]) {
+    super();
+  }
+  override async showLoadingDefault(): Promise<void> {
+    this.log.push('showLoading');
+    return super.showLoadingDefault();
+  }
+  override async hideLoadingDefault(): Promise<void> {
+    this.log.push('hideLoading');
+    return super.hideLoadingDefault();
+  }
+}
+
+/** Logs the language start-up puts in force (the one the util reports as stored). */
+class LoggingUtil extends FakeUtil {
+  constructor(private readonly log: string[]) {
+    super();
+  }
+  override applyStoredLanguage(): string {
+    this.log.push('translateConfig:' + this.language);
+    return super.applyStoredLanguage();
+  }
+}
+
+function setup(options: Options = {}) {
+  const events: string[] = [];
+  const store = new CommonStorage();
+  const setItem = store.setItem.bind(store);
+  store.setItem = (key, value) => {
+    events.push('setItem:' + key);
+    setItem(key, value);
   };
-  const apiFactory = {
+  const metaReply = deferred<unknown>();
+  const pairsReply = deferred<unknown>();
+  const api = fakeApi({
     getMetaAppData: () => {
       events.push('getMetaAppData');
       return metaReply.promise;
     },
-    getCityDestiantionPairs: (bima: unknown) => {
+    getCityDestiantionPairs: (bima) => {
       events.push('getCityDestiantionPairs:' + bima);
       return pairsReply.promise;
     },
-    postUrl: vi.fn(async () => ({ success: true })),
-    storePlayerId: vi.fn(async () => ({})),
-  };
-  const loader = {
-    wheelLoaderEvent: new Subject<any>(),
-    showLoadingDefault: () => events.push('showLoading'),
-    hideLoadingDefault: () => events.push('hideLoading'),
-    hideWheelLoader: () => events.push('hideWheel'),
-  };
-  const commonService = {
-    metaDataLoaded,
-    setGoogleTrackingId: (id: string) => events.push('trackingId:' + id),
-    setMetaApp: (record: any) => {
-      if (!record.app_color_codes) throw new TypeError('no colours');
-      const built = metaData(record.__meta ?? {});
-      memory['metaData'] = built;
-      localStorage.setItem('metaData', JSON.stringify(built));
-      localStorage.setItem('appColors', JSON.stringify(built.appColors));
-      metaDataLoaded.next(built);
-    },
-    gTrack: () => undefined,
-  };
-  const util = {
-    translateConfig: (lang: string) => {
-      events.push('translateConfig:' + lang);
-      localStorage.setItem('lang', JSON.stringify({ lng: lang }));
-    },
-    showAlert: (title: string, text: string) =>
-      alerts.push({ header: title, message: text, buttons: [{ text: 'OK' }] }),
-    platformName: () => 'Web',
-  };
-  let signedIn = false;
-  const authenticate = {
-    isLoggedIn: () => signedIn,
-    user: () => ({ name: 'Aisyah' }),
-    logout: () => {
-      signedIn = false;
-      events.push('logout');
-    },
-  };
-  const theme = { primary: undefined as string | undefined, primaryText: undefined as string | undefined };
-  metaDataLoaded.subscribe((m) => {
-    if (m?.appColors) {
-      theme.primary = m.appColors.primary;
-      theme.primaryText = m.appColors.primaryText;
-    }
+    postUrl: async () => ({ success: true }),
+    storePlayerId: async () => ({}),
   });
-  const ex = { call: (...args: unknown[]) => exceptions.push(args) };
-  const appData = { APP_NAME: 'Solvani Tours & Travels', ONE_SIGNAL_APP_ID: '', SENDER_ID: '' };
-  const navService = {
-    attach: () => undefined,
-    setRoot: async (page: unknown, params?: unknown) => {
-      roots.push({ page, params });
-    },
-    push: async (page: unknown, params?: unknown) => {
-      pushed.push({ page, params });
-    },
-    pop: async () => undefined,
-    canGoBack: async () => false,
-  };
-  const ready = deferred<string>();
-  const platform = { ready: () => ready.promise };
-  const alertCtrl = {
-    create: async (o: Alert) => ({
-      present: async () => {
-        alerts.push(o);
-      },
-    }),
-    getTop: async () => undefined,
-  };
-  const overlayCtrl = { getTop: async () => undefined, create: async () => ({ present: async () => undefined }) };
-  const menuCtrl = { close: async () => true, isOpen: async () => false };
-  const nativePlatform = {
-    isNativePlatform: () => options.native ?? false,
-    getPlatform: () => options.platform ?? 'web',
-  };
-  const networkInfo = { type: options.connectionType ?? '' };
+  const loader = new LoggingLoader(events);
+  const util = new LoggingUtil(events);
+  const ex = new FakeException();
+  const common = new FakeCommonService(store, (record) => {
+    if (!record['app_color_codes']) throw new TypeError('no colours');
+    return metaData((record['__meta'] as Partial<MetaData> | undefined) ?? {});
+  });
+  common.metaDataLoaded.subscribe((m) => events.push('metaDataLoaded:' + (m ? 'record' : 'null')));
+  const auth = new FakeAuth(store);
+  const nav = new FakeNav();
+  const alerts = new FakeAlerts();
+  const menuCtrl = new FakeMenu();
+  const platform = new FakePlatform();
+  const nativePlatform = new FakeNativePlatform(options.native ?? false, options.platform ?? 'web');
+  const network = fakeNetwork(options.connectionType ?? '');
   Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => options.online ?? true });
-  const deviceId = { getId: async () => 'device-1' };
-  const silent = async () => undefined;
-  const nativeApp = { onBackButton: silent, exitApp: vi.fn() };
-  const appVersion = { getVersionNumber: vi.fn(async () => '1.5') };
-  const browser = { open: vi.fn(async () => true) };
-  const pushRegistration = { init: vi.fn(() => ({ on: vi.fn() })) };
-  const vendor = {
-    startInit: () => vendor,
-    inFocusDisplaying: () => vendor,
-    setSubscription: () => vendor,
-    endInit: vi.fn(),
-  };
+  const nativeApp = new FakeNativeApp();
+  const appVersion = new FakeAppVersion('1.5');
+  const browser = new FakeBrowser();
+  const pushRegistration = new FakePushRegistration();
+  const appData = new AppData();
 
-  // The root screen is set as the view starts, as in the running app.
-  const make = () =>
-    withRoot(
-      new MyApp(
-        apiFactory as never,
-        commonStorage as never,
-        loader as never,
-        commonService as never,
-        util as never,
-        authenticate as never,
-        theme as never,
-        ex as never,
-        appData as never,
-        navService as never,
-        platform as never,
-        overlayCtrl as never,
-        alertCtrl as never,
-        menuCtrl as never,
-        nativePlatform as never,
-        networkInfo as never,
-        deviceId as never,
-        { hide: silent } as never,
-        { styleBlackTranslucent: silent } as never,
-        { onShow: silent, onHide: silent } as never,
-        nativeApp as never,
-        appVersion as never,
-        browser as never,
-        pushRegistration as never,
-        vendor as never,
-      ),
+  const make = () => {
+    const root = new RootState(nav.service);
+    const sideMenu = new SideMenuState(
+      root,
+      auth.service,
+      store,
+      appData,
+      nav.service,
+      menuCtrl.service,
+      alerts.service,
+      browser,
+      nativeApp,
     );
+    const backKey = new BackKey(root, sideMenu, loader.service, nav.service, menuCtrl.service, nativeApp);
+    const push = new PushNotices(api.service, appData, ex.service, root, pushRegistration, new PushVendorClient());
+    const prompts = new StartUpPrompts(
+      root,
+      auth.service,
+      appData,
+      nativePlatform,
+      appVersion,
+      browser,
+      alerts.service,
+    );
+    const startUp = new AppStartUp(
+      root,
+      sideMenu,
+      prompts,
+      push,
+      backKey,
+      api.service,
+      store,
+      loader.service,
+      common.service,
+      util.service,
+      ex.service,
+      platform.service,
+      alerts.service,
+      nativePlatform,
+      network,
+      new FakeDeviceId(),
+      new FakeSplashScreen(),
+      new FakeStatusBar(),
+      new FakeKeyboard(),
+      nativeApp,
+    );
+    const app = new MyApp(root, startUp, sideMenu, backKey, nav.service, new ThemeService(store, common.service));
+    // The root screen is set as the view starts, as in the running app.
+    void app.ngAfterViewInit();
+    return app;
+  };
 
   return {
     make,
     events,
-    memory,
-    alerts,
-    roots,
-    pushed,
-    exceptions,
+    store,
+    alerts: alerts.shown,
+    nav,
+    ex,
+    util,
+    common,
     metaReply,
     pairsReply,
-    ready,
+    platform,
     loader,
-    theme,
     appVersion,
     browser,
     nativeApp,
     pushRegistration,
-    signIn: () => (signedIn = true),
+    auth,
+    signIn: () => (auth.signedIn = true),
   };
 }
 
 /** A fresh meta record as the server sends it; `__meta` changes the MetaData the fake builds from it. */
-const record = (meta: Record<string, unknown> = {}) => ({
+const record = (meta: Partial<MetaData> = {}): MetaAppRecord => ({
   google_analytics_key: 'UA-1',
   app_color_codes: { nav_bg_color: '#0b6e4f', text_title_color: '#ffffff' },
   is_remove_cancel_option_from_public_side: true,
@@ -270,13 +248,12 @@ describe('MyApp start-up', () => {
     expect(app.showBlank()).toBe(false);
     // The root's own copy and flags wait for the fresh reply.
     expect(app.metaData()).toEqual({});
-    expect(app.isGeneralLogin).toBe(false);
+    expect(app.root.isGeneralLogin()).toBe(false);
   });
 
   it('keeps the white cover on a first run until the fresh reply, then stores and reads it', async () => {
     const t = setup();
     const app = t.make();
-    expect(localStorage.getItem('lang')).toBe('{"lng":"en"}');
     expect(app.showBlank()).toBe(true);
     expect(t.events).toContain('metaDataLoaded:null');
 
@@ -284,22 +261,33 @@ describe('MyApp start-up', () => {
     await flush();
 
     expect(app.showBlank()).toBe(false);
-    expect(t.memory['locale'].google_analytics_key).toBe('UA-1');
-    expect(t.events).toContain('trackingId:UA-1');
-    expect(app.metaData()).toBe(t.memory['metaData']);
+    expect(t.store.getItem('locale')?.google_analytics_key).toBe('UA-1');
+    expect(t.common.trackingId).toBe('UA-1');
+    expect(app.metaData()).toBe(t.store.getItem('metaData'));
     expect(app.hideCancel()).toBe(true);
-    expect(app.isGeneralLogin).toBe(true);
-    expect(app.isPushNotification).toBe(true);
+    expect(app.root.isGeneralLogin()).toBe(true);
+    expect(app.root.isPushNotification()).toBe(true);
     expect(t.events).toContain('getCityDestiantionPairs:true');
-    expect(t.pushRegistration.init).toHaveBeenCalledTimes(1);
-    expect(app.appUrl).toBeUndefined();
+    expect(t.pushRegistration.inits).toHaveLength(1);
+    expect(app.root.appUrl()).toBeUndefined();
   });
 
-  it('uses the stored language', () => {
-    localStorage.setItem('lang', JSON.stringify({ lng: 'ms' }));
+  it('puts the language the store holds in force before anything else', () => {
     const t = setup();
+    t.util.language = 'ms';
     t.make();
     expect(t.events[0]).toBe('translateConfig:ms');
+    expect(t.util.language).toBe('ms');
+  });
+
+  it('hands the stored language to the checked reader, never to the table loader itself', () => {
+    // The checked reader (UtilService.storedLanguage) says "en" for a code without a table.
+    localStorage.setItem('lang', JSON.stringify({ lng: '../x' }));
+    const t = setup();
+    const translateConfig = vi.spyOn(t.util, 'translateConfig');
+    t.make();
+    expect(translateConfig).not.toHaveBeenCalledWith('../x');
+    expect(t.util.language).toBe('en');
   });
 
   it.each([
@@ -310,13 +298,14 @@ describe('MyApp start-up', () => {
     const app = t.make();
     t.metaReply.resolve(reply);
     await flush();
-    expect(t.alerts).toEqual([
-      expect.objectContaining({ header: 'Error Loading', message: 'Something went wrong app data load failed' }),
+    expect(t.util.alerts).toEqual([
+      { title: 'Error Loading', text: 'Something went wrong app data load failed', kind: 'alert' },
     ]);
     expect(t.events.at(-1)).toBe('hideLoading');
+    expect(t.loader.up).toBe(false);
     expect(app.showBlank()).toBe(true);
-    expect(app.isGeneralLogin).toBe(false);
-    expect(t.memory['locale']).toBeUndefined();
+    expect(app.root.isGeneralLogin()).toBe(false);
+    expect(t.store.getItem('locale')).toBeUndefined();
   });
 
   it('shows "Error Loading" when the request fails', async () => {
@@ -324,17 +313,19 @@ describe('MyApp start-up', () => {
     t.make();
     t.metaReply.reject(new Error('network'));
     await flush();
-    expect(t.alerts.map((a) => a.message)).toEqual(['Something went wrong app data load failed']);
+    expect(t.util.alerts.map((a) => a.text)).toEqual(['Something went wrong app data load failed']);
+    expect(t.loader.up).toBe(false);
   });
 
-  it('logs a failure inside the reply handling and skips the later steps', async () => {
+  it('logs a failure inside the reply handling, skips the later steps and leaves no loader', async () => {
     const t = setup();
     const app = t.make();
     t.metaReply.resolve([{ google_analytics_key: 'UA-1' }]);
     await flush();
-    expect(t.exceptions).toEqual([['app.component', 'setMetaApp()', expect.any(TypeError)]]);
-    expect(t.events).not.toContain('getCityDestiantionPairs:undefined');
-    expect(app.isGeneralLogin).toBe(false);
+    expect(t.ex.calls).toEqual([{ component: 'app.component', method: 'setMetaApp()', error: expect.any(TypeError) }]);
+    expect(t.events.some((e) => e.startsWith('getCityDestiantionPairs'))).toBe(false);
+    expect(app.root.isGeneralLogin()).toBe(false);
+    expect(t.loader.up).toBe(false);
   });
 
   it('offers Retry when offline at start, without copying the cache or asking the server', async () => {
@@ -344,8 +335,8 @@ describe('MyApp start-up', () => {
     t.make();
     await flush();
     expect(t.events).not.toContain('getMetaAppData');
-    expect(t.memory['origins']).toBeUndefined();
-    expect(t.memory['metaData']).toBeUndefined();
+    expect(t.store.getItem('origins')).toBeUndefined();
+    expect(t.store.getItem('metaData')).toBeUndefined();
     expect(t.events).toContain('metaDataLoaded:record');
     const alert = t.alerts[0];
     expect(alert.header).toBe('No Internet Connection');
@@ -357,10 +348,10 @@ describe('MyApp start-up', () => {
     Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true });
     alert.buttons[1].handler!();
     expect(t.events).toContain('getMetaAppData');
-    expect(t.memory['metaData']).toBeDefined();
+    expect(t.store.getItem('metaData')).toBeDefined();
 
     alert.buttons[0].handler!();
-    expect(t.nativeApp.exitApp).toHaveBeenCalled();
+    expect(t.nativeApp.exits).toBe(1);
   });
 
   it('trusts a device connection type of "none" over the web view flag', async () => {
@@ -370,11 +361,13 @@ describe('MyApp start-up', () => {
     expect(t.alerts[0].header).toBe('No Internet Connection');
   });
 
-  it('builds and stores the city lists from the pairs', async () => {
+  it('builds and stores the city lists from the pairs, under one loader with the meta request', async () => {
     const t = setup();
     t.make();
     t.metaReply.resolve([record()]);
     await flush();
+    // The meta request's indicator is still up while the pairs are asked for.
+    expect(t.loader.up).toBe(true);
     const A = { id: 1, name: 'A' };
     const B = { id: 2, name: 'B' };
     const C = { id: 3, name: 'C' };
@@ -385,9 +378,13 @@ describe('MyApp start-up', () => {
       { origin: A, destination: B },
     ]);
     await flush();
-    expect(t.memory['origins']).toEqual([A, B]);
+    expect(t.store.getItem('origins')).toEqual([A, B]);
     expect(JSON.parse(localStorage.getItem('destinations')!)).toEqual({ '1': [B, C, B], '2': [A] });
     expect(JSON.parse(localStorage.getItem('destinationsList')!)).toEqual([B, C, A, B]);
+    expect(t.loader.up).toBe(false);
+    // No indicator was taken down and put up again between the two requests.
+    const shown = t.events.filter((e) => e === 'showLoading' || e === 'hideLoading');
+    expect(shown.indexOf('hideLoading')).toBeGreaterThan(shown.lastIndexOf('showLoading'));
   });
 
   it('keeps the lists of the last run when the city pairs fail', async () => {
@@ -399,7 +396,7 @@ describe('MyApp start-up', () => {
     await flush();
     t.pairsReply.reject(new Error('down'));
     await flush();
-    expect(t.memory['origins']).toEqual([{ id: 9, name: 'Old' }]);
+    expect(t.store.getItem('origins')).toEqual([{ id: 9, name: 'Old' }]);
     expect(t.events.at(-1)).toBe('hideLoading');
   });
 
@@ -408,20 +405,19 @@ describe('MyApp start-up', () => {
     localStorage.setItem('RecentSearchesOverlay', 'false');
     const t = setup();
     t.make();
-    expect(t.memory).toMatchObject({
-      availableRoutesOverlay: false,
-      RecentSearchesOverlay: false,
-      myBookingsOverlay: true,
-    });
+    expect(t.store.getItem('availableRoutesOverlay')).toBe(false);
+    expect(t.store.getItem('RecentSearchesOverlay')).toBe(false);
+    expect(t.store.getItem('myBookingsOverlay')).toBe(true);
   });
 
   it('stores the device id once the platform is ready', async () => {
     const t = setup();
     t.make();
-    expect(t.memory['deviceId']).toBeUndefined();
-    t.ready.resolve('dom');
+    expect(t.store.getItem('deviceId')).toBeUndefined();
+    t.platform.readiness.resolve('dom');
     await flush();
-    expect(t.memory['deviceId']).toBe('device-1');
+    expect(t.store.getItem('deviceId')).toBe('device-1');
+    expect(t.nativeApp.backHandler).toBeDefined();
   });
 
   it('draws the wheel loader from its event', () => {
@@ -441,17 +437,6 @@ describe('MyApp start-up', () => {
 });
 
 describe('MyApp web payment return', () => {
-  class FakeTicketPage {}
-  const registry = Pages as Record<string, unknown>;
-  const original = registry['TicketDetailsPage'];
-  beforeEach(() => {
-    registry['TicketDetailsPage'] = async () => FakeTicketPage;
-  });
-  afterEach(() => {
-    if (original) registry['TicketDetailsPage'] = original;
-    else delete registry['TicketDetailsPage'];
-  });
-
   async function start(address: string, booking?: unknown) {
     history.replaceState(null, '', address);
     if (booking !== undefined) localStorage.setItem('bookedTicketDetails', JSON.stringify(booking));
@@ -460,25 +445,24 @@ describe('MyApp web payment return', () => {
     t.metaReply.resolve([record()]);
     await flush();
     await flush();
-    return t;
+    return { ...t, roots: t.nav.opened('setRoot') };
   }
 
   it('opens the new ticket by the stored PNR, never the one in the address', async () => {
     const t = await start('/?status=0&pnr_number=FORGED', { pnr_number: 'X1' });
-    expect(t.roots.at(-1)!.page).toBe(FakeTicketPage);
-    expect(t.roots.at(-1)!.params).toEqual({ newBooking: true, success: true, pnrNumber: 'X1' });
+    expect(t.roots.at(-1)).toEqual(['TicketDetailsPage', { newBooking: true, success: true, pnrNumber: 'X1' }]);
   });
 
   it('removes the stored booking and reports the failure', async () => {
     const t = await start('/?status=1&pnr_number=X1', { pnr_number: 'X1' });
     expect(localStorage.getItem('bookedTicketDetails')).toBeNull();
-    expect(t.roots.at(-1)!.params).toEqual({ success: false });
+    expect(t.roots.at(-1)).toEqual(['TicketDetailsPage', { success: false }]);
   });
 
   it('stays on the search screen when no booking was stored', async () => {
     const t = await start('/?status=0');
-    expect(t.roots).toHaveLength(1);
-    expect(t.exceptions).toHaveLength(1);
+    expect(t.roots).toEqual([['HomePage', undefined]]);
+    expect(t.ex.calls).toHaveLength(1);
   });
 
   it.each([
@@ -493,13 +477,13 @@ describe('MyApp web payment return', () => {
   it('opens the paid ticket for the PNR with a status word', async () => {
     const t = await start('/?pnr_number=X1&status=success', { pnr_number: 'X1' });
     expect(localStorage.getItem('bookedTicketDetails')).not.toBeNull();
-    expect(t.roots.at(-1)!.params).toEqual({ newBooking: true, success: true, pnrNumber: 'X1' });
+    expect(t.roots.at(-1)![1]).toEqual({ newBooking: true, success: true, pnrNumber: 'X1' });
   });
 
   it('reads a failure inside a longer word', async () => {
     const t = await start('/?state=payment_failure', { pnr_number: 'X1' });
     expect(localStorage.getItem('bookedTicketDetails')).toBeNull();
-    expect(t.roots.at(-1)!.params).toEqual({ success: false });
+    expect(t.roots.at(-1)![1]).toEqual({ success: false });
   });
 
   it('puts back the app address once the result is read, so a reload does not replay it', async () => {
@@ -548,14 +532,14 @@ describe('MyApp prompts', () => {
     ]);
     await flush();
     await flush();
-    expect(app.appUrl).toBe('https://play/x');
+    expect(app.root.appUrl()).toBe('https://play/x');
     expect(t.alerts).toHaveLength(1);
     expect(t.alerts[0].header).toBe('Update Available');
     expect(t.alerts[0].backdropDismiss).toBe(false);
     expect(t.alerts[0].buttons.map((b) => b.text)).toEqual(['Update']);
-    expect(app.backDismiss && app.updateAlert).toBe(true);
+    expect(app.root.backDismiss() && app.root.updateAlert()).toBe(true);
     t.alerts[0].buttons[0].handler!();
-    expect(t.browser.open).toHaveBeenCalledWith('https://play/x');
+    expect(t.browser.opened.at(-1)).toBe('https://play/x');
   });
 
   it('offers no update for a version that is not newer, and keeps the discount away when critical', async () => {
@@ -572,7 +556,7 @@ describe('MyApp prompts', () => {
     await flush();
     await flush();
     expect(t.alerts).toEqual([]);
-    expect(app.updateAlert).toBe(false);
+    expect(app.root.updateAlert()).toBe(false);
   });
 
   it('never offers an update on the web', async () => {
@@ -580,7 +564,7 @@ describe('MyApp prompts', () => {
     t.make();
     t.metaReply.resolve([record({ isCheckForUpdates: true, appUpdate: { version: '9' } })]);
     await flush();
-    expect(t.appVersion.getVersionNumber).not.toHaveBeenCalled();
+    expect(t.appVersion.asked).toBe(0);
   });
 });
 
@@ -598,9 +582,10 @@ describe('MyApp side menu', () => {
     expect(alert.buttons.map((b) => b.text)).toEqual(['Cancel', 'Logout']);
     alert.buttons[1].handler!();
     await flush();
-    expect(t.events).toContain('logout');
+    expect(t.auth.logouts).toBe(1);
     expect(app.menu().logout).toBe(false);
     expect(app.menu().modifyHeader).toBe(true);
+    expect(t.nav.opened('setRoot').at(-1)).toEqual(['LoginPage', undefined]);
   });
 
   it('opens only http(s), tel and mailto addresses', async () => {
@@ -609,8 +594,8 @@ describe('MyApp side menu', () => {
     t.metaReply.resolve([record({ operatorNumber: '+60321234567', subdomain: 'evil.com/x?' })]);
     await flush();
     await app.call();
-    expect(t.browser.open).toHaveBeenLastCalledWith('tel:+60321234567');
+    expect(t.browser.opened.at(-1)).toBe('tel:+60321234567');
     await app.trackMyBusPublic();
-    expect(t.browser.open).toHaveBeenLastCalledWith(null);
+    expect(t.browser.opened.at(-1)).toBeNull();
   });
 });

@@ -1,4 +1,11 @@
-import { buildCityLists, discountPromptTitle, isCriticalUpdate, isNewerVersion, overlayFlags } from './start-up';
+import {
+  buildCityLists,
+  discountPromptTitle,
+  isCriticalUpdate,
+  isNewerVersion,
+  overlayFlags,
+  readMetaReply,
+} from './start-up';
 
 const A = { id: 1, name: 'Kuala Lumpur' };
 const B = { id: 2, name: 'Penang' };
@@ -111,5 +118,21 @@ describe('prompts', () => {
     [{ isAllowBookingDiscount: false }, null],
   ])('discount prompt with %o: %s', (change, title) => {
     expect(discountPromptTitle({ ...base, ...change })).toBe(title);
+  });
+});
+
+describe('readMetaReply', () => {
+  const record = { travels_name: 'Solvani', app_color_codes: {} };
+  it.each([
+    ['the first element of the list', [record, { travels_name: 'other' }], record],
+    ['a failure reply with code', { code: 500, message: 'down' }, null],
+    ['an empty list', [], null],
+    ['a list of something else', ['text'], null],
+    ['a list holding a list', [[record]], null],
+    ['a bare record', record, null],
+    ['nothing', undefined, null],
+    ['a text', 'not json', null],
+  ])('%s gives %o', (_label, reply, expected) => {
+    expect(readMetaReply(reply)).toEqual(expected);
   });
 });

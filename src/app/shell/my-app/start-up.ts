@@ -1,16 +1,21 @@
 // Start-up decisions of the app root that need no screen: the city lists, the
 // first-use flags, the web build's payment return and the version test.
+import type { SearchCity } from '../../core/common.service';
+import { asRecord, isNotFalse } from '../../core/loose-values';
+import type { MetaAppRecord } from '../../core/meta-data';
 
-/** A switch of the meta record: a boolean, or 0/1 as a number or a text. */
-export function flagOn(value: unknown): boolean {
-  return !(value === false || value === 0 || value === '0' || value === 'false' || value === '' || value == null);
+/**
+ * The meta record of a meta reply: the first element of the list. A reply that carries
+ * a `code` (the server's failure form), or holds no record, gives null.
+ */
+export function readMetaReply(reply: unknown): MetaAppRecord | null {
+  if (asRecord(reply)?.['code'] !== undefined) return null;
+  if (!Array.isArray(reply)) return null;
+  return (asRecord(reply[0]) as MetaAppRecord | undefined) ?? null;
 }
 
-export interface City {
-  id: number | string;
-  name: string;
-  [field: string]: unknown;
-}
+/** One end of a city pair, kept exactly as sent. */
+export type City = SearchCity;
 
 export interface CityPair {
   origin: City;
@@ -48,8 +53,14 @@ export function buildCityLists(pairs: unknown): CityLists {
   return lists;
 }
 
+export interface OverlayFlags {
+  availableRoutesOverlay: boolean;
+  RecentSearchesOverlay: boolean;
+  myBookingsOverlay: boolean;
+}
+
 /** Reads a persisted first-use flag: false only when the guide was closed in an earlier run. */
-export function overlayFlags(readText: (key: string) => string | null): Record<string, boolean> {
+export function overlayFlags(readText: (key: string) => string | null): OverlayFlags {
   const closedAsJson = (key: string): boolean => {
     const text = readText(key);
     if (text === null) return false;
@@ -100,7 +111,7 @@ export interface PromptMeta {
 /** A critical update is on offer: the discount prompt is not shown. */
 export function isCriticalUpdate(isCheckForUpdates: boolean, meta: PromptMeta | null | undefined): boolean {
   const update = meta?.appUpdate;
-  return isCheckForUpdates && !!update && typeof update === 'object' && flagOn(update.is_critical);
+  return isCheckForUpdates && !!update && typeof update === 'object' && isNotFalse(update.is_critical);
 }
 
 /** The discount prompt's title, or null when no prompt is due. */
