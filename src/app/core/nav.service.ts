@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { IonNav } from '@ionic/angular/standalone';
+import type { IonNav } from './ionic-root';
 
 /** A screen class or a loader that imports it lazily. */
 export type PageRef = any;

@@ -13,7 +13,7 @@ import {
   MenuController,
   ModalController,
   Platform,
-} from '@ionic/angular/standalone';
+} from '../../core/ionic-root';
 import { addIcons } from 'ionicons';
 import {
   arrowUndo,
