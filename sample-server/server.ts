@@ -1,26 +1,16 @@
 // Sample booking server: serves the production build and answers the booking,
 // tracking and gateway requests of the app from sample data of one operator.
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { routes } from './routes/index';
 import { Reply, Req, state, resetState } from './core';
+import { StaticFiles } from './static-files';
 
 const port = Number(process.env.PORT ?? process.argv[2] ?? 8100);
 const host = '127.0.0.1';
 const wwwDir = resolve(process.env.WWW_DIR ?? join(__dirname, '..', 'www'));
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-};
+const files = new StaticFiles(wwwDir);
 
 function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
@@ -65,25 +55,6 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(JSON.stringify(reply.json ?? null));
 }
 
-async function serveStatic(path: string, res: ServerResponse): Promise<void> {
-  const rel = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, '');
-  let file = join(wwwDir, rel);
-  if (!file.startsWith(wwwDir)) file = join(wwwDir, 'index.html');
-  try {
-    if (!(await stat(file)).isFile()) file = join(wwwDir, 'index.html');
-  } catch {
-    file = join(wwwDir, 'index.html');
-  }
-  try {
-    const data = await readFile(file);
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(data);
-  } catch {
-    res.writeHead(404, { 'Content-Type': 'text/plain' });
-    res.end('Not found: run npm run build first');
-  }
-}
-
 const server = createServer(async (req, res) => {
   cors(res);
   const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
@@ -111,7 +82,8 @@ const server = createServer(async (req, res) => {
   );
   if (!route) {
     const api = /^\/(api|api2|bus_booking|m|track|sr|gateway)\//.test(request.path);
-    if (request.method === 'GET' && !api) return serveStatic(url.pathname, res);
+    if ((request.method === 'GET' || request.method === 'HEAD') && !api)
+      return files.serve(url.pathname, req.headers, res, request.method);
     return send(res, { status: 404, json: { code: 404, message: 'Not found' } });
   }
   if (!request.path.startsWith('/__')) {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from './ionic-root';
 import { Subject } from 'rxjs';
 import { DateService } from './date.service';
 

@@ -1,5 +1,5 @@
-import { Injectable, Injector, Type } from '@angular/core';
-import type { IonNav } from '@ionic/angular/standalone';
+import { EnvironmentInjector, Injectable, Type } from '@angular/core';
+import { screenEnvironment, type IonNav } from './ionic-root';
 import { Pages, type PageName, type PlannedPage } from './pages';
 
 export type PageParams = Record<string, unknown>;
@@ -27,7 +27,7 @@ export interface OverlayOptions {
 export class NavService {
   private nav?: IonNav;
 
-  constructor(private readonly injector: Injector) {}
+  constructor(private readonly injector: EnvironmentInjector) {}
 
   attach(nav: IonNav): void {
     this.nav = nav;
@@ -75,8 +75,9 @@ export class NavService {
   async modal<T = unknown>(page: PageRef, props?: PageParams, options: OverlayOptions = {}): Promise<Dismissed<T>> {
     const component = await this.resolve(page);
     if (!component) return {};
-    const { ModalController } = await import('@ionic/angular/standalone');
-    const modal = await this.injector.get(ModalController).create({ component, componentProps: props, ...options });
+    // Modals are made in the screens' environment, loaded with the first screen.
+    const screens = await screenEnvironment(this.injector);
+    const modal = await screens.modals().create({ component, componentProps: props, ...options });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<T>();
     return { data, role };
@@ -91,10 +92,8 @@ export class NavService {
   ): Promise<Dismissed<T>> {
     const component = await this.resolve(page);
     if (!component) return {};
-    const { PopoverController } = await import('@ionic/angular/standalone');
-    const popover = await this.injector
-      .get(PopoverController)
-      .create({ component, componentProps: props, event, ...options });
+    const screens = await screenEnvironment(this.injector);
+    const popover = await screens.popovers().create({ component, componentProps: props, event, ...options });
     await popover.present();
     const { data, role } = await popover.onDidDismiss<T>();
     return { data, role };

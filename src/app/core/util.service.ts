@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { AlertController, Platform, ToastController } from '@ionic/angular/standalone';
+import { AlertController, Platform, ToastController } from './ionic-root';
 import { TranslateService } from '@ngx-translate/core';
 import { CommonStorage } from './common-storage';
 import { NativeToast } from './native/native-toast';

@@ -1,7 +1,7 @@
 // Typed fakes of what the app root uses beyond the shared services of fakes.ts: the
 // alert and menu controllers, the platform's readiness, the sign-in state, the meta
 // record's hand-over to CommonService, and the native facilities (as subclasses).
-import type { AlertController, MenuController, Platform } from '@ionic/angular/standalone';
+import type { AlertController, MenuController, Platform } from '../core/ionic-root';
 import { Subject } from 'rxjs';
 import type { AuthenticationService } from '../core/authentication.service';
 import type { CommonService } from '../core/common.service';

@@ -1,5 +1,5 @@
 import { Injectable, OnDestroy } from '@angular/core';
-import { AlertController, Platform } from '@ionic/angular/standalone';
+import { AlertController, Platform } from '../../core/ionic-root';
 import { Subscription } from 'rxjs';
 import { ApiFactory } from '../../core/api-factory';
 import { CommonService } from '../../core/common.service';

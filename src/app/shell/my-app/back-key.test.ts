@@ -1,4 +1,4 @@
-import type { IonNav } from '@ionic/angular/standalone';
+import type { IonNav } from '../../core/ionic-root';
 import { AppData } from '../../core/app-data';
 import { CommonStorage } from '../../core/common-storage';
 import { Pages } from '../../core/pages';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import type { IonNav } from '@ionic/angular/standalone';
-import { MenuController } from '@ionic/angular/standalone';
+import type { IonNav } from '../../core/ionic-root';
+import { MenuController } from '../../core/ionic-root';
 import { LoaderService } from '../../core/loader.service';
 import { NavService } from '../../core/nav.service';
 import { Pages } from '../../core/pages';

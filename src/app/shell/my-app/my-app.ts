@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ViewChild } from '@angular/core';
-import { IonApp, IonMenu, IonNav } from '@ionic/angular/standalone';
+import { IonApp, IonMenu, IonNav } from '../../core/ionic-root';
 import { NavService } from '../../core/nav.service';
 import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';

@@ -1,4 +1,4 @@
-import type { AlertController } from '@ionic/angular/standalone';
+import type { AlertController } from '../../core/ionic-root';
 
 /** Shows one of the root's own alerts (literal English texts and buttons of their own). */
 export async function presentAlert(

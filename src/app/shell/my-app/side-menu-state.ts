@@ -1,5 +1,5 @@
 import { computed, Injectable, signal } from '@angular/core';
-import { AlertController, MenuController } from '@ionic/angular/standalone';
+import { AlertController, MenuController } from '../../core/ionic-root';
 import { AppData } from '../../core/app-data';
 import { AuthenticationService } from '../../core/authentication.service';
 import { CommonStorage } from '../../core/common-storage';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../../core/ionic-root';
 import { AppData } from '../../core/app-data';
 import { AuthenticationService } from '../../core/authentication.service';
 import { isNotFalse } from '../../core/loose-values';

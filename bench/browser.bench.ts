@@ -1,0 +1,418 @@
+// The app in a browser: Debian's chromium through Playwright, a phone-sized window,
+// the CPU slowed 4× through the DevTools protocol, the production build served by
+// the sample server. Each figure is the median of RUNS runs, with min and max.
+// Nothing here passes or fails on time: it prints what it measured (bench/README.md).
+import { spawn, spawnSync, ChildProcess } from 'node:child_process';
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { Browser, BrowserContext, chromium, expect, Page } from '@playwright/test';
+import { routesFor, SampleRoute } from '../sample-server/data/routes';
+import { serviceDetails } from '../sample-server/data/seats';
+import { day, modal, searchOneWay, yyyymmdd } from '../e2e/flows';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const CPU = Number(process.env.BENCH_CPU ?? 4);
+const PORT = Number(process.env.BENCH_PORT ?? 8125);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const OUT_DIR = process.env.BENCH_OUT_DIR ?? `/tmp/www-bench-${PORT}`;
+const WWW = `${OUT_DIR}/browser`;
+const PHONE = { width: 390, height: 844 };
+const SERVICES = 1000;
+const SEATS_PER_DECK = 60;
+
+// ---- set-up: build, server, browser ----
+
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('No chromium on PATH: install it (apt-get install chromium) or set CHROME_PATH');
+}
+
+function build(): void {
+  if (process.env.BENCH_NO_BUILD && existsSync(`${WWW}/index.html`)) return;
+  console.log(`Building the production app into ${OUT_DIR} …`);
+  const origin = `${ORIGIN}/`;
+  const run = spawnSync('node', ['scripts/build.mjs'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      OUT_DIR,
+      BASE_URL: origin,
+      BASE_URL_TRACK: `${origin}track/`,
+      TRACK_DOMAIN: `localhost:${PORT}`,
+      SERVICE_REQUEST_URL: `${origin}sr/`,
+      GEOCODER_URL: `${origin}geocode/json`,
+      TEST_TRACK_URL: origin,
+    },
+  });
+  if (run.status !== 0) throw new Error('build failed');
+}
+
+async function startServer(): Promise<ChildProcess> {
+  const server = spawn('npx', ['tsx', 'sample-server/server.ts', String(PORT)], {
+    env: { ...process.env, WWW_DIR: WWW },
+    stdio: 'ignore',
+    detached: true,
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${ORIGIN}/__log`)).ok) return server;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('sample server did not start');
+}
+
+const control = (path: string, data?: unknown) =>
+  fetch(`${ORIGIN}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: data === undefined ? undefined : JSON.stringify(data),
+  });
+const reset = () => control('/__reset');
+const override = (name: string, reply: unknown) => control('/__control/override', { name, reply });
+
+async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: PHONE, baseURL: ORIGIN, deviceScaleFactor: 2 });
+  // The results screen's first-use guide would cover the list.
+  await context.addInitScript(() => localStorage.setItem('availableRoutesOverlay', 'false'));
+  await context.addInitScript({ content: PAGE_TIMERS });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  return { context, page };
+}
+
+// ---- sample data at bench size ----
+
+/** A day with 1,000 services, made from the real timetable with other times, fares and numbers. */
+function thousandServices(): SampleRoute[] {
+  const base = routesFor(1, 2, yyyymmdd(day(0)))!.filter((r) => !r.is_apply_bp_dp_fare && r.travels !== 'GSRTC');
+  const clock = (minutes: number) => {
+    const m = ((minutes % 1440) + 1440) % 1440;
+    const h = Math.floor(m / 60);
+    const h12 = h % 12 === 0 ? 12 : h % 12;
+    return `${String(h12).padStart(2, '0')}:${String(m % 60).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
+  };
+  return Array.from({ length: SERVICES }, (_, i) => {
+    const seed = base[i % base.length];
+    const dep = (i * 37) % 1440;
+    const fare = 30 + ((i * 53) % 90);
+    return {
+      ...seed,
+      id: 90000 + i,
+      reservation_id: 9_000_000_000 + i,
+      number: `BX-${i + 1}`,
+      dep_time: clock(dep),
+      arr_time: clock(dep + 300),
+      fare_str: `${fare}.00,${fare + 5}.00`,
+      price: fare,
+      available_seats: 1 + (i % 40),
+    };
+  });
+}
+
+/** A two-deck sleeper with 60 berths a deck: 15 rows of two + gangway + two. */
+function twoDeckCoach(): { route: SampleRoute; details: Record<string, unknown> } {
+  const route = routesFor(1, 2, yyyymmdd(day(0)))!.find(
+    (r) => !r.is_apply_bp_dp_fare && r.travels !== 'GSRTC' && r.available_seats > 0,
+  )!;
+  const details = serviceDetails(
+    String(route.reservation_id),
+    { origin_id: String(route.origin_id), destination_id: String(route.destination_id) },
+    false,
+  );
+  const seats: Record<string, unknown>[] = [];
+  const seat = (row: number, col: number, deck: 'L' | 'U', n: number) => ({
+    row_id: row,
+    col_id: col,
+    type: deck === 'L' ? 'Lower Berth' : 'Upper Berth',
+    available: n % 7 !== 3,
+    number: `${deck}${n}`,
+    fare: 80,
+    net_amount: 75.47,
+    base_fare: 74.07,
+    inclusive_of_tc: 1.49,
+    inclusive_of_st: 4.44,
+    discount_amount: 0,
+    child_fare: 60,
+    is_ladies_seat: n % 11 === 0,
+    is_gents_seat: false,
+    is_horizontal: false,
+    is_gangway: false,
+  });
+  const gangway = (row: number, deck: 'L' | 'U') => ({
+    ...seat(row, 2, deck, 0),
+    type: deck === 'L' ? 'Gangway' : 'Upper Gangway',
+    number: '',
+    available: false,
+    fare: 0,
+    is_gangway: true,
+  });
+  let lower = 0;
+  let upper = 0;
+  for (let row = 1; row <= SEATS_PER_DECK / 4; row++) {
+    for (const col of [0, 1, 2, 3, 4]) {
+      if (col === 2) {
+        seats.push(gangway(row, 'L'));
+        continue;
+      }
+      seats.push(seat(row, col, 'L', ++lower));
+      seats.push(seat(row, col, 'U', ++upper));
+    }
+  }
+  const coach = details['coach_details'] as Record<string, unknown>;
+  return { route, details: { ...details, coach_details: { ...coach, seat_details: seats } } };
+}
+
+// ---- in-page timing ----
+
+/**
+ * In-page timers, installed as plain script text (the bundler of this file renames
+ * functions in ways a page cannot run). `__armTap(selector)`: from the next trusted
+ * `click` (its event time) to the end of the first frame painted after `selector`
+ * changed (children, attributes or text). `__armDraw(n)`: from the next click to
+ * the end of the first frame painted with a seat-map deck of at least n seats. A
+ * frame's callbacks run before its paint, so a task posted from
+ * requestAnimationFrame runs once that frame is on screen.
+ */
+const PAGE_TIMERS = `
+(() => {
+  const afterPaint = (start, resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - start);
+      channel.port2.postMessage(0);
+    });
+  const nextClick = (watch) =>
+    new Promise((resolve) => {
+      const onClick = (e) => {
+        window.removeEventListener('click', onClick, true);
+        watch(e.timeStamp, resolve);
+      };
+      window.addEventListener('click', onClick, true);
+    });
+  window.__armTap = (selector) => {
+    window.__tap = nextClick((start, resolve) => {
+      const target = document.querySelector(selector);
+      if (!target) return afterPaint(start, resolve);
+      const seen = new MutationObserver(() => {
+        seen.disconnect();
+        afterPaint(start, resolve);
+      });
+      seen.observe(target, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+  };
+  window.__armDraw = (perDeck) => {
+    const drawn = () =>
+      Array.from(document.querySelectorAll('page-seat-layout:not(.ion-page-hidden) section')).some(
+        (deck) => deck.querySelectorAll('button[aria-label]').length >= perDeck,
+      );
+    window.__tap = nextClick((start, resolve) => {
+      const seen = new MutationObserver(() => {
+        if (!drawn()) return;
+        seen.disconnect();
+        afterPaint(start, resolve);
+      });
+      seen.observe(document.body, { subtree: true, childList: true });
+    });
+  };
+})();
+`;
+
+type Timers = { __armTap(selector: string): void; __armDraw(perDeck: number): void; __tap: Promise<number> };
+
+const armTapToFrame = (page: Page, selector: string) =>
+  page.evaluate((sel) => (window as unknown as Timers).__armTap(sel), selector);
+const armDraw = (page: Page, perDeck: number) =>
+  page.evaluate((n) => (window as unknown as Timers).__armDraw(n), perDeck);
+
+const tapResult = (page: Page) => page.evaluate(() => (window as unknown as Timers).__tap);
+
+/**
+ * Milliseconds from navigation start until the search button is visible, enabled
+ * and the topmost element at its centre (no cover, loader or alert over it).
+ */
+async function startToInteractive(page: Page): Promise<number> {
+  await page.goto('/', { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    () => {
+      const button = document.querySelector<HTMLButtonElement>('page-home .search-buses');
+      if (!button || button.disabled) return false;
+      const box = button.getBoundingClientRect();
+      if (!box.width || !box.height) return false;
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!top || !(button === top || button.contains(top))) return false;
+      return performance.now();
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+// ---- scenarios ----
+
+interface Figure {
+  name: string;
+  target?: number;
+  values: number[];
+}
+
+async function coldStarts(browser: Browser): Promise<number[]> {
+  const values: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await reset();
+    const { context, page } = await phone(browser);
+    values.push(await startToInteractive(page));
+    await context.close();
+  }
+  return values;
+}
+
+async function warmStarts(browser: Browser): Promise<number[]> {
+  const values: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await reset();
+    const { context, page } = await phone(browser);
+    await startToInteractive(page);
+    await page.waitForLoadState('networkidle');
+    values.push(await startToInteractive(page));
+    await context.close();
+  }
+  return values;
+}
+
+async function resultsScreen(browser: Browser): Promise<{ sort: number[]; filter: number[] }> {
+  await reset();
+  await override('availableRoutes', { json: thousandServices() });
+  const { context, page } = await phone(browser);
+  await searchOneWay(page, 'Kuala Lumpur', 'Penang');
+  const results = page.locator('page-available-routes');
+  await expect(results.locator('.route-row').first()).toBeVisible({ timeout: 60_000 });
+  await expect(results.locator('.route-row')).toHaveCount(SERVICES, { timeout: 60_000 });
+  const list = 'page-available-routes ion-content';
+
+  const sort: number[] = [];
+  const tabs = ['lowestFarePrice', 'dep_time'];
+  for (let i = 0; i < RUNS; i++) {
+    await page.waitForTimeout(300);
+    await armTapToFrame(page, list);
+    await results.locator(`.sort-tab[data-key="${tabs[i % 2]}"]`).click();
+    sort.push(await tapResult(page));
+  }
+
+  const filter: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await results.locator('.filter-button').click();
+    const sheet = modal(page).locator('page-filter-modal');
+    const ac = sheet.locator('.tile', { hasText: /^\s*AC\s*$/ });
+    await ac.click();
+    await expect(sheet.locator('.tile.selected')).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await armTapToFrame(page, list);
+    await sheet.locator('.apply').click();
+    filter.push(await tapResult(page));
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await results.locator('.clear-filters').click();
+    await expect(results.locator('.route-row')).toHaveCount(SERVICES, { timeout: 60_000 });
+  }
+  await context.close();
+  return { sort, filter };
+}
+
+async function seatMap(browser: Browser): Promise<{ draw: number[]; tap: number[] }> {
+  await reset();
+  const coach = twoDeckCoach();
+  await override('serviceDetails', { json: coach.details });
+  const { context, page } = await phone(browser);
+  await searchOneWay(page, 'Kuala Lumpur', 'Penang');
+  const results = page.locator('page-available-routes');
+  const row = results.locator('.route-row', { hasText: `Service #${coach.route.number}` }).first();
+  await expect(row).toBeVisible({ timeout: 60_000 });
+
+  const draw: number[] = [];
+  const tap: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.waitForTimeout(300);
+    // From the tap on the service to the first painted frame with every seat of a deck drawn.
+    await armDraw(page, SEATS_PER_DECK);
+    await row.locator('ion-item').click();
+    draw.push(await tapResult(page));
+
+    const map = page.locator('page-seat-layout:not(.ion-page-hidden)');
+    await expect.poll(() => map.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+    // Seat taps: pick and unpick one free lower berth, each tap measured.
+    const seat = map.getByRole('button', { name: /^Seat L1,/ });
+    for (let t = 0; t < 2; t++) {
+      await page.waitForTimeout(150);
+      await armTapToFrame(page, 'page-seat-layout:not(.ion-page-hidden) .seat-area');
+      await seat.click();
+      tap.push(await tapResult(page));
+    }
+    await map.locator('ion-back-button').click();
+    await expect(page.locator('page-seat-layout')).toHaveCount(0);
+  }
+  await context.close();
+  return { draw, tap };
+}
+
+// ---- report ----
+
+const median = (values: number[]) => {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const ms = (n: number) => `${Math.round(n)} ms`.padStart(8);
+
+function report(figures: Figure[]): void {
+  console.log(`\nBrowser bench: chromium, ${PHONE.width}×${PHONE.height}, CPU ${CPU}× slower, ${RUNS} runs each`);
+  console.log(`${'figure'.padEnd(52)}${'median'.padStart(8)}${'min'.padStart(8)}${'max'.padStart(8)}   target`);
+  for (const f of figures) {
+    const m = median(f.values);
+    const target =
+      f.target === undefined
+        ? ''
+        : `≤ ${f.target} ms ${m <= f.target ? 'met' : `missed by ${Math.round(m - f.target)} ms`}`;
+    console.log(`${f.name.padEnd(52)}${ms(m)}${ms(Math.min(...f.values))}${ms(Math.max(...f.values))}   ${target}`);
+  }
+}
+
+async function main(): Promise<void> {
+  build();
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const figures: Figure[] = [];
+  try {
+    figures.push({ name: 'cold start → search button interactive', values: await coldStarts(browser) });
+    figures.push({ name: 'warm start → search button interactive', target: 700, values: await warmStarts(browser) });
+    const results = await resultsScreen(browser);
+    figures.push({ name: `results (${SERVICES} services): sort tap → next frame`, target: 100, values: results.sort });
+    figures.push({ name: `results (${SERVICES} services): apply filter → next frame`, values: results.filter });
+    const seats = await seatMap(browser);
+    figures.push({ name: `seat map (2 decks × ${SEATS_PER_DECK}): tap → first draw`, target: 300, values: seats.draw });
+    figures.push({
+      name: `seat map (2 decks × ${SEATS_PER_DECK}): seat tap → next frame`,
+      target: 100,
+      values: seats.tap,
+    });
+  } finally {
+    report(figures);
+    await browser.close();
+    if (server.pid) process.kill(-server.pid);
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
