@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFactory } from './api-factory';
 import { CommonService, RecentSearch, SearchCity } from './common.service';
-import { CommonStorage } from './common-storage';
 import { DateRecord, DateService } from './date.service';
 import { ExceptionService } from './exception.service';
 import { LoaderService } from './loader.service';
@@ -9,11 +8,12 @@ import { MetaAppRecord, MetaData } from './meta-data';
 import { Analytics } from './native/analytics';
 import { EventLogger } from './native/event-logger';
 import { UtilService } from './util.service';
+import { testStore, type TestStore } from '../testing/fakes';
 
 const DAYS = ['', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['', 'Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-let storage: CommonStorage;
+let storage: TestStore;
 let analytics: Analytics;
 let events: EventLogger;
 let util: {
@@ -46,7 +46,7 @@ function build(): CommonService {
 
 beforeEach(() => {
   localStorage.clear();
-  storage = new CommonStorage();
+  storage = testStore();
   analytics = new Analytics();
   events = new EventLogger();
   util = {
@@ -124,7 +124,7 @@ describe('setMetaApp and metaDataLoaded', () => {
     const first = common.setMetaApp(META);
     const second = common.setMetaApp({ ...META, currency_type: 'SGD' });
     expect(second).not.toBe(first);
-    expect(storage.getItem('metaData').currencySym).toBe('SGD');
+    expect(storage.getItem('metaData')!.currencySym).toBe('SGD');
   });
 
   it.each<[string, MetaAppRecord]>([
@@ -140,7 +140,7 @@ describe('setMetaApp and metaDataLoaded', () => {
 
     expect(seen).toEqual([]);
     expect(storage.getItem('metaData')).toBe(earlier);
-    expect(storage.localGet('metaData').currencySym).toBe('RM');
+    expect(storage.localGet('metaData')!.currencySym).toBe('RM');
     expect(storage.localHas('appColors')).toBe(false);
   });
 });
@@ -228,7 +228,7 @@ describe('recent searches', () => {
   it('removes one entry by index, persists, and returns the list read back', () => {
     storage.localSet('recentSearches', [search(1, 2), search(3, 4), search(5, 6)]);
     expect(keys(common.removeRecentSearch(1))).toEqual(['1>2@01', '5>6@01']);
-    expect(keys(storage.localGet('recentSearches'))).toEqual(['1>2@01', '5>6@01']);
+    expect(keys(storage.localGet('recentSearches')!)).toEqual(['1>2@01', '5>6@01']);
   });
 
   it.each([[-1], [3], [1.5]])('ignores the index %s, which holds no entry', (index) => {
@@ -415,7 +415,7 @@ describe('city look-ups', () => {
     expect(common.getCityById(99)).toEqual([]);
     expect(common.getCityNameById(99)).toBe('');
     expect(common.getCityById(undefined)).toEqual([]);
-    const fresh = new CommonStorage();
+    const fresh = testStore();
     const other = new CommonService(
       dates,
       fresh,

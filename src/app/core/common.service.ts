@@ -167,7 +167,7 @@ export class CommonService {
   }
 
   /** "yyyy-mm-dd", the form of the server's queries. */
-  apiFormatDate(record: DateRecord): string {
+  apiFormatDate(record: Partial<DateRecord>): string {
     const d = this.dateService;
     return record.year + '-' + d.preZero(record.month) + '-' + d.preZero(record.day);
   }
@@ -224,8 +224,8 @@ export class CommonService {
   /** The gateways as select options; a failure is only logged. */
   getPaymentGatewayTypesSelect(): Array<{ title: string | undefined; value: string }> {
     try {
-      const metaData: MetaData = this.commonStorage.getItem('metaData');
-      return metaData.payMentGateWayTypes.map((t) => ({ title: t.name, value: t.id }));
+      const metaData = this.commonStorage.getItem('metaData');
+      return metaData!.payMentGateWayTypes.map((t) => ({ title: t.name, value: t.id }));
     } catch (e) {
       this.ex.call('CommonService', 'getPaymentGatewayTypesSelect', e);
       return [];

@@ -12,6 +12,7 @@ import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { RoundTripTicket, TicketDetails } from '../ticket-record';
 import { TicketDetailsPage } from './ticket-details.page';
+import { testStore } from '../../testing/fakes';
 
 const TEXTS: Record<string, string> = {
   TICKET_DETAILS: 'Ticket Details',
@@ -102,7 +103,7 @@ type Params = Partial<{
 
 function fakes(opts: { reply?: () => Promise<unknown>; online?: boolean; meta?: Record<string, unknown> } = {}) {
   localStorage.clear();
-  const storage = new CommonStorage();
+  const storage = testStore();
   storage.setItem('metaData', opts.meta ?? { currencySym: 'RM', helpLineNumber: '+60321239999' });
   const util = {
     online: opts.online ?? true,

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonStorage } from '../../core/common-storage';
 import { PaymentDetailsPage } from '../payment-details/payment-details.page';
+import type { FixtureStore } from '../../testing/records';
 
 // The payment screen with its offers: which choices ask the break-up again, and
 // which reply the fare box shows.
 
 type Fn = ReturnType<typeof vi.fn>;
 
-function fillStore(store: CommonStorage): void {
+function fillStore(store: FixtureStore): void {
   store.setItem('metaData', {
     currencySym: 'RM',
     payMentGateWayTypes: [{ id: '4', name: 'Card' }],
@@ -105,7 +106,7 @@ describe('payment screen with offers', () => {
   it('starts with no coupons in the body and one break-up, sent by the offer list', async () => {
     const p = page();
     await settle();
-    expect(store.getItem('passengerDetails').coupon_details).toEqual([]);
+    expect(store.getItem('passengerDetails')!.coupon_details).toEqual([]);
     expect(api.fareBreakUp).toHaveBeenCalledTimes(1);
     expect(p.fareBreakupDetails?.payble_amount).toBe(110);
   });
@@ -162,7 +163,7 @@ describe('payment screen with offers', () => {
     await settle();
     p.onOfferCouponChange('ONEWAY10');
     p.writeOfferBlocks();
-    const body = store.getItem('passengerDetails');
+    const body = store.getItem('passengerDetails')!;
     expect(body.offer_coupon_details).toEqual([{ coupon_code: 'ONEWAY10' }]);
     expect(body.tavoli_details).toEqual([]);
     expect('promotion_coupon_details' in body).toBe(false);

@@ -6,6 +6,7 @@ import type { FareInputs, FareSeat } from '../payment-details/fare-amounts';
 import { MSG_ALREADY_ADDED, MSG_APPLY_FIRST, MSG_NET_ZERO } from './cash-coupons';
 import { MSG_ONLY_ROUND_TRIP } from './offer-rules';
 import { PaymentOffers } from './payment-offers';
+import type { FixtureStore } from '../../testing/records';
 
 type Fn = ReturnType<typeof vi.fn>;
 
@@ -84,16 +85,17 @@ describe('PaymentOffers', () => {
   function screen(
     options: { roundTrip?: boolean; meta?: Partial<MetaData>; offers?: unknown[]; net?: number } = {},
   ): Screen {
-    store.setItem('fareDetails', {
+    const fill: FixtureStore = store;
+    fill.setItem('fareDetails', {
       totalBookingAmount: 100,
       netBookingAmount: options.net ?? 100,
       discountAmount: 0,
       E_TICKET_DISCOUNT: 0,
     });
-    store.setItem('travelDate', { formattedDate: '05-01-2030' });
-    store.setItem('selectedRoute', { id: 5016 });
-    store.setItem('deals_for_res', { 'Offer Coupon': options.offers ?? [] });
-    store.setItem('deals', {
+    fill.setItem('travelDate', { formattedDate: '05-01-2030' });
+    fill.setItem('selectedRoute', { id: 5016 });
+    fill.setItem('deals_for_res', { 'Offer Coupon': options.offers ?? [] });
+    fill.setItem('deals', {
       promoCoupon: [],
       tavoli: [
         { used_points: '<b>100</b> points', discount_amount: 5 },
@@ -122,8 +124,8 @@ describe('PaymentOffers', () => {
       s.totalBookingAmountReturn = 100;
       s.returnSeatDetails = [{ seat_number: 'R1' }];
       s.passengerDetails.seat_details.push({ seat_number: 'R1' });
-      store.setItem('fareDetailsReturn', { totalBookingAmount: 100, netBookingAmount: 100, discountAmount: 0 });
-      store.setItem('reservationDataReturn', { selectedSeatsToBook: [{ number: 'R1', discount_amount: 0 }] });
+      fill.setItem('fareDetailsReturn', { totalBookingAmount: 100, netBookingAmount: 100, discountAmount: 0 });
+      fill.setItem('reservationDataReturn', { selectedSeatsToBook: [{ number: 'R1', discount_amount: 0 }] });
     }
     s.readOffers(s.metaData);
     s.resetCouponDetails();

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonStorage } from '../../core/common-storage';
 import { PaymentDetailsPage } from './payment-details.page';
+import type { FixtureStore } from '../../testing/records';
 
 type Fn = ReturnType<typeof vi.fn>;
 
@@ -46,7 +47,7 @@ function metaData(changes: Record<string, unknown> = {}) {
 }
 
 function fillStore(
-  store: CommonStorage,
+  store: FixtureStore,
   options: { roundTrip?: boolean; meta?: Record<string, unknown>; phoneAllowed?: boolean } = {},
 ) {
   store.setItem('metaData', metaData(options.meta));
@@ -198,7 +199,7 @@ describe('PaymentDetailsPage', () => {
       expect(p.travelDateHeader).toBe('Tue 05 Jan 2027');
       expect(p.paymentType).toBe('4');
       expect(p.gstDetails).toBe(true);
-      expect(store.getItem('passengerDetails').passenger_gst_details).toEqual({
+      expect(store.getItem('passengerDetails')!.passenger_gst_details).toEqual({
         gst_id: 'W10-1808-32000123-EXTRA',
         registration_name: 'Kenanga',
       });
@@ -301,7 +302,7 @@ describe('PaymentDetailsPage', () => {
 
     it('shows the contact texts as plain text in the confirmation', async () => {
       fillStore(store);
-      store.getItem('passengerDetails').contact_detail.email = '<img src=x onerror=alert(1)>@x.my';
+      store.getItem('passengerDetails')!.contact_detail.email = '<img src=x onerror=alert(1)>@x.my';
       const p = page();
       void p.pay();
       await settle();
@@ -340,7 +341,7 @@ describe('PaymentDetailsPage', () => {
         htmlVariant: 'page',
         gatewayId: '4',
       });
-      expect(store.getItem('passengerDetails').offer_coupon_details).toEqual([]);
+      expect(store.getItem('passengerDetails')!.offer_coupon_details).toEqual([]);
     });
 
     it('a failed request shows "Error Loading" and frees the button', async () => {

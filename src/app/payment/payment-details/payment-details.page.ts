@@ -48,6 +48,7 @@ import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';
 import { alertText, UtilService } from '../../core/util.service';
 import type { PassengerDetails, SeatSummary } from '../../seats/passenger-details/passenger-records';
+import type { FareDetails } from '../../seats/seat-layout/fare-details';
 import { CouponOtpComponent } from '../coupon-otp/coupon-otp.component';
 import { CouponSectionComponent } from '../offers/coupon-section.component';
 import { OfferSectionComponent } from '../offers/offer-section.component';
@@ -196,8 +197,8 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
   moreDetailsFareOpen = false;
 
   // ---- amounts ----
-  fareDetails?: Record<string, unknown>;
-  fareDetailsReturn?: Record<string, unknown>;
+  fareDetails?: FareDetails;
+  fareDetailsReturn?: FareDetails;
   taxCharges?: { convenienceChargePercentage?: unknown; serviceTaxPercentage?: unknown };
   taxChargesReturn?: { convenienceChargePercentage?: unknown; serviceTaxPercentage?: unknown };
   totalBookingAmount: unknown;
@@ -287,17 +288,17 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
     const metaData = this.commonStorage.getItem('metaData');
     const pgs = this.commonStorage.getItem('serviceDetailPGs');
     if (metaData && Array.isArray(pgs)) metaData.pgCharges = pgs;
-    this.commonStorage.setItem('metaData', metaData);
+    this.commonStorage.setItem('metaData', metaData!);
   }
 
   defaultCall(): void {
     try {
       this.setPGs();
       const store = this.commonStorage;
-      const metaData: MetaData = store.getItem('metaData');
+      const metaData: MetaData = store.getItem('metaData')!;
       this.metaData = metaData;
       this.readOffers(metaData);
-      const deals: Deals = store.getItem('deals') ?? {};
+      const deals = (store.getItem('deals') ?? {}) as Deals;
       const eTicket = deals.e_ticket_discount as { deal_type?: unknown } | undefined;
       this.e_ticket_discount =
         !!eTicket && !Array.isArray(eTicket) && eTicket.deal_type != null && eTicket.deal_type !== '';
@@ -331,7 +332,7 @@ export class PaymentDetailsPage extends PaymentOffers implements OnInit, FareInp
         this.reservationDataReturn = store.getItem('reservationDataReturn');
         this.selectedRouteReturn = store.getItem('selectedRouteReturn');
         this.fareDetailsReturn = store.getItem('fareDetailsReturn');
-        const back: DateRecord | undefined = store.getItem('travelDateReturn');
+        const back: Partial<DateRecord> | undefined = store.getItem('travelDateReturn');
         this.travelDateHeaderReturn = this.dateService.headerDate(back?.formattedDate ?? '');
         this.netBookingAmountReturn = this.fareDetailsReturn?.['netBookingAmount'] ?? 0;
         this.discountAmountReturn = this.fareDetailsReturn?.['discountAmount'] ?? 0;

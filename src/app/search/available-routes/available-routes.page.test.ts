@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonStorage } from '../../core/common-storage';
 import type { AvailableRoute, Stage } from './available-route';
 import { AvailableRoutesPage } from './available-routes.page';
+import { testStore } from '../../testing/fakes';
 
 const KL = { id: 1, name: 'Kuala Lumpur' };
 const PG = { id: 2, name: 'Penang' };
@@ -60,7 +60,7 @@ interface Fakes {
 }
 
 function setup(opts: { isReturn?: boolean; isBima?: boolean; reply?: unknown; online?: boolean } = {}) {
-  const store = new CommonStorage();
+  const store = testStore();
   const modalResults: unknown[] = [];
   const f: Fakes = {
     api: {
@@ -336,7 +336,7 @@ describe('AvailableRoutesPage dates', () => {
     expect(props).toMatchObject({ title: 'Change Onward Date', type: 1, showPastDate: false });
     expect(store.getItem('travelDate')).toBe(picked);
     expect(f.dates.getNextPrevDate).toHaveBeenCalledWith(picked, 1);
-    expect(store.getItem('travelDateReturn').marker).toBe('next');
+    expect(store.getItem('travelDateReturn')).toMatchObject({ marker: 'next' });
     expect(f.api.getAvaiableRoutes).toHaveBeenCalled();
   });
 

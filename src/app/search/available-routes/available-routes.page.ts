@@ -36,9 +36,9 @@ import {
 } from 'ionicons/icons';
 import { ApiFactory } from '../../core/api-factory';
 import { AppData } from '../../core/app-data';
-import { CommonService } from '../../core/common.service';
+import { CommonService, SearchCity } from '../../core/common.service';
 import { CommonStorage } from '../../core/common-storage';
-import { DateService } from '../../core/date.service';
+import { DateRecord, DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import { LoaderService } from '../../core/loader.service';
 import { SystemBrowser } from '../../core/native/browser';
@@ -93,10 +93,10 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   @Input() isReturn = false;
   @Input() isBima = false;
 
-  readonly origin = signal<any>({});
-  readonly destination = signal<any>({});
+  readonly origin = signal<Partial<SearchCity>>({});
+  readonly destination = signal<Partial<SearchCity>>({});
   readonly travelDate = signal('');
-  readonly dateFull = signal<any>({});
+  readonly dateFull = signal<Partial<DateRecord>>({});
   readonly travelDateHeader = signal('');
   readonly currencySym = signal('');
 
@@ -209,9 +209,9 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
 
   async defaultCall(): Promise<void> {
     const keys = legKeys(this.isReturn);
-    const origin = this.commonStorage.getItem(keys.origin) ?? {};
-    const destination = this.commonStorage.getItem(keys.destination) ?? {};
-    const date = this.commonStorage.getItem(keys.date) ?? {};
+    const origin: Partial<SearchCity> = this.commonStorage.getItem(keys.origin) ?? {};
+    const destination: Partial<SearchCity> = this.commonStorage.getItem(keys.destination) ?? {};
+    const date: Partial<DateRecord> = this.commonStorage.getItem(keys.date) ?? {};
     this.origin.set(origin);
     this.destination.set(destination);
     this.dateFull.set(date);

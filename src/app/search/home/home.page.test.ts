@@ -15,6 +15,7 @@ import { CommonService, RecentSearch, SearchCity } from '../../core/common.servi
 import { CommonStorage } from '../../core/common-storage';
 import { DateRecord, DateService } from '../../core/date.service';
 import { Deals, HomePage } from './home.page';
+import { putMalformed, testStore } from '../../testing/fakes';
 
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -41,7 +42,7 @@ interface Setup {
 
 function setup(opts: Setup = {}) {
   localStorage.clear();
-  const storage = new CommonStorage();
+  const storage = testStore();
   if (opts.meta !== null) {
     storage.setItem('metaData', {
       headerLogo: 'logo.png',
@@ -207,8 +208,8 @@ describe('HomePage search', () => {
 
   it('a one-way search stores the onward keys, the empty return record and leaves the return cities', async () => {
     const { page, storage, nav, dateService } = setup();
-    storage.setItem('travelOriginReturn', 'earlier');
-    storage.setItem('travelDestinationReturn', 'earlier');
+    putMalformed(storage, 'travelOriginReturn', 'earlier');
+    putMalformed(storage, 'travelDestinationReturn', 'earlier');
     storage.setItem('isRoundTrip', true);
     page.searchData.set({ originCity: KL, destCity: SEREMBAN });
     await page.getAvailableRoutes();
@@ -410,7 +411,7 @@ describe('HomePage deals', () => {
     expect(JSON.parse(localStorage.getItem('deals')!)).toEqual(stored);
     expect(page.deals()).toBeUndefined();
     expect(commonService.gTrack).toHaveBeenCalledWith('HomePage');
-    commonService.metaDataLoaded.next(storage.getItem('metaData'));
+    commonService.metaDataLoaded.next(storage.getItem('metaData')!);
     expect(page.offers()).toEqual([offer]);
   });
 

@@ -20,6 +20,7 @@ import { AuthenticationService } from '../../core/authentication.service';
 import { CommonService, SearchCity as City } from '../../core/common.service';
 import { CommonStorage } from '../../core/common-storage';
 import { DateRecord, DateService, hasDate } from '../../core/date.service';
+import type { Deal, Deals } from '../../core/deal-records';
 import { ExceptionService } from '../../core/exception.service';
 import { MetaData } from '../../core/meta-data';
 import { NavService, PageParams } from '../../core/nav.service';
@@ -29,21 +30,7 @@ import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 
-/** One offer as the server sends it; the carousel reads these three fields. */
-export interface Deal {
-  discount_type?: string;
-  discount?: number | string;
-  description?: string;
-  [field: string]: unknown;
-}
-
-/** The operator's offer lists, stored under "deals". Absent lists count as empty. */
-export interface Deals {
-  offerCoupon?: Deal[];
-  promoCoupon?: Deal[];
-  tavoli?: unknown[];
-  e_ticket_discount?: unknown;
-}
+export type { Deal, Deals } from '../../core/deal-records';
 
 export interface SearchData {
   originCity?: City;

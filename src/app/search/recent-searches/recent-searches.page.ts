@@ -73,8 +73,8 @@ export class RecentSearchesPage {
   }
 
   async search(entry: StoredSearch): Promise<void> {
-    const { originCity, destCity, departureDate } = entry;
-    this.commonService.setRecentSearches({ originCity, destCity, departureDate } as RecentSearch);
+    const { originCity, destCity, departureDate } = entry as RecentSearch;
+    this.commonService.setRecentSearches({ originCity, destCity, departureDate });
     this.recentSearches.set(this.commonService.getRecentSearches());
     if (!this.util.checkConnection()) return;
     // A recent search never holds a return date: it is repeated one way.

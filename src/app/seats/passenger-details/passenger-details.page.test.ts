@@ -16,6 +16,7 @@ import type { Seat } from '../seat-layout/seat-grid';
 import type { ReservationData } from '../seat-layout/seat-selection';
 import { PassengerDetailsPage } from './passenger-details.page';
 import type { PassengerDetails, PassengerValues } from './passenger-records';
+import { testStore, type TestStore } from '../../testing/fakes';
 
 function seat(number: string, changes: Partial<Seat> = {}): Seat {
   return {
@@ -60,7 +61,7 @@ function reservation(seats: Seat[], changes: Partial<ReservationData> = {}): Res
 }
 
 interface Fakes {
-  storage: CommonStorage;
+  storage: TestStore;
   util: { showToast: ReturnType<typeof vi.fn> };
   auth: { isLoggedIn: () => boolean; user: () => object };
   api: { getPassengerDetails: ReturnType<typeof vi.fn> };
@@ -79,7 +80,7 @@ let fakes: Fakes;
 
 function makeFakes(): Fakes {
   return {
-    storage: new CommonStorage(),
+    storage: testStore(),
     util: { showToast: vi.fn() },
     auth: { isLoggedIn: () => false, user: () => ({}) },
     api: { getPassengerDetails: vi.fn() },
@@ -239,7 +240,7 @@ describe('Continue', () => {
     page.contactForm.patchValue({ alternate_email: 'office@example.my' });
     await page.submitPassengerDetails();
 
-    const body: PassengerDetails = fakes.storage.getItem('passengerDetails');
+    const body: PassengerDetails = fakes.storage.getItem('passengerDetails')!;
     expect(body).toBe(page.passengerDetails);
     expect(
       body.seat_details.map((s) => [s.seat_number, s.is_primary, s.is_round_trip_seat, s.sex, s.name, s.age]),
@@ -256,7 +257,7 @@ describe('Continue', () => {
     });
     expect(body.coupon_details).toEqual([]);
     expect(JSON.stringify(body)).not.toContain('office@example.my');
-    expect(fakes.storage.getItem('onwardSeatDetails').map((s: { name: string }) => s.name)).toEqual([
+    expect(fakes.storage.getItem('onwardSeatDetails')!.map((s: { name: string }) => s.name)).toEqual([
       'Aminah Yusof',
       'Siti Rahman',
     ]);
@@ -277,7 +278,7 @@ describe('Continue', () => {
     fillAll(page);
     await page.submitPassengerDetails();
     expect(fakes.storage.getItem('returnSeatDetails')).toEqual([]);
-    expect(fakes.storage.getItem('passengerDetails').seat_details).toHaveLength(2);
+    expect(fakes.storage.getItem('passengerDetails')!.seat_details).toHaveLength(2);
     expect(fakes.nav.push).toHaveBeenCalledWith(PaymentStandIn, {
       isReturn: false,
       reservationId: 'R-1001',
@@ -334,7 +335,7 @@ describe('Continue', () => {
 
     fill(page, 2, 1, card);
     await page.submitPassengerDetails();
-    const [a1, a2, b1] = fakes.storage.getItem('passengerDetails').seat_details;
+    const [a1, a2, b1] = fakes.storage.getItem('passengerDetails')!.seat_details;
     expect(a1).toMatchObject({ id_card_type: '1', id_card_number: '900101145566', place_of_issue: '' });
     expect(a2).toMatchObject({ id_card_type: '3', passport_expiry_date: '01-02-2030', place_of_issue: 'Kuala Lumpur' });
     expect(b1).toMatchObject({ id_card_type: '1', is_round_trip_seat: true });
@@ -349,7 +350,7 @@ describe('Continue', () => {
     const page = makePage({ isReturn: false });
     fillAll(page);
     await page.submitPassengerDetails();
-    const body = fakes.storage.getItem('passengerDetails');
+    const body = fakes.storage.getItem('passengerDetails')!;
     body['passenger_gst_details'] = {};
     fill(page, 1, 0, { name: 'Aminah Binti Yusof' });
     await page.submitPassengerDetails();
@@ -505,7 +506,7 @@ describe('the copy box', () => {
     expect(page.passengerFormR.map((f) => f.getRawValue().sex)).toEqual(['Mr', 'Ms']);
     page.contactForm.patchValue({ mobile_number: '0123456789', email: 'farid@example.my' });
     await page.submitPassengerDetails();
-    expect(fakes.storage.getItem('passengerDetails').seat_details.map((s: { sex: string }) => s.sex)).toEqual([
+    expect(fakes.storage.getItem('passengerDetails')!.seat_details.map((s: { sex: string }) => s.sex)).toEqual([
       'Mr',
       'Mr',
       'Mr',
@@ -525,7 +526,7 @@ describe('point changes', () => {
       stageTitle: 'Select Boarding Point',
       departureTime: '09:00 PM',
     });
-    expect(fakes.storage.getItem('reservationData').boardingStage).toBe(TBS);
+    expect(fakes.storage.getItem('reservationData')!.boardingStage).toBe(TBS);
     expect(page.points()[1].boarding).toBe(TBS);
     expect(fakes.modalProps).toHaveLength(1);
     expect(fakes.storage.getItem('selectedBoardingStage')).toBeUndefined();
@@ -536,7 +537,7 @@ describe('point changes', () => {
     storeJourney({ roundTrip: false });
     const page = makePage({ isReturn: false, isBPDP: true });
     await page.changeBoardingStage(1);
-    expect(fakes.storage.getItem('reservationData').boardingStage).toBe(KL);
+    expect(fakes.storage.getItem('reservationData')!.boardingStage).toBe(KL);
     expect(fakes.modalProps).toHaveLength(1);
     expect(fakes.nav.pop).not.toHaveBeenCalled();
   });
@@ -549,7 +550,7 @@ describe('point changes', () => {
     expect(fakes.modalProps.map((p) => p['stageTitle'])).toEqual(['Select Boarding Point', 'Select Dropping Stage']);
     expect(fakes.storage.getItem('selectedBoardingStage')).toBe(TBS);
     expect(fakes.storage.getItem('selectedDroppingStage')).toBe(PENANG);
-    expect(fakes.storage.getItem('reservationData').droppingStage).toBe(PENANG);
+    expect(fakes.storage.getItem('reservationData')!.droppingStage).toBe(PENANG);
     expect(fakes.nav.pop).toHaveBeenCalledTimes(1);
   });
 
@@ -585,7 +586,7 @@ describe('point changes', () => {
     const page = makePage({ isReturn: true, isBPDP: true });
     fakes.modalResults.push(TBS);
     await page.changeBoardingStage(1);
-    expect(fakes.storage.getItem('reservationData').boardingStage).toBe(TBS);
+    expect(fakes.storage.getItem('reservationData')!.boardingStage).toBe(TBS);
     expect(fakes.storage.getItem('selectedBoardingStage')).toBeUndefined();
     expect(fakes.storage.getItem('selectedBoardingStageReturn')).toBeUndefined();
     expect(fakes.modalProps).toHaveLength(1);

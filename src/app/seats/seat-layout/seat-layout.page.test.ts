@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { CommonStorage } from '../../core/common-storage';
 import { calculateAmountByPercentage } from '../../core/money';
 import { SeatLayoutPage } from './seat-layout.page';
 import type { Seat } from './seat-grid';
+import { putMalformed, testStore } from '../../testing/fakes';
 
 const city = (id: number, name: string) => ({ id, name });
 const day = (formattedDate: string) => ({
@@ -72,7 +72,7 @@ interface Setup {
 }
 
 function make(setup: Setup = {}) {
-  const store = new CommonStorage();
+  const store = testStore();
   const meta = {
     currencySym: 'RM',
     maxSeatsAllowedToBook: 6,
@@ -217,10 +217,10 @@ describe('SeatLayoutPage loading', () => {
     expect(store.getItem('isChildFare')).toBe(false);
     expect(store.getItem('seatDetails')).toHaveLength(6);
     expect(store.getItem('serviceDetailPGs')).toEqual([{ pay_gay_type_id: 4 }]);
-    expect(store.getItem('metaData').pgCharges).toEqual([{ pay_gay_type_id: 4 }]);
+    expect(store.getItem('metaData')!.pgCharges).toEqual([{ pay_gay_type_id: 4 }]);
     // A city id sent as text still marks a boarding point.
-    expect(store.getItem('originStageDetails').map((s: any) => s.id)).toEqual([11, 12]);
-    expect(store.getItem('destinationStageDetails').map((s: any) => s.id)).toEqual([21]);
+    expect(store.getItem('originStageDetails')!.map((s: any) => s.id)).toEqual([11, 12]);
+    expect(store.getItem('destinationStageDetails')!.map((s: any) => s.id)).toEqual([21]);
     expect(page.originStageDetails[0].checkPurposeTime).toBe('0930');
     expect(store.getItem('originStageDetailsReturn')).toBeUndefined();
     expect(page.showView()).toBe(true);
@@ -290,7 +290,7 @@ describe('SeatLayoutPage loading', () => {
     t.page.ngOnInit();
     t.page.ionViewWillEnter();
     t.page.ionViewWillEnter();
-    t.store.setItem('seatDetails', 'of the next service');
+    putMalformed(t.store, 'seatDetails', 'of the next service');
     t.page.ngOnDestroy();
     pending[0].resolve(reply());
     pending[1].reject(new Error('late'));
@@ -336,7 +336,7 @@ describe('SeatLayoutPage loading', () => {
 
   it('asks the onward deals with the onward date only and ignores a failed request', async () => {
     const t = make({ roundTrip: true });
-    t.store.setItem('deals', { offerCoupon: ['kept'] });
+    putMalformed(t.store, 'deals', { offerCoupon: ['kept'] });
     t.api.getDealsWithDate.mockRejectedValueOnce(new Error('down'));
     await t.page.getDeals();
     expect(t.api.getDealsWithDate).toHaveBeenCalledWith('2030-01-05', undefined);
@@ -390,7 +390,7 @@ describe('SeatLayoutPage selection', () => {
     for (const n of ['1', '3', '4']) t.page.selectSeat(cell(t.page, n));
     expect(t.toasts).toContain('RETURN_SEATS_CANNOT_BE_MORE_THAN_ONWARD_SEATS');
     expect(t.page.selectedSeatsNumbers()).toBe('1, 3');
-    expect(t.store.getItem('fareDetailsReturn').totalBookingAmount).toBe(100);
+    expect(t.store.getItem('fareDetailsReturn')!.totalBookingAmount).toBe(100);
   });
 });
 
@@ -404,7 +404,7 @@ describe('SeatLayoutPage continue', () => {
     expect(t.modals.map((m) => m['stageTitle'])).toEqual(['PLEASE_SELECT_BOARDING_POINT', 'SELECT_DROPPING_STAGE']);
     expect(t.modals[0]['stageDetails']).toBe(t.page.originStageDetails);
     expect(t.nav.push).toHaveBeenCalledWith('PassengerDetailsPage', { isReturn: false, isBima: false, isBPDP: false });
-    const data = t.store.getItem('reservationData');
+    const data = t.store.getItem('reservationData')!;
     expect(data).toMatchObject({
       originId: 1,
       destinationId: 2,
@@ -442,7 +442,7 @@ describe('SeatLayoutPage continue', () => {
     await t.page.goToPassengerDetails();
     await vi.waitFor(() => expect(t.nav.push).toHaveBeenCalled());
     expect(t.modals).toHaveLength(1);
-    expect(t.store.getItem('reservationData').droppingStage).toBeUndefined();
+    expect(t.store.getItem('reservationData')!.droppingStage).toBeUndefined();
   });
 
   it('does nothing further when a stage list is closed without a choice', async () => {
@@ -462,7 +462,7 @@ describe('SeatLayoutPage continue', () => {
     t.page.droppingStage = t.page.destinationStageDetails[0];
     await t.page.goToPassengerDetails();
     expect(t.nav.push).toHaveBeenCalledWith('AvailableRoutesPage', { isReturn: true, isBima: true });
-    expect(t.store.getItem('reservationData').isBima).toBe(true);
+    expect(t.store.getItem('reservationData')!.isBima).toBe(true);
   });
 
   it('refuses fewer return seats than onward seats, then stores the return leg', async () => {
@@ -477,8 +477,8 @@ describe('SeatLayoutPage continue', () => {
     t.page.droppingStage = t.page.destinationStageDetails[0];
     await t.page.goToPassengerDetails();
     expect(t.nav.push).toHaveBeenCalledWith('PassengerDetailsPage', { isReturn: true, isBima: false, isBPDP: false });
-    expect(t.store.getItem('reservationDataReturn').selectedSeatsToBook).toHaveLength(2);
-    expect(t.store.getItem('reservationData').selectedSeatsToBook).toHaveLength(2);
+    expect(t.store.getItem('reservationDataReturn')!.selectedSeatsToBook).toHaveLength(2);
+    expect(t.store.getItem('reservationData')!.selectedSeatsToBook).toHaveLength(2);
   });
 
   it('takes the points chosen before the seat map from the leg keys for a point-fare service', async () => {

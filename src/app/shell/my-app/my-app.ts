@@ -381,7 +381,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   setConfig(): void {
-    const meta = this.commonStorage.getItem('metaData') ?? {};
+    const meta: Partial<MetaData> = this.commonStorage.getItem('metaData') ?? {};
     this.isGeneralLogin = flagOn(meta.isGeneralLogin);
     this.isPushNotification = flagOn(meta.isPushNotification);
     this.isRecentSearches = flagOn(meta.isRecentSearches);
