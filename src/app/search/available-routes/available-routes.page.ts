@@ -48,7 +48,8 @@ import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { emptyFilterData, FilterData } from '../filter-modal/filter-data';
 import type { AvailableRoute, FailureRecord, Stage } from './available-route';
-import { handOffAddress, legKeys, routesTail } from './leg';
+import { handOffAddress, routesTail } from './leg';
+import { legKey, legOf, type Leg } from '../../core/store-keys';
 import {
   filterRoutes,
   gatherPoints,
@@ -207,11 +208,16 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
 
   // ---- Load ------------------------------------------------------------------
 
+  /** The leg this list is of. */
+  private leg(): Leg {
+    return legOf(this.isReturn);
+  }
+
   async defaultCall(): Promise<void> {
-    const keys = legKeys(this.isReturn);
-    const origin: Partial<SearchCity> = this.commonStorage.getItem(keys.origin) ?? {};
-    const destination: Partial<SearchCity> = this.commonStorage.getItem(keys.destination) ?? {};
-    const date: Partial<DateRecord> = this.commonStorage.getItem(keys.date) ?? {};
+    const leg = this.leg();
+    const origin: Partial<SearchCity> = this.commonStorage.getItem(legKey('travelOrigin', leg)) ?? {};
+    const destination: Partial<SearchCity> = this.commonStorage.getItem(legKey('travelDestination', leg)) ?? {};
+    const date: Partial<DateRecord> = this.commonStorage.getItem(legKey('travelDate', leg)) ?? {};
     this.origin.set(origin);
     this.destination.set(destination);
     this.dateFull.set(date);
@@ -431,7 +437,7 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
       this.showGSRTCSeatsCountBox.set(true);
       return;
     }
-    this.commonStorage.setItem(legKeys(this.isReturn).route, route);
+    this.commonStorage.setItem(legKey('selectedRoute', this.leg()), route);
     this.choosing = true;
     try {
       if (route.is_apply_bp_dp_fare) await this.selectBoardingStage(route);
@@ -447,7 +453,7 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     this.apiFactory.getDealsForReservation(route.reservation_id).then(
       (reply: any) => {
         const entry = reply && typeof reply === 'object' ? reply[String(route.reservation_id)] : undefined;
-        const chosen = this.commonStorage.getItem(legKeys(this.isReturn).route) === route;
+        const chosen = this.commonStorage.getItem(legKey('selectedRoute', this.leg())) === route;
         if (entry && this.lastTapped === route && chosen) this.commonStorage.setItem('deals_for_res', entry);
       },
       () => undefined,
@@ -475,9 +481,8 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     const stage = await this.pickStage(route.drop_off_details, 'Select Dropping Stage', route);
     if (!stage) return;
     this.droppingStage = stage;
-    const keys = legKeys(this.isReturn);
-    this.commonStorage.setItem(keys.boardingStage, this.boardingStage);
-    this.commonStorage.setItem(keys.droppingStage, this.droppingStage);
+    this.commonStorage.setItem(legKey('selectedBoardingStage', this.leg()), this.boardingStage);
+    this.commonStorage.setItem(legKey('selectedDroppingStage', this.leg()), this.droppingStage);
     await this.openSeatLayout(route);
   }
 

@@ -1,3 +1,4 @@
+import type { Leg } from '../../core/store-keys';
 import { ContactValues, PassengerValues, isPassportType } from './passenger-records';
 
 /** How the "Alternate Email" field behaves, from the operator's passenger settings. */
@@ -31,7 +32,7 @@ export type PassengerField = keyof PassengerValues;
 export type ContactField = keyof ContactValues;
 
 /** The field that takes the focus after a failed check. */
-export type Focus = { leg: 1 | 2; index: number; field: PassengerField } | { leg: 'contact'; field: ContactField };
+export type Focus = { leg: Leg; index: number; field: PassengerField } | { leg: 'contact'; field: ContactField };
 
 export type CheckResult =
   | { ok: true }
@@ -130,14 +131,14 @@ function failure(message: string, toast: boolean, box: boolean, focus?: Focus): 
 
 // Texts of the card steps, onward and return (the return ones are worded as the operator's staff know them).
 const CARD_TEXTS = {
-  1: {
+  onward: {
     type: 'Select card type for seat number ',
     number: 'Enter Id Card no. for seat number ',
     issued: 'Id Card issue date missing for seat number ',
     expiry: 'Id Card expiry date missing for seat number ',
     place: 'Id Card Place of issue missing for seat number ',
   },
-  2: {
+  return: {
     type: 'Select card type for return seat number ',
     number: 'Enter Id Card no. for return  seat number ',
     issued: 'Id Card issue date missing for return seat number ',
@@ -146,7 +147,7 @@ const CARD_TEXTS = {
   },
 } as const;
 
-function checkPassenger(values: PassengerValues, index: number, leg: 1 | 2, rules: CheckRules): CheckResult | null {
+function checkPassenger(values: PassengerValues, index: number, leg: Leg, rules: CheckRules): CheckResult | null {
   const n = text(values.seat_number);
   const invalid = firstInvalidPassengerField(values, rules);
   if (invalid) {
@@ -180,11 +181,11 @@ export function checkPassengerForms(
   rules: CheckRules,
 ): CheckResult {
   for (let i = 0; i < onward.length; i++) {
-    const failed = checkPassenger(onward[i], i, 1, rules);
+    const failed = checkPassenger(onward[i], i, 'onward', rules);
     if (failed) return failed;
   }
   for (let j = 0; j < ret.length; j++) {
-    const failed = checkPassenger(ret[j], j, 2, rules);
+    const failed = checkPassenger(ret[j], j, 'return', rules);
     if (failed) return failed;
   }
   const invalid = CONTACT_FIELDS.find((f) => !contactFieldValid(f, contact, rules));

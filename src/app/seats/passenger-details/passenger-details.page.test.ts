@@ -1,3 +1,4 @@
+import type { Leg } from '../../core/store-keys';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
@@ -167,16 +168,16 @@ function makePage(params: { isReturn: boolean; isBPDP?: boolean; isBima?: boolea
   return page;
 }
 
-function fill(page: PassengerDetailsPage, leg: 1 | 2, index: number, values: Partial<PassengerValues>) {
-  (leg === 1 ? page.passengerForm : page.passengerFormR)[index].patchValue(values);
+function fill(page: PassengerDetailsPage, leg: Leg, index: number, values: Partial<PassengerValues>) {
+  (leg === 'onward' ? page.passengerForm : page.passengerFormR)[index].patchValue(values);
 }
 
 function fillAll(page: PassengerDetailsPage) {
-  fill(page, 1, 0, { name: 'Aminah Yusof', age: '34', sex: 'Ms' });
-  fill(page, 1, 1, { name: 'Siti Rahman', age: '30' });
+  fill(page, 'onward', 0, { name: 'Aminah Yusof', age: '34', sex: 'Ms' });
+  fill(page, 'onward', 1, { name: 'Siti Rahman', age: '30' });
   if (page.passengerFormR.length) {
-    fill(page, 2, 0, { name: 'Aminah Yusof', age: '34', sex: 'Ms' });
-    fill(page, 2, 1, { name: 'Siti Rahman', age: '30' });
+    fill(page, 'return', 0, { name: 'Aminah Yusof', age: '34', sex: 'Ms' });
+    fill(page, 'return', 1, { name: 'Siti Rahman', age: '30' });
   }
   page.contactForm.patchValue({ mobile_number: '0123456789', email: 'aminah@example.com.my' });
 }
@@ -202,12 +203,12 @@ describe('the screen as built', () => {
     expect(page.passengerForm.map((f) => f.getRawValue().seat_number)).toEqual(['A1', 'A2']);
     expect(page.passengerFormR.map((f) => f.getRawValue().seat_number)).toEqual(['B1', 'B2']);
     expect(page.passengerFormR[1].getRawValue().sex).toBe('Ms');
-    expect([page.isFixed(1, 0), page.isFixed(1, 1), page.isFixed(2, 0), page.isFixed(2, 1)]).toEqual([
-      false,
-      true,
-      false,
-      true,
-    ]);
+    expect([
+      page.isFixed('onward', 0),
+      page.isFixed('onward', 1),
+      page.isFixed('return', 0),
+      page.isFixed('return', 1),
+    ]).toEqual([false, true, false, true]);
     expect(page.travelDateHeader).toBe('Tue 12-03-2030');
     expect(page.contactForm.getRawValue().country_code).toBe('60');
   });
@@ -290,8 +291,8 @@ describe('Continue', () => {
     storeJourney({ roundTrip: true });
     const page = makePage({ isReturn: true });
     fillAll(page);
-    fill(page, 1, 1, { name: '' });
-    fill(page, 2, 0, { name: '' });
+    fill(page, 'onward', 1, { name: '' });
+    fill(page, 'return', 0, { name: '' });
     await page.submitPassengerDetails();
     expect(page.formErrorMessage()).toBe('Some Field(s) are missing for seat number A2');
     expect(page.showFormError()).toBe(true);
@@ -320,20 +321,20 @@ describe('Continue', () => {
     const page = makePage({ isReturn: true });
     fillAll(page);
     const card = { id_card_type: '1', id_card_number: '900101145566' };
-    fill(page, 1, 0, card);
-    fill(page, 1, 1, {
+    fill(page, 'onward', 0, card);
+    fill(page, 'onward', 1, {
       id_card_type: '3',
       id_card_number: 'A1234567',
       passport_issued_date: '01-02-2020',
       passport_expiry_date: '01-02-2030',
       place_of_issue: 'Kuala Lumpur',
     });
-    fill(page, 2, 0, card);
-    fill(page, 2, 1, { id_card_type: '1', id_card_number: '' });
+    fill(page, 'return', 0, card);
+    fill(page, 'return', 1, { id_card_type: '1', id_card_number: '' });
     await page.submitPassengerDetails();
     expect(page.formErrorMessage()).toBe('Some Field(s) are missing for seat number B2');
 
-    fill(page, 2, 1, card);
+    fill(page, 'return', 1, card);
     await page.submitPassengerDetails();
     const [a1, a2, b1] = fakes.storage.getItem('passengerDetails')!.seat_details;
     expect(a1).toMatchObject({ id_card_type: '1', id_card_number: '900101145566', place_of_issue: '' });
@@ -352,7 +353,7 @@ describe('Continue', () => {
     await page.submitPassengerDetails();
     const body = fakes.storage.getItem('passengerDetails')!;
     body['passenger_gst_details'] = {};
-    fill(page, 1, 0, { name: 'Aminah Binti Yusof' });
+    fill(page, 'onward', 0, { name: 'Aminah Binti Yusof' });
     await page.submitPassengerDetails();
     expect(fakes.storage.getItem('passengerDetails')).toBe(body);
     expect(body.seat_details[0].name).toBe('Aminah Binti Yusof');
@@ -367,11 +368,11 @@ describe('key-ups', () => {
     page.contactForm.patchValue({ mobile_number: '01234567891' });
     page.onPhoneChange();
     expect(page.contactForm.getRawValue().mobile_number).toBe('0123456789');
-    fill(page, 1, 1, { age: '345' });
-    page.onAgeChange(null, 1, 1);
+    fill(page, 'onward', 1, { age: '345' });
+    page.onAgeChange(null, 1, 'onward');
     expect(page.passengerForm[1].getRawValue().age).toBe('34');
-    fill(page, 1, 1, { age: '3x' });
-    page.onAgeChange(null, 1, 1);
+    fill(page, 'onward', 1, { age: '3x' });
+    page.onAgeChange(null, 1, 'onward');
     expect(page.passengerForm[1].getRawValue().age).toBe('3');
   });
 });
@@ -422,7 +423,7 @@ describe('the traveller look-up', () => {
     await page.getPassengerDetals();
     expect(fakes.storage.getItem('passengerGstInfo')).toBeNull();
 
-    fill(page, 1, 0, { name: 'Typed Name' });
+    fill(page, 'onward', 0, { name: 'Typed Name' });
     fakes.api.getPassengerDetails.mockResolvedValue({ code: 404, message: 'Passenger not found' });
     await page.getPassengerDetals();
     fakes.api.getPassengerDetails.mockRejectedValue(new Error('offline'));
@@ -477,14 +478,14 @@ describe('the copy box', () => {
   it('copies the onward passengers once, and unticking blanks them but keeps a fixed title', () => {
     storeJourney({ roundTrip: true });
     const page = makePage({ isReturn: true });
-    fill(page, 1, 0, { name: 'Aminah Yusof', age: '34', sex: 'Ms' });
-    fill(page, 1, 1, { name: 'Siti Rahman', age: '30' });
+    fill(page, 'onward', 0, { name: 'Aminah Yusof', age: '34', sex: 'Ms' });
+    fill(page, 'onward', 1, { name: 'Siti Rahman', age: '30' });
     page.onCopyChange(true);
     expect(page.passengerFormR.map((f) => f.getRawValue()).map((v) => [v.seat_number, v.name, v.age, v.sex])).toEqual([
       ['B1', 'Aminah Yusof', '34', 'Ms'],
       ['B2', 'Siti Rahman', '30', 'Ms'],
     ]);
-    fill(page, 1, 0, { name: 'Changed' });
+    fill(page, 'onward', 0, { name: 'Changed' });
     expect(page.passengerFormR[0].getRawValue().name).toBe('Aminah Yusof');
 
     page.onCopyChange(false);
@@ -500,8 +501,8 @@ describe('the copy box', () => {
       onward: { selectedSeatsToBook: [seat('A1'), seat('A9', { is_gents_seat: true })] },
     });
     const page = makePage({ isReturn: true });
-    fill(page, 1, 0, { name: 'Farid Hassan', age: '40', sex: 'Mr' });
-    fill(page, 1, 1, { name: 'Tan Wei Ming', age: '41' });
+    fill(page, 'onward', 0, { name: 'Farid Hassan', age: '40', sex: 'Mr' });
+    fill(page, 'onward', 1, { name: 'Tan Wei Ming', age: '41' });
     page.onCopyChange(true);
     expect(page.passengerFormR.map((f) => f.getRawValue().sex)).toEqual(['Mr', 'Ms']);
     page.contactForm.patchValue({ mobile_number: '0123456789', email: 'farid@example.my' });
@@ -520,14 +521,14 @@ describe('point changes', () => {
     storeJourney({ roundTrip: false });
     const page = makePage({ isReturn: false, isBPDP: false });
     fakes.modalResults.push(TBS);
-    await page.changeBoardingStage(1);
+    await page.changeBoardingStage('onward');
     expect(fakes.modalProps[0]).toEqual({
       stageDetails: [KL, TBS],
       stageTitle: 'Select Boarding Point',
       departureTime: '09:00 PM',
     });
     expect(fakes.storage.getItem('reservationData')!.boardingStage).toBe(TBS);
-    expect(page.points()[1].boarding).toBe(TBS);
+    expect(page.points()['onward'].boarding).toBe(TBS);
     expect(fakes.modalProps).toHaveLength(1);
     expect(fakes.storage.getItem('selectedBoardingStage')).toBeUndefined();
     expect(fakes.nav.pop).not.toHaveBeenCalled();
@@ -536,7 +537,7 @@ describe('point changes', () => {
   it('changes nothing when the list is closed without a choice', async () => {
     storeJourney({ roundTrip: false });
     const page = makePage({ isReturn: false, isBPDP: true });
-    await page.changeBoardingStage(1);
+    await page.changeBoardingStage('onward');
     expect(fakes.storage.getItem('reservationData')!.boardingStage).toBe(KL);
     expect(fakes.modalProps).toHaveLength(1);
     expect(fakes.nav.pop).not.toHaveBeenCalled();
@@ -546,7 +547,7 @@ describe('point changes', () => {
     storeJourney({ roundTrip: false });
     const page = makePage({ isReturn: false, isBPDP: true });
     fakes.modalResults.push(TBS, PENANG);
-    await page.changeBoardingStage(1);
+    await page.changeBoardingStage('onward');
     expect(fakes.modalProps.map((p) => p['stageTitle'])).toEqual(['Select Boarding Point', 'Select Dropping Stage']);
     expect(fakes.storage.getItem('selectedBoardingStage')).toBe(TBS);
     expect(fakes.storage.getItem('selectedDroppingStage')).toBe(PENANG);
@@ -558,7 +559,7 @@ describe('point changes', () => {
     storeJourney({ roundTrip: true });
     const page = makePage({ isReturn: true, isBPDP: true });
     fakes.modalResults.push(PENANG, TBS);
-    await page.changeBoardingStage(2);
+    await page.changeBoardingStage('return');
     expect(fakes.modalProps[0]['stageDetails']).toEqual([PENANG]);
     expect(fakes.storage.getItem('selectedBoardingStageReturn')).toBe(PENANG);
     expect(fakes.storage.getItem('selectedDroppingStageReturn')).toBe(TBS);
@@ -573,7 +574,7 @@ describe('point changes', () => {
     fakes.storage.setItem('selectedRoute', { reservation_id: 'R-1001', is_apply_bp_dp_fare: true });
     const page = makePage({ isReturn: true, isBPDP: false });
     fakes.modalResults.push(IPOH);
-    await page.changeDroppingStage(1);
+    await page.changeDroppingStage('onward');
     expect(fakes.storage.getItem('selectedDroppingStage')).toBe(IPOH);
     expect(fakes.storage.getItem('selectedDroppingStageReturn')).toBeUndefined();
     // Six screens: search, results, onward seats, return results, return seats, this one.
@@ -585,7 +586,7 @@ describe('point changes', () => {
     storeJourney({ roundTrip: true });
     const page = makePage({ isReturn: true, isBPDP: true });
     fakes.modalResults.push(TBS);
-    await page.changeBoardingStage(1);
+    await page.changeBoardingStage('onward');
     expect(fakes.storage.getItem('reservationData')!.boardingStage).toBe(TBS);
     expect(fakes.storage.getItem('selectedBoardingStage')).toBeUndefined();
     expect(fakes.storage.getItem('selectedBoardingStageReturn')).toBeUndefined();

@@ -28,6 +28,7 @@ import { CommonStorage } from '../../core/common-storage';
 import { DateRecord, DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import type { MetaData } from '../../core/meta-data';
+import { legKey, type Leg } from '../../core/store-keys';
 import { NavService } from '../../core/nav.service';
 import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';
@@ -65,7 +66,7 @@ import {
   seatTitle,
   titleLetter,
 } from './passenger-records';
-import { Leg, legHasPointFare, legKeys, screensBackToSeatMap } from './point-change';
+import { legHasPointFare, screensBackToSeatMap } from './point-change';
 
 interface LegPoints {
   boarding?: Stage;
@@ -180,9 +181,9 @@ export class PassengerDetailsPage implements OnInit {
   readonly formErrorMessage = signal('');
   errors = false;
   childFareAmtLess = 0;
-  stageType: Leg = 1;
+  stageType: Leg = 'onward';
   /** The points each leg shows; the records themselves are edited in place. */
-  readonly points = signal<{ 1: LegPoints; 2: LegPoints }>({ 1: {}, 2: {} });
+  readonly points = signal<Record<Leg, LegPoints>>({ onward: {}, return: {} });
 
   readonly seatCount = seatCount;
   readonly titleLetter = titleLetter;
@@ -340,7 +341,7 @@ export class PassengerDetailsPage implements OnInit {
 
   /** A fixed return row uses the flag of its own return seat. */
   isFixed(leg: Leg, index: number): boolean {
-    return !!this.isReserved[leg === 1 ? index : this.passengerForm.length + index];
+    return !!this.isReserved[leg === 'onward' ? index : this.passengerForm.length + index];
   }
 
   passportShown(form: PassengerForm): boolean {
@@ -399,7 +400,7 @@ export class PassengerDetailsPage implements OnInit {
 
   onAgeChange(_event: unknown, index: number, leg: Leg): void {
     this.hideError();
-    const form = (leg === 1 ? this.passengerForm : this.passengerFormR)[index];
+    const form = (leg === 'onward' ? this.passengerForm : this.passengerFormR)[index];
     if (!form) return;
     const control = form.controls.age;
     const age = asText(control.value);
@@ -501,19 +502,22 @@ export class PassengerDetailsPage implements OnInit {
   /** The title a ladies or gents return seat keeps whatever is copied to it. */
   private fixedReturnTitle(index: number): string | null {
     const seat = this.returnSeats[index];
-    return this.isFixed(2, index) && seat ? seatTitle(seat).sex : null;
+    return this.isFixed('return', index) && seat ? seatTitle(seat).sex : null;
   }
 
   // ---- Boarding and dropping points -----------------------------------------
 
   private reservationOf(leg: Leg): ReservationData | undefined {
-    return leg === 1 ? this.reservationData : this.reservationDataReturn;
+    return leg === 'onward' ? this.reservationData : this.reservationDataReturn;
   }
 
   private refreshPoints(): void {
     this.points.set({
-      1: { boarding: this.reservationData?.boardingStage, dropping: this.reservationData?.droppingStage },
-      2: { boarding: this.reservationDataReturn?.boardingStage, dropping: this.reservationDataReturn?.droppingStage },
+      onward: { boarding: this.reservationData?.boardingStage, dropping: this.reservationData?.droppingStage },
+      return: {
+        boarding: this.reservationDataReturn?.boardingStage,
+        dropping: this.reservationDataReturn?.droppingStage,
+      },
     });
   }
 
@@ -532,7 +536,7 @@ export class PassengerDetailsPage implements OnInit {
           stageDetails: list,
           stageTitle: title,
           // Points after midnight are listed after the evening ones, as on the seat map.
-          departureTime: (leg === 1 ? this.selectedRoute : this.selectedRouteReturn)?.dep_time,
+          departureTime: (leg === 'onward' ? this.selectedRoute : this.selectedRouteReturn)?.dep_time,
         },
       });
       await modal.present();
@@ -545,28 +549,28 @@ export class PassengerDetailsPage implements OnInit {
 
   async changeBoardingStage(leg: Leg): Promise<void> {
     this.stageType = leg;
-    const list = leg === 1 ? this.originStageDetails : this.originStageDetailsReturn;
+    const list = leg === 'onward' ? this.originStageDetails : this.originStageDetailsReturn;
     const stage = await this.pickStage(leg, list, 'Select Boarding Point');
     if (!stage) return;
     const record = this.reservationOf(leg);
     if (record) record.boardingStage = stage;
     this.refreshPoints();
     if (this.legHasPointFare(leg)) {
-      this.commonStorage.setItem(legKeys(leg).boardingStage, stage);
+      this.commonStorage.setItem(legKey('selectedBoardingStage', leg), stage);
       await this.changeDroppingStage(leg);
     }
   }
 
   async changeDroppingStage(leg: Leg): Promise<void> {
     this.stageType = leg;
-    const list = leg === 1 ? this.destinationStageDetails : this.destinationStageDetailsReturn;
+    const list = leg === 'onward' ? this.destinationStageDetails : this.destinationStageDetailsReturn;
     const stage = await this.pickStage(leg, list, 'Select Dropping Stage');
     if (!stage) return;
     const record = this.reservationOf(leg);
     if (record) record.droppingStage = stage;
     this.refreshPoints();
     if (this.legHasPointFare(leg)) {
-      this.commonStorage.setItem(legKeys(leg).droppingStage, stage);
+      this.commonStorage.setItem(legKey('selectedDroppingStage', leg), stage);
       await this.backToSeatMap(leg);
     }
   }

@@ -1,4 +1,4 @@
-import { legKey, legOf, type LegKeyName } from '../../core/store-keys';
+import { legKey, legOf, type Leg } from '../../core/store-keys';
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, signal, type Type } from '@angular/core';
 import { NgStyle, NgTemplateOutlet } from '@angular/common';
 import {
@@ -157,9 +157,9 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     addIcons({ arrowForward });
   }
 
-  /** Store keys of the leg: the return leg's copy carries the suffix "Return". */
-  private key<N extends LegKeyName>(name: N): N | `${N}Return` {
-    return legKey(name, legOf(this.isReturn));
+  /** The leg this seat map is of. */
+  private leg(): Leg {
+    return legOf(this.isReturn);
   }
 
   ngOnInit(): void {
@@ -182,10 +182,10 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
 
   defaultCall(): void {
     const store = this.commonStorage;
-    this.origin = store.getItem(this.key('travelOrigin'));
-    this.destination = store.getItem(this.key('travelDestination'));
-    this.travelDate = store.getItem(this.key('travelDate'))?.formattedDate ?? '';
-    this.selectedRoute = store.getItem(this.key('selectedRoute'));
+    this.origin = store.getItem(legKey('travelOrigin', this.leg()));
+    this.destination = store.getItem(legKey('travelDestination', this.leg()));
+    this.travelDate = store.getItem(legKey('travelDate', this.leg()))?.formattedDate ?? '';
+    this.selectedRoute = store.getItem(legKey('selectedRoute', this.leg()));
     this.metaData = store.getItem('metaData') ?? {};
     this.currencySym = this.metaData.currencySym ?? '';
     this.maxSeatsAllowedToBook = this.metaData.maxSeatsAllowedToBook;
@@ -201,8 +201,8 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
 
   /** Stages chosen before the seat map, for a service whose fare depends on them. */
   private readChosenStages(): void {
-    this.boardingStage = this.commonStorage.getItem(this.key('selectedBoardingStage')) ?? undefined;
-    this.droppingStage = this.commonStorage.getItem(this.key('selectedDroppingStage')) ?? undefined;
+    this.boardingStage = this.commonStorage.getItem(legKey('selectedBoardingStage', this.leg())) ?? undefined;
+    this.droppingStage = this.commonStorage.getItem(legKey('selectedDroppingStage', this.leg())) ?? undefined;
   }
 
   ionViewWillEnter(): void {
@@ -284,8 +284,8 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
       );
       this.originStageDetails = boarding;
       this.destinationStageDetails = dropping;
-      store.setItem(this.key('originStageDetails'), boarding);
-      store.setItem(this.key('destinationStageDetails'), dropping);
+      store.setItem(legKey('originStageDetails', this.leg()), boarding);
+      store.setItem(legKey('destinationStageDetails', this.leg()), dropping);
       this.fitSteeringLater();
     } catch (error) {
       this.drawLayout();
@@ -295,11 +295,11 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
 
   private writeChargeKeys(reply: any): void {
     const store = this.commonStorage;
-    store.setItem(this.key('isGstApplicable'), reply.is_gst_applicable);
-    store.setItem(this.key('isServiceTaxApplicable'), reply.is_service_tax_applicable);
-    store.setItem(this.key('resTransactionChargeType'), reply.res_transaction_type);
-    store.setItem(this.key('resTransactionChargeAmount'), reply.res_transaction_amount);
-    store.setItem(this.key('taxCharges'), taxChargesOf(reply));
+    store.setItem(legKey('isGstApplicable', this.leg()), reply.is_gst_applicable);
+    store.setItem(legKey('isServiceTaxApplicable', this.leg()), reply.is_service_tax_applicable);
+    store.setItem(legKey('resTransactionChargeType', this.leg()), reply.res_transaction_type);
+    store.setItem(legKey('resTransactionChargeAmount', this.leg()), reply.res_transaction_amount);
+    store.setItem(legKey('taxCharges', this.leg()), taxChargesOf(reply));
   }
 
   setPGTypes(reply: any): void {
@@ -374,7 +374,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
       this.selectedSeatsNumbers.set(seatNumbersText(this.selectedSeatsToBook));
       this.seatCount.set(this.selectedSeatsToBook.length);
       this.totalBookingAmount.set(this.totals.totalBookingAmount);
-      this.commonStorage.setItem(this.key('fareDetails'), this.totals);
+      this.commonStorage.setItem(legKey('fareDetails', this.leg()), this.totals);
       // Cells are records shared with the grids: redraw the rows so the new state shows.
       this.drawRowsAgain();
     } catch (error) {
@@ -477,7 +477,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
           this.commonStorage.setItem('reservationData', data);
           await this.open('AvailableRoutesPage', { isReturn: true, isBima: data.isBima });
         } else {
-          this.commonStorage.setItem(this.key('reservationData'), data);
+          this.commonStorage.setItem(legKey('reservationData', this.leg()), data);
           await this.open('PassengerDetailsPage', {
             isReturn: this.isReturn,
             isBima: this.isBima,
