@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, signal, type Type } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -8,7 +8,6 @@ import {
   IonIcon,
   IonMenuButton,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -26,7 +25,6 @@ import { MetaData } from '../../core/meta-data';
 import { NavService, PageParams } from '../../core/nav.service';
 import { NativePlatform } from '../../core/native/native-platform';
 import { SystemBrowser } from '../../core/native/browser';
-import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 
@@ -49,8 +47,6 @@ export const OFFERS_BACK_COLORS = [
 ];
 
 const SWAP_MS = 300;
-
-type PageLoader = () => Promise<unknown>;
 
 /** The search screen: cities, dates, offers, and the way into the results. */
 @Component({
@@ -100,7 +96,6 @@ export class HomePage implements OnInit, OnDestroy {
     public readonly ex: ExceptionService,
     public readonly apiFactory: ApiFactory,
     private readonly nav: NavService,
-    private readonly modalCtrl: ModalController,
     private readonly platform: NativePlatform,
     private readonly browser: SystemBrowser,
   ) {
@@ -192,19 +187,13 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async departureDateModal(type: 1 | 2): Promise<void> {
-    const component = await Pages.ModalCalendarPage();
-    const modal = await this.modalCtrl.create({
-      component,
-      componentProps: {
-        departureDate: this.departureDate(),
-        departureDateReturn: this.departureDateReturn(),
-        showPastDate: false,
-        type,
-        title: this.util.tranlateInstant(type === 1 ? 'SELECT_ONWARD_DATE' : 'SELECT_RETURN_DATE'),
-      },
+    const { data } = await this.nav.modal<Partial<DateRecord>>('ModalCalendarPage', {
+      departureDate: this.departureDate(),
+      departureDateReturn: this.departureDateReturn(),
+      showPastDate: false,
+      type,
+      title: this.util.tranlateInstant(type === 1 ? 'SELECT_ONWARD_DATE' : 'SELECT_RETURN_DATE'),
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
     if (!data) return;
     if (type === 1) {
       if (!hasDate(data)) return;
@@ -250,7 +239,7 @@ export class HomePage implements OnInit, OnDestroy {
     } else {
       this.commonStorage.setItem('isRoundTrip', false);
     }
-    await this.nav.push(await Pages.AvailableRoutesPage(), { isReturn: false });
+    await this.nav.push('AvailableRoutesPage', { isReturn: false });
   }
 
   getAvailableRoutesToday(): Promise<void> {
@@ -283,12 +272,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   async share(): Promise<void> {
     const message = this.shareMessage();
-    const component = await Pages.ModalSharePage();
-    const modal = await this.modalCtrl.create({
-      component,
-      componentProps: { appUrl: this.appUrl(), message, imageUrl: this.logo() },
-    });
-    await modal.present();
+    await this.nav.modal('ModalSharePage', { appUrl: this.appUrl(), message, imageUrl: this.logo() });
   }
 
   /** The install text, with the Android store address or else the iOS one. */
@@ -302,15 +286,15 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async contact(): Promise<void> {
-    await this.nav.push(await Pages.ContactPage());
+    await this.nav.push('ContactPage');
   }
 
-  login(): Promise<void> {
-    return this.pushPage('LoginPage');
+  async login(): Promise<void> {
+    await this.nav.push('LoginPage');
   }
 
-  myAccount(): Promise<void> {
-    return this.pushPage('MyAccountPage');
+  async myAccount(): Promise<void> {
+    await this.nav.push('MyAccountPage');
   }
 
   goToPlaystore(): void {
@@ -385,25 +369,16 @@ export class HomePage implements OnInit, OnDestroy {
     this.commonStorage.setItem('travelDestination', destCity);
     this.commonStorage.setItem('travelDateReturn', {});
     this.commonStorage.setItem('isRoundTrip', false);
-    await this.nav.push(await Pages.AvailableRoutesPage());
+    await this.nav.push('AvailableRoutesPage');
   }
 
   private async openCities(props: PageParams): Promise<City | undefined> {
-    const component = await Pages.ModalCitiesPage();
-    const modal = await this.modalCtrl.create({ component, componentProps: props });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
+    const { data } = await this.nav.modal<City>('ModalCitiesPage', props);
     return data ?? undefined;
   }
 
   private storedMeta(): MetaData | undefined {
     return this.commonStorage.getItem('metaData') || undefined;
-  }
-
-  /** Screens of the account area are looked up by name: a build without them simply opens nothing. */
-  private async pushPage(name: string): Promise<void> {
-    const loader = (Pages as unknown as Record<string, PageLoader | undefined>)[name];
-    if (loader) await this.nav.push((await loader()) as Type<unknown>);
   }
 }
 
