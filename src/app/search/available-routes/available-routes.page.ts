@@ -16,7 +16,6 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -39,11 +38,11 @@ import { AppData } from '../../core/app-data';
 import { CommonService, SearchCity } from '../../core/common.service';
 import { CommonStorage } from '../../core/common-storage';
 import { DateRecord, DateService } from '../../core/date.service';
+import { asRecord } from '../../core/loose-values';
 import { ExceptionService } from '../../core/exception.service';
 import { LoaderService } from '../../core/loader.service';
 import { SystemBrowser } from '../../core/native/browser';
 import { NavService } from '../../core/nav.service';
-import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { emptyFilterData, FilterData } from '../filter-modal/filter-data';
@@ -135,8 +134,6 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   private handingOff = false;
 
   readonly seatsText = seatsText;
-  /** The screen registry; tests hand in their own. */
-  pages: Record<string, (() => Promise<any>) | undefined> = Pages;
   readonly sortTabs: { key: SortKey; label: string; icon: string }[] = [
     { key: 'dep_time', label: 'DEPARTURE', icon: 'location' },
     { key: 'duration', label: 'DURATION', icon: 'time' },
@@ -154,7 +151,6 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     public ex: ExceptionService,
     public appData: AppData,
     private nav: NavService,
-    private modalCtrl: ModalController,
     private browser: SystemBrowser,
   ) {
     addIcons({
@@ -244,21 +240,22 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     } catch (err) {
       if (seq !== this.loadSeq) return;
       this.hideWheel();
-      const message = this.util.isConnected()
-        ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
-        : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN';
-      this.util.showAlert(this.t('ERROR_LOADING'), this.t(message));
+      void this.util.showLoadFailure();
       this.ex.call(COMPONENT, 'defaultCall', err);
       await this.nav.pop();
     }
   }
 
-  private applyReply(reply: any): void {
+  private applyReply(reply: unknown): void {
     this.showOverlay.set(!!this.commonStorage.getItem('availableRoutesOverlay'));
     this.hideWheel();
-    if (reply && !Array.isArray(reply) && reply.code) {
+    const failure = asRecord(reply);
+    if (failure?.['code']) {
       this.setRoutes([]);
-      this.noRouteFound.set({ code: reply.code, message: String(reply.message ?? '') });
+      this.noRouteFound.set({
+        code: failure['code'] as FailureRecord['code'],
+        message: String(failure['message'] ?? ''),
+      });
       return;
     }
     if (!Array.isArray(reply)) {
@@ -268,7 +265,7 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
       this.ex.call(COMPONENT, 'defaultCall', 'available routes reply is not a list');
       return;
     }
-    const records = reply.filter((r) => r && typeof r === 'object');
+    const records = reply.filter((r): r is AvailableRoute => !!r && typeof r === 'object');
     const list: AvailableRoute[] = this.commonService.getFormattedRoutes(records, this.isReturn, this.isBima) ?? [];
     if (!list.length) {
       this.setRoutes([]);
@@ -303,33 +300,28 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
 
   async calendarDateModal(): Promise<void> {
     if (!this.util.checkConnection()) return;
-    const loader = this.pages['ModalCalendarPage'];
-    if (!loader) return;
-    const modal = await this.modalCtrl.create({
-      component: await loader(),
-      componentProps: {
-        departureDate: this.commonStorage.getItem('travelDate'),
-        showPastDate: false,
-        title: this.isReturn ? 'Change Return Date' : 'Change Onward Date',
-        type: this.isReturn ? 2 : 1,
-        departureDateReturn: this.commonStorage.getItem('travelDateReturn'),
-      },
+    const { data } = await this.nav.modal<Partial<DateRecord>>('ModalCalendarPage', {
+      departureDate: this.commonStorage.getItem('travelDate'),
+      showPastDate: false,
+      title: this.isReturn ? 'Change Return Date' : 'Change Onward Date',
+      type: this.isReturn ? 2 : 1,
+      departureDateReturn: this.commonStorage.getItem('travelDateReturn'),
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
     // No result is a cancel; the return leg's CLEAR ({}) leaves the leg without a date, so it changes nothing.
-    if (!data || !data.formattedDate) return;
+    if (!data?.formattedDate) return;
+    // The calendar hands back a whole date record or the empty one.
+    const picked = data as DateRecord;
     if (this.isReturn) {
-      this.commonStorage.setItem('travelDateReturn', data);
+      this.commonStorage.setItem('travelDateReturn', picked);
     } else {
-      this.commonStorage.setItem('travelDate', data);
-      this.checkValidDepAndReturn(data);
+      this.commonStorage.setItem('travelDate', picked);
+      this.checkValidDepAndReturn(picked);
     }
     this.resetFilter();
     await this.defaultCall();
   }
 
-  checkValidDepAndReturn(date: any): void {
+  checkValidDepAndReturn(date: DateRecord): void {
     if (this.commonStorage.getItem('isRoundTrip') === true) {
       this.commonStorage.setItem('travelDateReturn', this.dateService.getNextPrevDate(date, 1));
     }
@@ -347,15 +339,11 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
 
   async moreDetails(route: AvailableRoute, sliding?: { close(): Promise<unknown> }): Promise<void> {
     await sliding?.close();
-    const modal = await this.modalCtrl.create({
-      component: await this.pages['ModalMoreDetailsPage']!(),
-      componentProps: {
-        route,
-        headerFromTo: `${this.origin()?.name ?? ''} to ${this.destination()?.name ?? ''}`,
-        headerDate: this.travelDateHeader(),
-      },
+    await this.nav.modal('ModalMoreDetailsPage', {
+      route,
+      headerFromTo: `${this.origin()?.name ?? ''} to ${this.destination()?.name ?? ''}`,
+      headerDate: this.travelDateHeader(),
     });
-    await modal.present();
   }
 
   // ---- Sorting and filtering -----------------------------------------------
@@ -381,16 +369,11 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   }
 
   async openFilter(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: await this.pages['FilterModalPage']!(),
-      componentProps: {
-        filterValues: this.filterData,
-        boardpoints: this.boardingPoints,
-        droppoints: this.droppingPoints,
-      },
+    const { data } = await this.nav.modal<FilterData>('FilterModalPage', {
+      filterValues: this.filterData,
+      boardpoints: this.boardingPoints,
+      droppoints: this.droppingPoints,
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<FilterData>();
     if (!data) return;
     this.filterData = data;
     this.filter(data);
@@ -451,8 +434,8 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
 
   getDeals(route: AvailableRoute): void {
     this.apiFactory.getDealsForReservation(route.reservation_id).then(
-      (reply: any) => {
-        const entry = reply && typeof reply === 'object' ? reply[String(route.reservation_id)] : undefined;
+      (reply: unknown) => {
+        const entry = asRecord(asRecord(reply)?.[String(route.reservation_id)]);
         const chosen = this.commonStorage.getItem(legKey('selectedRoute', this.leg())) === route;
         if (entry && this.lastTapped === route && chosen) this.commonStorage.setItem('deals_for_res', entry);
       },
@@ -461,12 +444,11 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   }
 
   private async pickStage(stages: Stage[] | undefined, title: string, route: AvailableRoute): Promise<Stage | null> {
-    const modal = await this.modalCtrl.create({
-      component: await this.pages['ModalStagesListPage']!(),
-      componentProps: { stageDetails: stages ?? [], stageTitle: title, departureTime: route.dep_time },
+    const { data } = await this.nav.modal<Stage>('ModalStagesListPage', {
+      stageDetails: stages ?? [],
+      stageTitle: title,
+      departureTime: route.dep_time,
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<Stage>();
     return data ?? null;
   }
 
@@ -487,9 +469,7 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   }
 
   private async openSeatLayout(route: AvailableRoute): Promise<void> {
-    const loader = this.pages['SeatLayoutPage'];
-    if (!loader) return;
-    await this.nav.push(await loader(), {
+    await this.nav.push('SeatLayoutPage', {
       reservationId: route.reservation_id,
       isReturn: this.isReturn,
       isBima: !!route.is_bima,
@@ -511,23 +491,21 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
       return;
     }
     this.handingOff = true;
-    this.loader.showLoadingDefault();
-    let reply: any;
+    let reply: Record<string, unknown> | undefined;
     try {
-      reply = await this.apiFactory.showThirdPartySearchResult(
-        this.reservationId ?? '',
-        this.travelApiTypeId ?? '',
-        text,
+      reply = asRecord(
+        await this.loader.whileLoading(() =>
+          this.apiFactory.showThirdPartySearchResult(this.reservationId ?? '', this.travelApiTypeId ?? '', text),
+        ),
       );
     } catch (err) {
       this.ex.call(COMPONENT, 'gotoGsrtc', err);
       return;
     } finally {
-      this.loader.hideLoadingDefault();
       this.handingOff = false;
     }
-    if (reply?.url) {
-      const address = handOffAddress(reply.url);
+    if (reply?.['url']) {
+      const address = handOffAddress(reply['url']);
       if (address && (await this.browser.open(address))) {
         this.showGSRTCSeatsCountBox.set(false);
         return;
@@ -536,8 +514,8 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
       return;
     }
     this.util.showToast(
-      typeof reply?.error === 'string' && reply.error
-        ? reply.error
+      typeof reply?.['error'] === 'string' && reply['error']
+        ? reply['error']
         : this.t('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
     );
   }
