@@ -37,6 +37,7 @@ import {
   ticketCities,
   TicketPassenger,
 } from '../ticket-record';
+import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 
 const PAGE = 'TicketDetailsPage';
 
@@ -56,6 +57,7 @@ export interface TicketNotice {
   templateUrl: './ticket-details.page.html',
   styleUrl: './ticket-details.page.scss',
   imports: [
+    ThemedToolbar,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -61,6 +61,7 @@ import {
   SortOrder,
   sortRoutes,
 } from './route-sorting';
+import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 
 const COMPONENT = 'AvailableRoutesPage';
 
@@ -70,6 +71,7 @@ const COMPONENT = 'AvailableRoutesPage';
   templateUrl: './available-routes.page.html',
   styleUrls: ['./available-routes.page.scss'],
   imports: [
+    ThemedToolbar,
     FormsModule,
     IonHeader,
     IonToolbar,

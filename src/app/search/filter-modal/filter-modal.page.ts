@@ -23,6 +23,7 @@ import { chevronForward, close } from 'ionicons/icons';
 import type { Stage } from '../available-routes/available-route';
 import { FilterValuesModalPage } from '../filter-values-modal/filter-values-modal.page';
 import { copyFilterData, emptyFilterData, FilterData, toggleValue } from './filter-data';
+import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 
 interface Tile {
   label: string;
@@ -36,6 +37,7 @@ interface Tile {
   templateUrl: './filter-modal.page.html',
   styleUrls: ['./filter-modal.page.scss'],
   imports: [
+    ThemedToolbar,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -27,6 +27,7 @@ import { NativePlatform } from '../../core/native/native-platform';
 import { SystemBrowser } from '../../core/native/browser';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
+import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 
 export type { Deal, Deals } from '../../core/deal-records';
 
@@ -53,7 +54,18 @@ const SWAP_MS = 300;
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, IonButton, IonIcon, IonFooter, TranslatePipe],
+  imports: [
+    ThemedToolbar,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class HomePage implements OnInit, OnDestroy {
   @Input() bookReturn: boolean | undefined = undefined;

@@ -23,6 +23,7 @@ import { NavService } from '../../core/nav.service';
 import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
+import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 
 const GUIDE_FLAG = 'RecentSearchesOverlay';
 
@@ -35,6 +36,7 @@ export type StoredSearch = Partial<RecentSearch>;
   templateUrl: './recent-searches.page.html',
   styleUrl: './recent-searches.page.scss',
   imports: [
+    ThemedToolbar,
     IonHeader,
     IonToolbar,
     IonButtons,

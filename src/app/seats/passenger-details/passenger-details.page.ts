@@ -67,6 +67,7 @@ import {
   titleLetter,
 } from './passenger-records';
 import { legHasPointFare, screensBackToSeatMap } from './point-change';
+import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 
 interface LegPoints {
   boarding?: Stage;
@@ -112,6 +113,7 @@ function pageLoader(name: string): Loader | undefined {
   templateUrl: './passenger-details.page.html',
   styleUrls: ['./passenger-details.page.scss'],
   imports: [
+    ThemedToolbar,
     NgTemplateOutlet,
     ReactiveFormsModule,
     IonHeader,

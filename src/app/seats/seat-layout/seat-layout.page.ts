@@ -48,6 +48,7 @@ import {
   tooFewReturnSeats,
 } from './seat-selection';
 import { deckRows, firstRowWidth, seatLabel, seatState, type RowView } from './seat-view';
+import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 
 type BerthType = 'lower' | 'upper';
 
@@ -75,6 +76,7 @@ const NO_TOTALS: FareDetails = {
   templateUrl: './seat-layout.page.html',
   styleUrl: './seat-layout.page.scss',
   imports: [
+    ThemedToolbar,
     NgStyle,
     NgTemplateOutlet,
     IonHeader,
