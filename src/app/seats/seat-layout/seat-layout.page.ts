@@ -1,5 +1,5 @@
 import { legKey, legOf, type Leg } from '../../core/store-keys';
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, signal, type Type } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
 import { NgStyle, NgTemplateOutlet } from '@angular/common';
 import {
   IonBackButton,
@@ -11,7 +11,6 @@ import {
   IonSegment,
   IonSegmentButton,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -23,8 +22,11 @@ import { DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import { formatAmount } from '../../core/format-amount';
 import { LoaderService } from '../../core/loader.service';
-import { NavService } from '../../core/nav.service';
-import { Pages } from '../../core/pages';
+import type { SearchCity } from '../../core/common.service';
+import { asRecord } from '../../core/loose-values';
+import type { Flag, MetaData, PgCharge } from '../../core/meta-data';
+import { NavService, type PageParams } from '../../core/nav.service';
+import type { AvailableRoute } from '../../search/available-routes/available-route';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { computeFareDetails, flag, type FareDetails } from './fare-details';
@@ -56,6 +58,24 @@ const PAGE = 'SeatLayoutPage';
 const STEERING_FIT_MS = 200;
 /** Width of one position of the first row, before the drawn table can be measured. */
 const STEERING_PX_PER_POSITION = 24;
+
+/** The parts of the service-details reply the seat map reads; the rest is kept as sent. */
+interface ServiceDetails {
+  code?: unknown;
+  message?: unknown;
+  origin?: { id?: unknown };
+  coach_details?: { seat_details?: unknown };
+  stage_details?: Stage[] | null;
+  convenience_charge_percent?: unknown;
+  st_percent?: unknown;
+  is_gst_applicable?: Flag;
+  is_service_tax_applicable?: Flag;
+  res_transaction_type?: string;
+  res_transaction_amount?: number | string;
+  pay_gay_type?: PgCharge[];
+  e_ticket_discount?: unknown;
+  [field: string]: unknown;
+}
 
 const NO_TOTALS: FareDetails = {
   discountAmount: 0,
@@ -92,26 +112,27 @@ const NO_TOTALS: FareDetails = {
   ],
 })
 export class SeatLayoutPage implements OnInit, OnDestroy {
-  @Input() reservationId: any;
+  @Input() reservationId: AvailableRoute['reservation_id'] | undefined;
   @Input() isReturn = false;
   @Input() isBima = false;
   @Input() isBPDP = false;
 
   @ViewChild('slider') slider?: ElementRef<HTMLElement>;
 
-  origin: any;
-  destination: any;
+  origin: SearchCity | undefined;
+  destination: SearchCity | undefined;
   travelDate = '';
   travelDateHeader = '';
-  selectedRoute: any;
-  metaData: any = {};
+  selectedRoute: AvailableRoute | undefined;
+  metaData: Partial<MetaData> = {};
   currencySym = '';
   maxSeatsAllowedToBook: unknown;
 
   boardingStage: Stage | undefined;
   droppingStage: Stage | undefined;
 
-  serviceDetailsFull: any;
+  /** The last service-details reply, as sent. */
+  serviceDetailsFull: ServiceDetails | undefined;
   coachLayoutJson: SeatRows = [];
   coachLayoutJsonL: SeatRows = [];
   coachLayoutJsonU: SeatRows = [];
@@ -133,9 +154,6 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   readonly totalBookingAmount = signal(0);
   totals: FareDetails = { ...NO_TOTALS };
 
-  /** The screen registry; tests hand in their own. */
-  pages: Record<string, (() => Promise<unknown>) | undefined> = Pages;
-
   /** A stage list is open or the next screen is on its way: further taps on continue wait. */
   private moving = false;
   private loadSeq = 0;
@@ -154,7 +172,6 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     public dateService: DateService,
     public ex: ExceptionService,
     private nav: NavService,
-    private modalCtrl: ModalController,
   ) {
     addIcons({ arrowForward });
   }
@@ -225,10 +242,10 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   }
 
   async loadService(): Promise<void> {
-    const route = this.selectedRoute ?? {};
+    const route: Partial<AvailableRoute> = this.selectedRoute ?? {};
     // Only the latest request of the screen may redraw it or close it.
     const seq = ++this.loadSeq;
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await this.apiFactory.getServiceDetails(
         this.reservationId,
@@ -242,10 +259,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     } catch (error) {
       if (seq !== this.loadSeq) return;
       this.hideWheel();
-      const body = this.util.isConnected()
-        ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
-        : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN';
-      this.util.showAlert(this.util.tranlateInstant('ERROR_LOADING'), this.util.tranlateInstant(body));
+      void this.util.showLoadFailure();
       void this.nav.pop();
       this.ex.call(PAGE, 'loadService', error);
       return;
@@ -256,12 +270,15 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   }
 
   /** Builds the map, the stage lists and the leg's charge keys from a service-details reply. */
-  onServiceDetails(reply: any): void {
-    if (reply?.code) {
+  onServiceDetails(received: unknown): void {
+    const failure = asRecord(received);
+    if (failure?.['code']) {
       this.showView.set(false);
-      this.errorMessage.set(String(reply.message ?? ''));
+      this.errorMessage.set(String(failure['message'] ?? ''));
       return;
     }
+    // Anything else is read as service details; a part that is missing is logged below.
+    const reply = (failure ?? {}) as ServiceDetails;
     this.showView.set(true);
     this.errorMessage.set('');
     this.serviceDetailsFull = reply;
@@ -270,7 +287,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     this.coachLayoutJsonU = [];
     try {
       const store = this.commonStorage;
-      const seats: Seat[] = reply.coach_details.seat_details;
+      const seats = reply.coach_details!.seat_details as Seat[];
       store.setItem('isChildFare', false);
       store.setItem('seatDetails', seats);
       this.setPGTypes(reply);
@@ -295,7 +312,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     }
   }
 
-  private writeChargeKeys(reply: any): void {
+  private writeChargeKeys(reply: ServiceDetails): void {
     const store = this.commonStorage;
     store.setItem(legKey('isGstApplicable', this.leg()), reply.is_gst_applicable);
     store.setItem(legKey('isServiceTaxApplicable', this.leg()), reply.is_service_tax_applicable);
@@ -304,13 +321,14 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     store.setItem(legKey('taxCharges', this.leg()), taxChargesOf(reply));
   }
 
-  setPGTypes(reply: any): void {
+  setPGTypes(reply: ServiceDetails): void {
     try {
       if (reply.pay_gay_type) {
         this.metaData.pgCharges = reply.pay_gay_type;
         this.commonStorage.setItem('serviceDetailPGs', reply.pay_gay_type);
       }
-      this.commonStorage.setItem('metaData', this.metaData);
+      // The record read when the screen was made, now with this service's gateway charges.
+      this.commonStorage.setItem('metaData', this.metaData as MetaData);
     } catch (error) {
       console.log('setPGTypes', error);
     }
@@ -494,10 +512,8 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     }
   }
 
-  private async open(name: string, params: Record<string, unknown>): Promise<void> {
-    const load = this.pages[name];
-    if (!load) return;
-    await this.nav.push((await load()) as Type<unknown>, params);
+  private async open(name: 'AvailableRoutesPage' | 'PassengerDetailsPage', params: PageParams): Promise<void> {
+    await this.nav.push(name, params);
   }
 
   formValidation(): boolean {
@@ -516,17 +532,11 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   private async chooseStage(stages: Stage[], titleKey: string): Promise<Stage | undefined> {
     this.moving = true;
     try {
-      const component = await this.pages['ModalStagesListPage']!();
-      const modal = await this.modalCtrl.create({
-        component: component as any,
-        componentProps: {
-          stageDetails: stages,
-          stageTitle: this.util.tranlateInstant(titleKey),
-          departureTime: this.selectedRoute?.dep_time,
-        },
+      const { data } = await this.nav.modal<Stage>('ModalStagesListPage', {
+        stageDetails: stages,
+        stageTitle: this.util.tranlateInstant(titleKey),
+        departureTime: this.selectedRoute?.dep_time,
       });
-      await modal.present();
-      const { data } = await modal.onDidDismiss();
       return data ?? undefined;
     } finally {
       this.moving = false;
@@ -558,8 +568,8 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
       const returnDate = this.isReturn
         ? toQuery(this.commonStorage.getItem('travelDateReturn')?.formattedDate)
         : undefined;
-      const reply = await this.apiFactory.getDealsWithDate(travelDate, returnDate || undefined);
-      if (!reply || typeof reply !== 'object' || reply.code) return;
+      const reply = asRecord(await this.apiFactory.getDealsWithDate(travelDate, returnDate || undefined));
+      if (!reply || reply['code']) return;
       const deals = buildDeals(reply);
       this.commonStorage.setItem('deals', deals);
       this.commonStorage.localSet('deals', deals);
