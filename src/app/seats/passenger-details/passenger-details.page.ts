@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, signal } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
 import {
   IonBackButton,
@@ -15,7 +15,6 @@ import {
   IonSelect,
   IonSelectOption,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -29,8 +28,8 @@ import { DateRecord, DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import type { MetaData } from '../../core/meta-data';
 import { legKey, type Leg } from '../../core/store-keys';
+import { asRecord } from '../../core/loose-values';
 import { NavService } from '../../core/nav.service';
-import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { ValidatorService } from '../../core/validator.service';
@@ -79,8 +78,8 @@ interface CardType {
   id: string;
 }
 
-type PassengerForm = FormGroup<{ [K in keyof PassengerValues]: FormControl<any> }>;
-type ContactForm = FormGroup<{ [K in keyof ContactValues]: FormControl<any> }>;
+type PassengerForm = FormGroup<{ [K in keyof PassengerValues]: FormControl<PassengerValues[K]> }>;
+type ContactForm = FormGroup<{ [K in keyof ContactValues]: FormControl<ContactValues[K]> }>;
 
 const PASSENGER_CONTROLS: PassengerField[] = [
   'name',
@@ -100,12 +99,6 @@ const CONTACT_CONTROLS: ContactField[] = [
   'email',
   'alternate_email',
 ];
-
-/** Lazily registered screens, looked up by name so that one not yet built is simply not opened. */
-type Loader = () => Promise<any>;
-function pageLoader(name: string): Loader | undefined {
-  return (Pages as unknown as Record<string, Loader | undefined>)[name];
-}
 
 /** One form per seat and leg, the contact form, and the booking body handed to the payment screen. */
 @Component({
@@ -207,9 +200,7 @@ export class PassengerDetailsPage implements OnInit {
     public commonService: CommonService,
     public apiFactory: ApiFactory,
     private nav: NavService,
-    private modalCtrl: ModalController,
     private element: ElementRef<HTMLElement>,
-    private cdr: ChangeDetectorRef,
   ) {
     addIcons({ callOutline, mailOutline });
   }
@@ -300,7 +291,9 @@ export class PassengerDetailsPage implements OnInit {
 
   contactValidation(values: ContactValues): ContactForm {
     const group = new FormGroup(
-      Object.fromEntries(CONTACT_CONTROLS.map((f) => [f, new FormControl<any>(values[f])])) as ContactForm['controls'],
+      Object.fromEntries(
+        CONTACT_CONTROLS.map((f) => [f, new FormControl(values[f], { nonNullable: true })]),
+      ) as ContactForm['controls'],
     );
     for (const f of CONTACT_CONTROLS) {
       group.controls[f].setValidators(this.rule((c) => contactFieldValid(f, c.parent!.getRawValue(), this.rules())));
@@ -311,7 +304,7 @@ export class PassengerDetailsPage implements OnInit {
   private passengerGroup(values: PassengerValues): PassengerForm {
     const group = new FormGroup(
       Object.fromEntries(
-        PASSENGER_CONTROLS.map((f) => [f, new FormControl<any>(values[f])]),
+        PASSENGER_CONTROLS.map((f) => [f, new FormControl(values[f], { nonNullable: true })]),
       ) as PassengerForm['controls'],
     );
     for (const f of PASSENGER_CONTROLS) {
@@ -419,15 +412,15 @@ export class PassengerDetailsPage implements OnInit {
     const mobile = asText(this.contactForm.controls.mobile_number.value);
     if (!mobile) return;
     const ticket = ++this.lookupTicket;
-    let reply: PassengerInfo;
+    let reply: PassengerInfo | undefined;
     try {
-      reply = await this.apiFactory.getPassengerDetails(mobile);
+      reply = asRecord(await this.apiFactory.getPassengerDetails(mobile));
     } catch {
       // Not found or not reachable: the user simply types the details.
       return;
     }
     if (ticket !== this.lookupTicket) return;
-    if (!reply || typeof reply !== 'object' || Number(reply.code) !== 200 || asText(reply.code) === '') return;
+    if (!reply || Number(reply.code) !== 200 || asText(reply.code) === '') return;
     const first = this.passengerForm[0];
     if (first) {
       first.controls.name.setValue(asText(reply.passenger_name));
@@ -437,7 +430,7 @@ export class PassengerDetailsPage implements OnInit {
     }
     this.contactForm.controls.email.setValue(asText(reply.email));
     if (asText(reply.cust_comp_gst_code)) this.commonStorage.setItem('passengerGstInfo', reply);
-    this.cdr.markForCheck();
+    // The form controls write the values into their inputs themselves: nothing else is redrawn.
   }
 
   // ---- Passport dates ------------------------------------------------------
@@ -451,24 +444,18 @@ export class PassengerDetailsPage implements OnInit {
   }
 
   private async pickPassportDate(kind: 1 | 2, current: string, form: PassengerForm | undefined): Promise<void> {
-    const loader = pageLoader('ModalCalendarPage');
-    if (!form || !loader) return;
+    if (!form) return;
     const issue = kind === 1;
     const departureDate = current ? this.dateService.getDateObjFromDateStr(current) : this.dateService.getToday();
-    const modal = await this.modalCtrl.create({
-      component: await loader(),
-      componentProps: {
-        departureDate,
-        showPastDate: issue,
-        deactivateFutureDate: issue,
-        title: issue ? 'Select Issue Date' : 'Select Expiry Date',
-      },
+    const { data } = await this.nav.modal<Partial<DateRecord>>('ModalCalendarPage', {
+      departureDate,
+      showPastDate: issue,
+      deactivateFutureDate: issue,
+      title: issue ? 'Select Issue Date' : 'Select Expiry Date',
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<Partial<DateRecord> | undefined>();
     if (!data?.formattedDate) return;
+    // The control writes the date into its input itself.
     form.controls[issue ? 'passport_issued_date' : 'passport_expiry_date'].setValue(data.formattedDate);
-    this.cdr.markForCheck();
   }
 
   // ---- Copy box ------------------------------------------------------------
@@ -528,21 +515,15 @@ export class PassengerDetailsPage implements OnInit {
   }
 
   private async pickStage(leg: Leg, list: Stage[], title: string): Promise<Stage | undefined> {
-    const loader = pageLoader('ModalStagesListPage');
-    if (!loader || this.pickingPoint) return undefined;
+    if (this.pickingPoint) return undefined;
     this.pickingPoint = true;
     try {
-      const modal = await this.modalCtrl.create({
-        component: await loader(),
-        componentProps: {
-          stageDetails: list,
-          stageTitle: title,
-          // Points after midnight are listed after the evening ones, as on the seat map.
-          departureTime: (leg === 'onward' ? this.selectedRoute : this.selectedRouteReturn)?.dep_time,
-        },
+      const { data } = await this.nav.modal<Stage>('ModalStagesListPage', {
+        stageDetails: list,
+        stageTitle: title,
+        // Points after midnight are listed after the evening ones, as on the seat map.
+        departureTime: (leg === 'onward' ? this.selectedRoute : this.selectedRouteReturn)?.dep_time,
       });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<Stage | undefined>();
       return data ?? undefined;
     } finally {
       this.pickingPoint = false;
@@ -618,11 +599,9 @@ export class PassengerDetailsPage implements OnInit {
     this.commonStorage.setItem('passengerDetails', this.passengerDetails);
     // A look-up still under way would change fields that are already copied.
     this.lookupTicket++;
-    const loader = pageLoader('PaymentDetailsPage');
-    if (!loader) return;
     this.leaving = true;
     try {
-      await this.nav.push(await loader(), this.paymentParams());
+      await this.nav.push('PaymentDetailsPage', this.paymentParams());
     } finally {
       this.leaving = false;
     }
