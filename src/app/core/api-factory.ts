@@ -9,6 +9,7 @@ import { NetworkService } from './network.service';
 import { SETTINGS } from './settings';
 import { UtilService } from './util.service';
 import { isDnsLabel } from './safe-url';
+import { isTrue } from './loose-values';
 import {
   ChangePasswordForm,
   FareBreakupRequest,
@@ -543,10 +544,6 @@ function encList(items: readonly UrlValue[]): string {
 
 function seatList(seats: string | readonly UrlValue[]): readonly UrlValue[] {
   return typeof seats === 'string' ? seats.split(',') : seats;
-}
-
-function isTrue(value: unknown): boolean {
-  return value === true || value === 'true';
 }
 
 function isStage(value: unknown): value is { id: UrlValue } {

@@ -19,7 +19,7 @@ import { close, location } from 'ionicons/icons';
 import { CommonService } from '../../core/common.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { orderStagesByTime } from '../../seats/modal-stages-list/stage-order';
+import { orderStagesByTime } from '../../core/time-of-day';
 import type { AvailableRoute, Stage } from '../available-routes/available-route';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 

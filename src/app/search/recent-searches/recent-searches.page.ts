@@ -20,7 +20,6 @@ import { arrowBack, close } from 'ionicons/icons';
 import { CommonService, RecentSearch } from '../../core/common.service';
 import { CommonStorage } from '../../core/common-storage';
 import { NavService } from '../../core/nav.service';
-import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
@@ -85,7 +84,7 @@ export class RecentSearchesPage {
     this.commonStorage.setItem('travelDestination', destCity);
     this.commonStorage.setItem('travelDateReturn', {});
     this.commonStorage.setItem('isRoundTrip', false);
-    await this.nav.push(await Pages.AvailableRoutesPage());
+    await this.nav.push('AvailableRoutesPage');
   }
 
   remove(index: number, sliding?: { close(): Promise<unknown> }): void {

@@ -16,7 +16,7 @@ import { ThemeService } from '../../core/theme.service';
 import { addIcons } from 'ionicons';
 import { close, location } from 'ionicons/icons';
 import type { Stage } from '../../search/available-routes/available-route';
-import { orderStagesByTime } from './stage-order';
+import { orderStagesByTime } from '../../core/time-of-day';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 
 /** The one point picker: lists boarding or dropping points by time and returns the one tapped. */

@@ -1,3 +1,4 @@
+import { textOrEmpty } from '../../core/loose-values';
 import type { Leg } from '../../core/store-keys';
 import { ContactValues, PassengerValues, isPassportType } from './passenger-records';
 
@@ -51,10 +52,6 @@ export function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || (typeof value === 'string' && value.length === 0);
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** The passport row shows for type 3 while passport details are enabled. */
 export function passportRowShown(
   values: Pick<PassengerValues, 'id_card_type'>,
@@ -81,12 +78,12 @@ export function passengerFieldValid(field: PassengerField, values: PassengerValu
   const value = values[field];
   switch (field) {
     case 'name':
-      return !isEmpty(value) && text(value).length <= 30;
+      return !isEmpty(value) && textOrEmpty(value).length <= 30;
     case 'sex':
     case 'seat_number':
       return !isEmpty(value);
     case 'age':
-      return !isEmpty(value) && /^[0-9]*$/.test(text(value)) && text(value).length <= 2;
+      return !isEmpty(value) && /^[0-9]*$/.test(textOrEmpty(value)) && textOrEmpty(value).length <= 2;
     case 'id_card_number':
       return !rules.cardFieldsOn || !isEmpty(value);
     case 'place_of_issue':
@@ -116,7 +113,7 @@ export function contactFieldValid(field: ContactField, values: ContactValues, ru
       return !isEmpty(value);
     case 'mobile_number': {
       const n = Math.max(0, Math.floor(Number(rules.phoneNumCount) || 0));
-      return !isEmpty(value) && new RegExp(`^[0-9]{${n}}$`).test(text(value));
+      return !isEmpty(value) && new RegExp(`^[0-9]{${n}}$`).test(textOrEmpty(value));
     }
     case 'email':
       return !isEmpty(value) && rules.emailValid(value);
@@ -148,12 +145,12 @@ const CARD_TEXTS = {
 } as const;
 
 function checkPassenger(values: PassengerValues, index: number, leg: Leg, rules: CheckRules): CheckResult | null {
-  const n = text(values.seat_number);
+  const n = textOrEmpty(values.seat_number);
   const invalid = firstInvalidPassengerField(values, rules);
   if (invalid) {
     return failure('Some Field(s) are missing for seat number ' + n, true, true, { leg, index, field: invalid });
   }
-  if (text(values.sex).toLowerCase() === 'jr' && Number(values.age) > 11) {
+  if (textOrEmpty(values.sex).toLowerCase() === 'jr' && Number(values.age) > 11) {
     return failure('Child age should be less or equal to 11 years in seat number ' + n, true, true);
   }
   if (rules.cardFieldsOn) {

@@ -28,7 +28,7 @@ import { DateRecord, DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import type { MetaData } from '../../core/meta-data';
 import { legKey, type Leg } from '../../core/store-keys';
-import { asRecord } from '../../core/loose-values';
+import { asRecord, isOn, textOrEmpty } from '../../core/loose-values';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
@@ -36,7 +36,6 @@ import { ValidatorService } from '../../core/validator.service';
 import type { AvailableRoute, Stage } from '../../search/available-routes/available-route';
 import type { Seat } from '../seat-layout/seat-grid';
 import type { ReservationData } from '../seat-layout/seat-selection';
-import { flag } from '../seat-layout/fare-details';
 import {
   AltEmailSetting,
   altEmailSetting,
@@ -50,7 +49,6 @@ import {
   passportRowShown,
 } from './passenger-check';
 import {
-  asText,
   blankedReturn,
   buildBookingRecords,
   childFareFrom,
@@ -241,12 +239,15 @@ export class PassengerDetailsPage implements OnInit {
       const meta = this.metaData;
       const count = Math.floor(Number(meta.phoneNumCount));
       this.phoneNumCount = count > 0 ? count : 10;
-      this.countryCodes = (meta.AllowedCountryCodes ?? []).map((c) => asText(c));
-      this.showCardTypes = flag(meta.showCardTypes);
+      this.countryCodes = (meta.AllowedCountryCodes ?? []).map((c) => textOrEmpty(c));
+      this.showCardTypes = isOn(meta.showCardTypes);
       const types = meta.idCardTypes;
       this.cardFieldsOn = this.showCardTypes && !!types && typeof types === 'object';
       this.cardTypes = this.cardFieldsOn
-        ? Object.keys(types as object).map((name) => ({ name, id: asText((types as Record<string, unknown>)[name]) }))
+        ? Object.keys(types as object).map((name) => ({
+            name,
+            id: textOrEmpty((types as Record<string, unknown>)[name]),
+          }))
         : [];
       this.onwardSeats = this.reservationData?.selectedSeatsToBook ?? [];
       this.returnSeats = this.isReturn ? (this.reservationDataReturn?.selectedSeatsToBook ?? []) : [];
@@ -389,7 +390,7 @@ export class PassengerDetailsPage implements OnInit {
   onPhoneChange(_event?: unknown): void {
     this.hideError();
     const control = this.contactForm.controls.mobile_number;
-    const text = asText(control.value);
+    const text = textOrEmpty(control.value);
     if (text.length > this.phoneNumCount) control.setValue(text.slice(0, this.phoneNumCount));
   }
 
@@ -398,7 +399,7 @@ export class PassengerDetailsPage implements OnInit {
     const form = (leg === 'onward' ? this.passengerForm : this.passengerFormR)[index];
     if (!form) return;
     const control = form.controls.age;
-    const age = asText(control.value);
+    const age = textOrEmpty(control.value);
     if (!age) return;
     if (age.length > 2) control.setValue(age.slice(0, 2));
     // Whatever was typed last that is not a digit is taken off again.
@@ -409,7 +410,7 @@ export class PassengerDetailsPage implements OnInit {
 
   async getPassengerDetals(): Promise<void> {
     this.commonStorage.setItem('passengerGstInfo', null);
-    const mobile = asText(this.contactForm.controls.mobile_number.value);
+    const mobile = textOrEmpty(this.contactForm.controls.mobile_number.value);
     if (!mobile) return;
     const ticket = ++this.lookupTicket;
     let reply: PassengerInfo | undefined;
@@ -420,16 +421,16 @@ export class PassengerDetailsPage implements OnInit {
       return;
     }
     if (ticket !== this.lookupTicket) return;
-    if (!reply || Number(reply.code) !== 200 || asText(reply.code) === '') return;
+    if (!reply || Number(reply.code) !== 200 || textOrEmpty(reply.code) === '') return;
     const first = this.passengerForm[0];
     if (first) {
-      first.controls.name.setValue(asText(reply.passenger_name));
-      first.controls.age.setValue(asText(reply.passenger_age));
+      first.controls.name.setValue(textOrEmpty(reply.passenger_name));
+      first.controls.age.setValue(textOrEmpty(reply.passenger_age));
       // A ladies or gents seat keeps its own title whoever books it.
-      if (!this.isReserved[0]) first.controls.sex.setValue(asText(reply.passenger_title));
+      if (!this.isReserved[0]) first.controls.sex.setValue(textOrEmpty(reply.passenger_title));
     }
-    this.contactForm.controls.email.setValue(asText(reply.email));
-    if (asText(reply.cust_comp_gst_code)) this.commonStorage.setItem('passengerGstInfo', reply);
+    this.contactForm.controls.email.setValue(textOrEmpty(reply.email));
+    if (textOrEmpty(reply.cust_comp_gst_code)) this.commonStorage.setItem('passengerGstInfo', reply);
     // The form controls write the values into their inputs themselves: nothing else is redrawn.
   }
 

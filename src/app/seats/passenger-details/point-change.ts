@@ -1,5 +1,5 @@
 import type { Leg } from '../../core/store-keys';
-import { flag } from '../seat-layout/fare-details';
+import { isOn } from '../../core/loose-values';
 
 /**
  * Whether the leg's fare depends on its point pair. The seat map hands on the
@@ -7,8 +7,8 @@ import { flag } from '../seat-layout/fare-details';
  * onward service itself.
  */
 export function legHasPointFare(leg: Leg, isReturn: boolean, isBPDP: unknown, onwardRoute: unknown): boolean {
-  if (leg === 'return' || !isReturn) return flag(isBPDP);
-  return flag((onwardRoute as { is_apply_bp_dp_fare?: unknown } | null | undefined)?.is_apply_bp_dp_fare);
+  if (leg === 'return' || !isReturn) return isOn(isBPDP);
+  return isOn((onwardRoute as { is_apply_bp_dp_fare?: unknown } | null | undefined)?.is_apply_bp_dp_fare);
 }
 
 /**

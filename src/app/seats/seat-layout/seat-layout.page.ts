@@ -23,13 +23,13 @@ import { ExceptionService } from '../../core/exception.service';
 import { formatAmount } from '../../core/format-amount';
 import { LoaderService } from '../../core/loader.service';
 import type { SearchCity } from '../../core/common.service';
-import { asRecord } from '../../core/loose-values';
+import { asRecord, isOn } from '../../core/loose-values';
 import type { Flag, MetaData, PgCharge } from '../../core/meta-data';
 import { NavService, type PageParams } from '../../core/nav.service';
 import type { AvailableRoute } from '../../search/available-routes/available-route';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { computeFareDetails, flag, type FareDetails } from './fare-details';
+import { computeFareDetails, type FareDetails } from './fare-details';
 import {
   buildCoachLayout,
   checkSeat,
@@ -547,7 +547,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     const stage = await this.chooseStage(this.originStageDetails, 'PLEASE_SELECT_BOARDING_POINT');
     if (!stage) return;
     this.boardingStage = stage;
-    if (flag(this.metaData.isDropOffMandatory) && !this.isBPDP) await this.selectDroppingStage();
+    if (isOn(this.metaData.isDropOffMandatory) && !this.isBPDP) await this.selectDroppingStage();
     else await this.goToPassengerDetails();
   }
 

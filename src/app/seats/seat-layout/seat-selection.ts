@@ -1,4 +1,5 @@
-import { flag, type FareDetails } from './fare-details';
+import { isOn } from '../../core/loose-values';
+import type { FareDetails } from './fare-details';
 import type { Seat, SeatCell, Stage } from './seat-grid';
 import type { Deal, Deals } from '../../core/deal-records';
 
@@ -63,7 +64,7 @@ export function nextStageStep(
 ): StageStep {
   if (!boarding) return 'boarding';
   if (dropping) return 'valid';
-  if (!flag(dropMandatory)) return 'valid';
+  if (!isOn(dropMandatory)) return 'valid';
   return 'dropping';
 }
 
