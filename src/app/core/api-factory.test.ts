@@ -1186,9 +1186,9 @@ describe('ApiFactory', () => {
     it('an unrelayed request hands on the failed reply of a network failure', async () => {
       const reply = make().getDeals();
       only().error(new ProgressEvent('error'));
-      const failure = await reply.catch((e) => e);
+      const failure: unknown = await reply.catch((e) => e);
       expect(failure).toBeInstanceOf(HttpErrorResponse);
-      expect(failure.status).toBe(0);
+      expect((failure as HttpErrorResponse).status).toBe(0);
     });
 
     it('a success reply that is not JSON fails with the parse error', async () => {

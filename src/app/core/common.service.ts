@@ -246,6 +246,7 @@ export class CommonService {
     await this.loader.showLoadingDefault();
     let ticket: any;
     try {
+      // The ticket record as sent; its fields are read defensively below.
       ticket = await this.apiFactory.getTicketDetails(pnrNumber);
     } catch (e) {
       await this.loader.hideLoadingDefault();

@@ -20,6 +20,7 @@ import { CommonService, SearchCity as City } from '../../core/common.service';
 import { CommonStorage } from '../../core/common-storage';
 import { DateRecord, DateService, hasDate } from '../../core/date.service';
 import type { Deal, Deals } from '../../core/deal-records';
+import { asRecord } from '../../core/loose-values';
 import { ExceptionService } from '../../core/exception.service';
 import { MetaData } from '../../core/meta-data';
 import { NavService, PageParams } from '../../core/nav.service';
@@ -265,10 +266,11 @@ export class HomePage implements OnInit, OnDestroy {
   getDeals(): Promise<void> {
     const visit = this.visit;
     return this.apiFactory.getDeals().then(
-      (reply: any) => {
+      (received: unknown) => {
         // The seat map may have stored fuller deals since: a reply for a screen
         // that has been left is dropped.
         if (!this.onScreen || visit !== this.visit) return;
+        const reply = asRecord(received);
         const deals: Deals = {
           offerCoupon: listOf(reply?.['Offer Coupons']),
           promoCoupon: listOf(reply?.['Promotion Coupons']),
