@@ -107,8 +107,9 @@ export class ModalCitiesPage implements OnInit, OnDestroy {
     this.timers.forEach((t) => clearTimeout(t));
   }
 
-  searchCities(event: any): void {
-    const text = String(event?.target?.value ?? event?.detail?.value ?? '');
+  searchCities(event: unknown): void {
+    const { target, detail } = (event ?? {}) as { target?: { value?: unknown } | null; detail?: { value?: unknown } };
+    const text = String(target?.value ?? detail?.value ?? '');
     this.searchKey.set(text);
     const key = text.toLowerCase();
     this.show(
