@@ -31,6 +31,14 @@ export function testStore(): TestStore {
   return new CommonStorage() as TestStore;
 }
 
+/**
+ * A stand-in for a service a test needs only a few members of: `stub<Platform>({ is: () => false })`.
+ * Typed by the service it stands for, so it fits only that constructor argument.
+ */
+export function stub<T>(members: Partial<T>): T {
+  return members as T;
+}
+
 /** Puts a record of the wrong shape, as an older build or a faulty writer may have left it. */
 export function putMalformed(store: CommonStorage, key: StoreKey, value: unknown): void {
   store.setItem(key, value as never);
