@@ -12,6 +12,8 @@ import { Analytics } from './native/analytics';
 import { MinFarePipe } from './pipes/min-fare.pipe';
 import { EventLogger } from './native/event-logger';
 import { UtilService } from './util.service';
+import { asRecord } from './loose-values';
+import type { TicketDetails } from '../bookings/ticket-record';
 
 /** A city of the origin and destination lists. */
 export interface SearchCity {
@@ -244,10 +246,10 @@ export class CommonService {
     if (!(await util.checkConnection())) return false;
     if (this.dateService.isPastDate(travelDate)) return false;
     await this.loader.showLoadingDefault();
-    let ticket: any;
+    let ticket: (TicketDetails & { code?: unknown; message?: string }) | undefined;
     try {
-      // The ticket record as sent; its fields are read defensively below.
-      ticket = await this.apiFactory.getTicketDetails(pnrNumber);
+      // The ticket record as sent; a reply without its fields fails below as a ticket that cannot be cancelled.
+      ticket = asRecord(await this.apiFactory.getTicketDetails(pnrNumber));
     } catch (e) {
       await this.loader.hideLoadingDefault();
       cannotCancel();
@@ -256,12 +258,14 @@ export class CommonService {
     }
     await this.loader.hideLoadingDefault();
     if (ticket?.code !== undefined && ticket?.code !== null) {
-      setTimeout(() => util.showAlert('', ticket.message));
+      const message = ticket.message;
+      setTimeout(() => util.showAlert('', message as string));
       return false;
     }
     try {
+      if (!ticket) throw new TypeError('ticket reply is not a record');
       this.commonStorage.setItem('cancelTicketDetails', ticket);
-      const first = ticket.passenger_details[0];
+      const first = ticket.passenger_details![0];
       const emailMismatch = email !== first.email;
       const dateMismatch = travelDate !== ticket.travel_date;
       if (ticket.ticket_status !== 'Cancelled') return true;
