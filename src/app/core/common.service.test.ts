@@ -3,12 +3,11 @@ import { ApiFactory } from './api-factory';
 import { CommonService, RecentSearch, SearchCity } from './common.service';
 import { DateRecord, DateService } from './date.service';
 import { ExceptionService } from './exception.service';
-import { LoaderService } from './loader.service';
 import { MetaAppRecord, MetaData } from './meta-data';
 import { Analytics } from './native/analytics';
 import { EventLogger } from './native/event-logger';
 import { UtilService } from './util.service';
-import { testStore, type TestStore } from '../testing/fakes';
+import { FakeLoader, testStore, type TestStore } from '../testing/fakes';
 
 const DAYS = ['', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['', 'Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -26,7 +25,7 @@ let util: {
   checkConnection(): boolean;
 };
 let api: { getTicketDetails: ReturnType<typeof vi.fn> };
-let loader: { shown: number; hidden: number; showLoadingDefault(): void; hideLoadingDefault(): void };
+let loader: FakeLoader;
 let ex: { calls: unknown[][]; call(...args: unknown[]): void };
 let dates: DateService;
 let common: CommonService;
@@ -38,7 +37,7 @@ function build(): CommonService {
     util as unknown as UtilService,
     api as unknown as ApiFactory,
     events,
-    loader as unknown as LoaderService,
+    loader.service,
     ex as unknown as ExceptionService,
     analytics,
   );
@@ -63,16 +62,7 @@ beforeEach(() => {
     },
   };
   api = { getTicketDetails: vi.fn() };
-  loader = {
-    shown: 0,
-    hidden: 0,
-    showLoadingDefault() {
-      this.shown++;
-    },
-    hideLoadingDefault() {
-      this.hidden++;
-    },
-  };
+  loader = new FakeLoader();
   ex = {
     calls: [],
     call(...args) {
@@ -422,7 +412,7 @@ describe('city look-ups', () => {
       util as unknown as UtilService,
       api as unknown as ApiFactory,
       events,
-      loader as unknown as LoaderService,
+      loader.service,
       ex as unknown as ExceptionService,
       analytics,
     );
@@ -501,7 +491,7 @@ describe('cancel (ticket check of a booking row)', () => {
     expect(await run(reply, date, email)).toBe(passed);
     expect(util.alerts).toEqual(alerts);
     expect(storage.getItem('cancelTicketDetails')).toBe(reply);
-    expect([loader.shown, loader.hidden]).toEqual([1, 1]);
+    expect(loader.events).toEqual(['show', 'hide']);
   });
 
   it('shows the message of a refusal and stores nothing', async () => {
@@ -519,7 +509,7 @@ describe('cancel (ticket check of a booking row)', () => {
   it('a failed request hides the indicator and shows the cannot-cancel alert', async () => {
     api.getTicketDetails.mockRejectedValue(new Error('offline'));
     expect(await common.cancel('PNR1', '10/03/2030', 'a@b.com')).toBe(false);
-    expect([loader.shown, loader.hidden]).toEqual([1, 1]);
+    expect(loader.events).toEqual(['show', 'hide']);
     expect(util.alerts).toEqual([['', 'T:CANNOT_CANCEL_YOUR_TICKET_TRY_AGAIN_AFTER_SOMETIME']]);
   });
 

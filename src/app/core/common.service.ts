@@ -245,18 +245,15 @@ export class CommonService {
       util.showAlert('', util.tranlateInstant('CANNOT_CANCEL_YOUR_TICKET_TRY_AGAIN_AFTER_SOMETIME'));
     if (!(await util.checkConnection())) return false;
     if (this.dateService.isPastDate(travelDate)) return false;
-    await this.loader.showLoadingDefault();
     let ticket: (TicketDetails & { code?: unknown; message?: string }) | undefined;
     try {
       // The ticket record as sent; a reply without its fields fails below as a ticket that cannot be cancelled.
-      ticket = asRecord(await this.apiFactory.getTicketDetails(pnrNumber));
+      ticket = asRecord(await this.loader.whileLoading(() => this.apiFactory.getTicketDetails(pnrNumber)));
     } catch (e) {
-      await this.loader.hideLoadingDefault();
       cannotCancel();
       this.ex.call('CommonService', 'cancel', e);
       return false;
     }
-    await this.loader.hideLoadingDefault();
     if (ticket?.code !== undefined && ticket?.code !== null) {
       const message = ticket.message;
       setTimeout(() => util.showAlert('', message as string));
