@@ -82,6 +82,15 @@ test("the first screens and the menu take the operator's colour, never the sampl
   await expect(results.locator('ion-toolbar').first()).toHaveCSS('--background', '#1f4e9c');
   expect(await redElements(page, 'page-available-routes:not(.ion-page-hidden)')).toEqual([]);
 
+  // The filter with a chosen tile.
+  await results.locator('.filter-button').click();
+  const filter = page.locator('ion-modal page-filter-modal');
+  await filter.locator('.tile', { hasText: /^\s*AC\s*$/ }).click();
+  await expect(filter.locator('.tile.selected')).toHaveText(['AC']);
+  expect(await redElements(page, 'ion-modal')).toEqual([]);
+  await filter.locator('ion-button.close').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
   // The seat map with its deck tabs and totals bar.
   await openService(page, 'Non-AC Seater');
   const map = await seatMap(page);
