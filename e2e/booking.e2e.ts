@@ -47,8 +47,8 @@ async function toPayment(page: Page, request: APIRequestContext, trip: Trip = {}
   }
   const form = page.locator('page-passenger-details');
   await expect(form).toBeVisible();
-  await fillPassengers(form, PASSENGERS, 1);
-  if (trip.roundTrip) await fillPassengers(form, PASSENGERS, 2);
+  await fillPassengers(form, PASSENGERS, 'onward');
+  if (trip.roundTrip) await fillPassengers(form, PASSENGERS, 'return');
   await fillContact(form, UNKNOWN_MOBILE, 'aminah@example.com.my');
   await form.locator('.continue').click();
   const screen = page.locator('page-payment-details');

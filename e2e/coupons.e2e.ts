@@ -23,7 +23,7 @@ async function toPayment(page: Page, request: APIRequestContext, meta: Record<st
   await chooseSeats(page, 'NonAC Seater', ['1']);
 
   const passengers = page.locator('page-passenger-details');
-  await fillPassenger(passengers, 1, 0, 'Aisha Rahman', '31');
+  await fillPassenger(passengers, 'onward', 0, 'Aisha Rahman', '31');
   await fillContact(passengers, UNKNOWN_MOBILE, EMAIL);
   await passengers.locator('.continue').click();
 

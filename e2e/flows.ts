@@ -232,8 +232,8 @@ export async function chooseSeats(
 
 // ---- passenger form ----
 
-/** The form of one passenger: leg 1 onward, 2 return; index in seat order. */
-export function passengerRow(screen: Locator, leg: 1 | 2, index: number): Locator {
+/** The form of one passenger of a leg ('onward' or 'return'); index in seat order. */
+export function passengerRow(screen: Locator, leg: 'onward' | 'return', index: number): Locator {
   return screen.locator(`.passenger[data-leg="${leg}"][data-index="${index}"]`);
 }
 
@@ -242,13 +242,23 @@ export function field(scope: Locator, cls: string): Locator {
   return scope.locator(`ion-input.${cls} input`);
 }
 
-export async function fillPassenger(screen: Locator, leg: 1 | 2, index: number, name: string, age: string) {
+export async function fillPassenger(
+  screen: Locator,
+  leg: 'onward' | 'return',
+  index: number,
+  name: string,
+  age: string,
+) {
   await field(passengerRow(screen, leg, index), 'name').fill(name);
   await field(passengerRow(screen, leg, index), 'age').fill(age);
 }
 
 /** Names and ages of one leg's passengers, in seat order. */
-export async function fillPassengers(screen: Locator, people: [name: string, age: string][], leg: 1 | 2 = 1) {
+export async function fillPassengers(
+  screen: Locator,
+  people: [name: string, age: string][],
+  leg: 'onward' | 'return' = 'onward',
+) {
   for (const [i, [name, age]] of people.entries()) await fillPassenger(screen, leg, i, name, age);
 }
 

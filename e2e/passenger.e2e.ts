@@ -77,20 +77,20 @@ test.describe('passenger details', () => {
   }) => {
     const screen = await toPassengers(page, request, { roundTrip: false });
     // The ladies seat offers no choice of title.
-    await expect(passengerRow(screen, 1, 0).locator('ion-radio-group')).toHaveCount(1);
-    await expect(passengerRow(screen, 1, 1).locator('.fixed-title')).toHaveText('F');
+    await expect(passengerRow(screen, 'onward', 0).locator('ion-radio-group')).toHaveCount(1);
+    await expect(passengerRow(screen, 'onward', 1).locator('.fixed-title')).toHaveText('F');
 
-    await fillPassenger(screen, 1, 0, 'Aminah Yusof', '34');
+    await fillPassenger(screen, 'onward', 0, 'Aminah Yusof', '34');
     await screen.locator('.continue').click();
     await expect(screen.locator('.form-error')).toHaveText('Some Field(s) are missing for seat number 3');
     await expect(toast(page)).toHaveText('Some Field(s) are missing for seat number 3');
     // The first field that fails takes the focus.
-    await expect(field(passengerRow(screen, 1, 1), 'name')).toBeFocused();
+    await expect(field(passengerRow(screen, 'onward', 1), 'name')).toBeFocused();
 
-    await field(passengerRow(screen, 1, 1), 'name').pressSequentially('Siti');
+    await field(passengerRow(screen, 'onward', 1), 'name').pressSequentially('Siti');
     await expect(screen.locator('.form-error')).toHaveCount(0);
-    await field(passengerRow(screen, 1, 1), 'age').pressSequentially('305');
-    await expect(field(passengerRow(screen, 1, 1), 'age')).toHaveValue('30');
+    await field(passengerRow(screen, 'onward', 1), 'age').pressSequentially('305');
+    await expect(field(passengerRow(screen, 'onward', 1), 'age')).toHaveValue('30');
 
     const mobile = field(screen, 'mobile');
     await mobile.pressSequentially('012345678');
@@ -116,9 +116,9 @@ test.describe('passenger details', () => {
     request,
   }) => {
     const screen = await toPassengers(page, request, { roundTrip: false });
-    await fillPassenger(screen, 1, 0, 'Aminah Yusof', '34');
-    await passengerRow(screen, 1, 0).locator('ion-radio[value="Ms"]').click();
-    await fillPassenger(screen, 1, 1, 'Siti Rahman', '30');
+    await fillPassenger(screen, 'onward', 0, 'Aminah Yusof', '34');
+    await passengerRow(screen, 'onward', 0).locator('ion-radio[value="Ms"]').click();
+    await fillPassenger(screen, 'onward', 1, 'Siti Rahman', '30');
     await fillContact(screen, UNKNOWN_MOBILE, 'aminah@example.com.my');
     await field(screen, 'alternate-email').fill('office@example.com.my');
     await screen.locator('.continue').click();
@@ -152,21 +152,21 @@ test.describe('passenger details', () => {
     await expect
       .poll(async () => (await serverLog(request)).filter((r) => r.path === '/api2/get_passenger_info').length)
       .toBe(1);
-    await expect(field(passengerRow(screen, 1, 0), 'name')).toHaveValue('');
+    await expect(field(passengerRow(screen, 'onward', 0), 'name')).toHaveValue('');
 
     await mobile.fill(KNOWN_MOBILE);
     await field(screen, 'email').click();
-    await expect(field(passengerRow(screen, 1, 0), 'name')).toHaveValue('Nurul Aisyah');
-    await expect(field(passengerRow(screen, 1, 0), 'age')).toHaveValue('29');
-    await expect(passengerRow(screen, 1, 0).locator('ion-radio-group')).toHaveJSProperty('value', 'Ms');
+    await expect(field(passengerRow(screen, 'onward', 0), 'name')).toHaveValue('Nurul Aisyah');
+    await expect(field(passengerRow(screen, 'onward', 0), 'age')).toHaveValue('29');
+    await expect(passengerRow(screen, 'onward', 0).locator('ion-radio-group')).toHaveJSProperty('value', 'Ms');
     await expect(field(screen, 'email')).toHaveValue('nurul.aisyah@example.com.my');
     // The second passenger is left as it was.
-    await expect(field(passengerRow(screen, 1, 1), 'name')).toHaveValue('');
+    await expect(field(passengerRow(screen, 'onward', 1), 'name')).toHaveValue('');
     const lookups = (await serverLog(request)).filter((r) => r.path === '/api2/get_passenger_info');
     expect(lookups.map((r) => r.query['search_value'])).toEqual([UNKNOWN_MOBILE, KNOWN_MOBILE]);
 
     // The traveller's company GST details reach the payment screen.
-    await fillPassenger(screen, 1, 1, 'Siti Rahman', '30');
+    await fillPassenger(screen, 'onward', 1, 'Siti Rahman', '30');
     await screen.locator('.continue').click();
     const gst = page.locator('page-payment-details .gst-details');
     await expect(gst.locator('ion-input input').first()).toHaveValue('W10-1808-32000123');
@@ -183,18 +183,18 @@ test.describe('passenger details', () => {
       ['Aminah Yusof', '34'],
       ['Siti Rahman', '30'],
     ]);
-    await passengerRow(screen, 1, 0).locator('ion-radio[value="Ms"]').click();
+    await passengerRow(screen, 'onward', 0).locator('ion-radio[value="Ms"]').click();
 
     await screen.locator('.copy-box ion-checkbox').click();
-    await expect(field(passengerRow(screen, 2, 0), 'name')).toHaveValue('Aminah Yusof');
-    await expect(field(passengerRow(screen, 2, 1), 'name')).toHaveValue('Siti Rahman');
-    await expect(field(passengerRow(screen, 2, 1), 'age')).toHaveValue('30');
-    await expect(passengerRow(screen, 2, 0).locator('ion-radio-group')).toHaveJSProperty('value', 'Ms');
-    await expect(passengerRow(screen, 2, 1).locator('.seat-no')).toContainText('3');
+    await expect(field(passengerRow(screen, 'return', 0), 'name')).toHaveValue('Aminah Yusof');
+    await expect(field(passengerRow(screen, 'return', 1), 'name')).toHaveValue('Siti Rahman');
+    await expect(field(passengerRow(screen, 'return', 1), 'age')).toHaveValue('30');
+    await expect(passengerRow(screen, 'return', 0).locator('ion-radio-group')).toHaveJSProperty('value', 'Ms');
+    await expect(passengerRow(screen, 'return', 1).locator('.seat-no')).toContainText('3');
 
     await screen.locator('.copy-box ion-checkbox').click();
-    await expect(field(passengerRow(screen, 2, 0), 'name')).toHaveValue('');
-    await expect(passengerRow(screen, 2, 1).locator('.fixed-title')).toHaveText('F');
+    await expect(field(passengerRow(screen, 'return', 0), 'name')).toHaveValue('');
+    await expect(passengerRow(screen, 'return', 1).locator('.fixed-title')).toHaveText('F');
 
     await screen.locator('.copy-box ion-checkbox').click();
     await fillContact(screen, UNKNOWN_MOBILE, 'aminah@example.com.my');
@@ -214,7 +214,7 @@ test.describe('passenger details', () => {
 
   test('a new boarding point shows at once', async ({ page, request }) => {
     const screen = await toPassengers(page, request, { roundTrip: false });
-    const boarding = screen.locator('.point-rows[data-leg="1"] .point.boarding');
+    const boarding = screen.locator('.point-rows[data-leg="onward"] .point.boarding');
     const before = await boarding.innerText();
     await boarding.click();
     const stages = modal(page).locator('page-modal-stages-list .stage');
@@ -235,13 +235,13 @@ test.describe('passenger details', () => {
       ['Siti Rahman', '30'],
     ]);
     await fillContact(screen, UNKNOWN_MOBILE, 'aminah@example.com.my');
-    await field(passengerRow(screen, 1, 0), 'card-number').fill('900101145566');
+    await field(passengerRow(screen, 'onward', 0), 'card-number').fill('900101145566');
     await screen.locator('.continue').click();
     await expect(toast(page)).toHaveText('Select card type for seat number 1');
 
-    await passengerRow(screen, 1, 0).locator('ion-select.card-type').click();
+    await passengerRow(screen, 'onward', 0).locator('ion-select.card-type').click();
     await page.locator('ion-popover ion-item', { hasText: 'Passport' }).click();
-    const passport = passengerRow(screen, 1, 0).locator('.passport-row');
+    const passport = passengerRow(screen, 'onward', 0).locator('.passport-row');
     await expect(passport).toBeVisible();
     await passport.locator('ion-input.issue-date').click();
     await expect(modal(page).locator('ion-title')).toHaveText('Select Issue Date');
@@ -266,7 +266,7 @@ test.describe('passenger details', () => {
     await expect(screen).toBeVisible();
 
     const before = (await serverLog(request)).filter((r) => r.path.startsWith('/api/service_details/')).length;
-    await screen.locator('.point-rows[data-leg="1"] .point.boarding').click();
+    await screen.locator('.point-rows[data-leg="onward"] .point.boarding').click();
     const boarding = await pickStage(page, 1);
     const dropping = await pickStage(page, 1);
 

@@ -5,10 +5,10 @@ import { ApiFactory } from './api-factory';
 import { OFFLINE_MESSAGE } from './api-records';
 import { AppData } from './app-data';
 import { AuthenticationService } from './authentication.service';
-import { CommonStorage } from './common-storage';
 import { NetworkService } from './network.service';
 import { SETTINGS } from './settings';
 import { UtilService } from './util.service';
+import { putMalformed, testStore, type TestStore } from '../testing/fakes';
 
 const BASE = 'http://booking.test/';
 const TRACK = SETTINGS.BASE_URL_TRACK;
@@ -661,7 +661,7 @@ function watch(promise: Promise<any>): Outcome {
 
 describe('ApiFactory', () => {
   let http: HttpTestingController;
-  let store: CommonStorage;
+  let store: TestStore;
   let auth: { token: string | null; signedIn: boolean; isLoggedIn(): boolean };
   let online: boolean;
   let platform: string;
@@ -704,7 +704,7 @@ describe('ApiFactory', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     http = TestBed.inject(HttpTestingController);
-    store = new CommonStorage();
+    store = testStore();
     store.setItem('deviceId', 'dev-7');
     store.setItem('metaData', { subdomain: 'solvani' });
     auth = {
@@ -828,7 +828,7 @@ describe('ApiFactory', () => {
     });
 
     it('sends an empty device id until the platform has given one', async () => {
-      store = new CommonStorage();
+      store = testStore();
       const reply = make().getMetaAppData();
       const req = only();
       expect(req.request.url).toBe(BASE + 'api/angular_meta_app.json?&device_id=');
@@ -1037,7 +1037,7 @@ describe('ApiFactory', () => {
       store.setItem('selectedDroppingStageReturn', { ...dropping, id: 78 });
       const url = await addressOf((a) => a.getServiceDetails(4411, 7, 3, true, false, true, true));
       expect(url).toContain('&boarding_at=56&drop_off=78&');
-      store.setItem('selectedBoardingStageReturn', undefined);
+      putMalformed(store, 'selectedBoardingStageReturn', undefined);
       const onlyOnward = await addressOf((a) => a.getServiceDetails(4411, 7, 3, true, false, true, true));
       expect(onlyOnward).not.toContain('boarding_at');
     });
@@ -1121,13 +1121,13 @@ describe('ApiFactory', () => {
       ['no subdomain', undefined],
       ['a number', 42],
     ])('refuses %s without sending', async (_case, subdomain) => {
-      store.setItem('metaData', { subdomain });
+      putMalformed(store, 'metaData', { subdomain });
       await expect(make().getTrackDetails(1, 'P')).rejects.toBeInstanceOf(Error);
       http.expectNone(() => true);
     });
 
     it('refuses without meta data in memory', async () => {
-      store = new CommonStorage();
+      store = testStore();
       await expect(make().getTrackDetails(1, 'P')).rejects.toBeInstanceOf(Error);
       http.expectNone(() => true);
     });
@@ -1180,9 +1180,9 @@ describe('ApiFactory', () => {
     it('an unrelayed request hands on the failed reply of a network failure', async () => {
       const reply = make().getDeals();
       only().error(new ProgressEvent('error'));
-      const failure = await reply.catch((e) => e);
+      const failure: unknown = await reply.catch((e) => e);
       expect(failure).toBeInstanceOf(HttpErrorResponse);
-      expect(failure.status).toBe(0);
+      expect((failure as HttpErrorResponse).status).toBe(0);
     });
 
     it('a success reply that is not JSON fails with the parse error', async () => {

@@ -9,6 +9,7 @@ import { NetworkService } from './network.service';
 import { SETTINGS } from './settings';
 import { UtilService } from './util.service';
 import { isDnsLabel } from './safe-url';
+import { isTrue } from './loose-values';
 import {
   ChangePasswordForm,
   FareBreakupRequest,
@@ -186,21 +187,21 @@ export class ApiFactory {
 
   // ---- Search and results --------------------------------------------------
 
-  getDeals(): Promise<any> {
+  getDeals(): Promise<unknown> {
     return this.getUrl(this.prepareApi('api/deals.json?coupon_type=2'));
   }
 
   /** `tail`: origin id "/" destination id "/" yyyy-mm-dd ".json?..." as the results screen builds it. */
-  getAvaiableRoutes(tail: string): Promise<any> {
+  getAvaiableRoutes(tail: string): Promise<unknown> {
     return this.getUrl(this.prepareApi('api/available_routes/' + tail));
   }
 
-  getDealsForReservation(reservationIds: UrlValue | readonly UrlValue[]): Promise<any> {
+  getDealsForReservation(reservationIds: UrlValue | readonly UrlValue[]): Promise<unknown> {
     const ids = Array.isArray(reservationIds) ? encList(reservationIds) : enc(reservationIds as UrlValue);
     return this.getUrl(this.prepareApi('api/deals_for_reservations.json?reservation_ids=' + ids + '&coupon_type=2'));
   }
 
-  showThirdPartySearchResult(id: UrlValue, travelApiTypeId: UrlValue, seats: UrlValue): Promise<any> {
+  showThirdPartySearchResult(id: UrlValue, travelApiTypeId: UrlValue, seats: UrlValue): Promise<unknown> {
     const path =
       'bus_booking/show_third_party_search_result_for_mobile?id=' +
       enc(id) +
@@ -214,7 +215,7 @@ export class ApiFactory {
   // ---- Seat and passenger screens ------------------------------------------
 
   /** Both dates "yyyy-mm-dd"; no return date, no `return_travel_date` key. */
-  getDealsWithDate(travelDate: UrlValue, returnDate?: UrlValue): Promise<any> {
+  getDealsWithDate(travelDate: UrlValue, returnDate?: UrlValue): Promise<unknown> {
     let path = 'api/deals.json?coupon_type=2&travel_date=' + enc(travelDate);
     if (returnDate != null && returnDate !== '') path += '&return_travel_date=' + enc(returnDate);
     return this.getUrl(this.prepareApi(path));
@@ -229,7 +230,7 @@ export class ApiFactory {
     isBima: unknown,
     withStages: unknown,
     isReturn = false,
-  ): Promise<any> {
+  ): Promise<unknown> {
     const kind = isTrue(isBima) ? 'api/bima_service_details/' : 'api/service_details/';
     let query =
       'origin_id=' +
@@ -250,7 +251,7 @@ export class ApiFactory {
     return this.getUrlWithoutHeaders(this.prepareApi(kind + enc(reservationId) + '.json?', query));
   }
 
-  getPassengerDetails(mobile: UrlValue): Promise<any> {
+  getPassengerDetails(mobile: UrlValue): Promise<unknown> {
     return this.getUrl(this.prepareApi('api2/get_passenger_info?search_value=' + enc(mobile)));
   }
 
@@ -396,7 +397,7 @@ export class ApiFactory {
 
   // ---- Bookings, tickets and changes ---------------------------------------
 
-  getTicketDetails(pnr: UrlValue): Promise<any> {
+  getTicketDetails(pnr: UrlValue): Promise<unknown> {
     return this.getUrl(this.prepareApi('api/ticket_details.json?', 'ticket_number=' + enc(pnr)));
   }
 
@@ -547,10 +548,6 @@ function encList(items: readonly UrlValue[]): string {
 
 function seatList(seats: string | readonly UrlValue[]): readonly UrlValue[] {
   return typeof seats === 'string' ? seats.split(',') : seats;
-}
-
-function isTrue(value: unknown): boolean {
-  return value === true || value === 'true';
 }
 
 function isStage(value: unknown): value is { id: UrlValue } {

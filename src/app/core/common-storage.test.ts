@@ -1,13 +1,13 @@
 import type { StoreKey } from './store-keys';
-import { CommonStorage } from './common-storage';
 import type { StoredBooking } from '../payment/payment-records';
+import { testStore, type TestStore } from '../testing/fakes';
 
 describe('CommonStorage', () => {
-  let store: CommonStorage;
+  let store: TestStore;
 
   beforeEach(() => {
     localStorage.clear();
-    store = new CommonStorage();
+    store = testStore();
   });
 
   describe('in memory', () => {
@@ -15,9 +15,9 @@ describe('CommonStorage', () => {
       const route = { id: 7, fare: 40 };
       store.setItem('selectedRoute', route);
       store.setItem('selectedRouteReturn', route);
-      store.getItem('selectedRoute').fare = 55;
+      store.getItem('selectedRoute')!.fare = 55;
       expect(store.getItem('selectedRoute')).toBe(route);
-      expect(store.getItem('selectedRouteReturn').fare).toBe(55);
+      expect(store.getItem('selectedRouteReturn')!.fare).toBe(55);
     });
 
     it('replaces what was under a key', () => {
@@ -55,7 +55,7 @@ describe('CommonStorage', () => {
     it('reads a date field back as its ISO text', () => {
       const serverDate = new Date(Date.UTC(2025, 0, 5, 10, 30));
       store.localSet('metaData', { serverDate });
-      expect(store.localGet('metaData').serverDate).toBe('2025-01-05T10:30:00.000Z');
+      expect(store.localGet('metaData')!.serverDate).toBe('2025-01-05T10:30:00.000Z');
     });
 
     it('reads a first-use flag back as false once the guide was closed', () => {

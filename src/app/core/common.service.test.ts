@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFactory } from './api-factory';
 import { CommonService, RecentSearch, SearchCity } from './common.service';
-import { CommonStorage } from './common-storage';
 import { DateRecord, DateService } from './date.service';
 import { ExceptionService } from './exception.service';
-import { LoaderService } from './loader.service';
 import { MetaAppRecord, MetaData } from './meta-data';
 import { Analytics } from './native/analytics';
 import { EventLogger } from './native/event-logger';
 import { UtilService } from './util.service';
+import { FakeLoader, testStore, type TestStore } from '../testing/fakes';
 
 const DAYS = ['', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['', 'Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-let storage: CommonStorage;
+let storage: TestStore;
 let analytics: Analytics;
 let events: EventLogger;
 let util: {
@@ -26,7 +25,7 @@ let util: {
   checkConnection(): boolean;
 };
 let api: { getTicketDetails: ReturnType<typeof vi.fn> };
-let loader: { shown: number; hidden: number; showLoadingDefault(): void; hideLoadingDefault(): void };
+let loader: FakeLoader;
 let ex: { calls: unknown[][]; call(...args: unknown[]): void };
 let dates: DateService;
 let common: CommonService;
@@ -38,7 +37,7 @@ function build(): CommonService {
     util as unknown as UtilService,
     api as unknown as ApiFactory,
     events,
-    loader as unknown as LoaderService,
+    loader.service,
     ex as unknown as ExceptionService,
     analytics,
   );
@@ -46,7 +45,7 @@ function build(): CommonService {
 
 beforeEach(() => {
   localStorage.clear();
-  storage = new CommonStorage();
+  storage = testStore();
   analytics = new Analytics();
   events = new EventLogger();
   util = {
@@ -63,16 +62,7 @@ beforeEach(() => {
     },
   };
   api = { getTicketDetails: vi.fn() };
-  loader = {
-    shown: 0,
-    hidden: 0,
-    showLoadingDefault() {
-      this.shown++;
-    },
-    hideLoadingDefault() {
-      this.hidden++;
-    },
-  };
+  loader = new FakeLoader();
   ex = {
     calls: [],
     call(...args) {
@@ -124,7 +114,7 @@ describe('setMetaApp and metaDataLoaded', () => {
     const first = common.setMetaApp(META);
     const second = common.setMetaApp({ ...META, currency_type: 'SGD' });
     expect(second).not.toBe(first);
-    expect(storage.getItem('metaData').currencySym).toBe('SGD');
+    expect(storage.getItem('metaData')!.currencySym).toBe('SGD');
   });
 
   it.each<[string, MetaAppRecord]>([
@@ -140,7 +130,7 @@ describe('setMetaApp and metaDataLoaded', () => {
 
     expect(seen).toEqual([]);
     expect(storage.getItem('metaData')).toBe(earlier);
-    expect(storage.localGet('metaData').currencySym).toBe('RM');
+    expect(storage.localGet('metaData')!.currencySym).toBe('RM');
     expect(storage.localHas('appColors')).toBe(false);
   });
 });
@@ -228,7 +218,7 @@ describe('recent searches', () => {
   it('removes one entry by index, persists, and returns the list read back', () => {
     storage.localSet('recentSearches', [search(1, 2), search(3, 4), search(5, 6)]);
     expect(keys(common.removeRecentSearch(1))).toEqual(['1>2@01', '5>6@01']);
-    expect(keys(storage.localGet('recentSearches'))).toEqual(['1>2@01', '5>6@01']);
+    expect(keys(storage.localGet('recentSearches')!)).toEqual(['1>2@01', '5>6@01']);
   });
 
   it.each([[-1], [3], [1.5]])('ignores the index %s, which holds no entry', (index) => {
@@ -415,14 +405,14 @@ describe('city look-ups', () => {
     expect(common.getCityById(99)).toEqual([]);
     expect(common.getCityNameById(99)).toBe('');
     expect(common.getCityById(undefined)).toEqual([]);
-    const fresh = new CommonStorage();
+    const fresh = testStore();
     const other = new CommonService(
       dates,
       fresh,
       util as unknown as UtilService,
       api as unknown as ApiFactory,
       events,
-      loader as unknown as LoaderService,
+      loader.service,
       ex as unknown as ExceptionService,
       analytics,
     );
@@ -501,7 +491,7 @@ describe('cancel (ticket check of a booking row)', () => {
     expect(await run(reply, date, email)).toBe(passed);
     expect(util.alerts).toEqual(alerts);
     expect(storage.getItem('cancelTicketDetails')).toBe(reply);
-    expect([loader.shown, loader.hidden]).toEqual([1, 1]);
+    expect(loader.events).toEqual(['show', 'hide']);
   });
 
   it('shows the message of a refusal and stores nothing', async () => {
@@ -519,7 +509,7 @@ describe('cancel (ticket check of a booking row)', () => {
   it('a failed request hides the indicator and shows the cannot-cancel alert', async () => {
     api.getTicketDetails.mockRejectedValue(new Error('offline'));
     expect(await common.cancel('PNR1', '10/03/2030', 'a@b.com')).toBe(false);
-    expect([loader.shown, loader.hidden]).toEqual([1, 1]);
+    expect(loader.events).toEqual(['show', 'hide']);
     expect(util.alerts).toEqual([['', 'T:CANNOT_CANCEL_YOUR_TICKET_TRY_AGAIN_AFTER_SOMETIME']]);
   });
 

@@ -1,4 +1,3 @@
-import type { StoreKey } from './store-keys';
 import { Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 import { ApiFactory } from './api-factory';
@@ -12,6 +11,8 @@ import { Analytics } from './native/analytics';
 import { MinFarePipe } from './pipes/min-fare.pipe';
 import { EventLogger } from './native/event-logger';
 import { UtilService } from './util.service';
+import { asRecord } from './loose-values';
+import type { TicketDetails } from '../bookings/ticket-record';
 
 /** A city of the origin and destination lists. */
 export interface SearchCity {
@@ -167,7 +168,7 @@ export class CommonService {
   }
 
   /** "yyyy-mm-dd", the form of the server's queries. */
-  apiFormatDate(record: DateRecord): string {
+  apiFormatDate(record: Partial<DateRecord>): string {
     const d = this.dateService;
     return record.year + '-' + d.preZero(record.month) + '-' + d.preZero(record.day);
   }
@@ -224,8 +225,8 @@ export class CommonService {
   /** The gateways as select options; a failure is only logged. */
   getPaymentGatewayTypesSelect(): Array<{ title: string | undefined; value: string }> {
     try {
-      const metaData: MetaData = this.commonStorage.getItem('metaData');
-      return metaData.payMentGateWayTypes.map((t) => ({ title: t.name, value: t.id }));
+      const metaData = this.commonStorage.getItem('metaData');
+      return metaData!.payMentGateWayTypes.map((t) => ({ title: t.name, value: t.id }));
     } catch (e) {
       this.ex.call('CommonService', 'getPaymentGatewayTypesSelect', e);
       return [];
@@ -243,24 +244,24 @@ export class CommonService {
       util.showAlert('', util.tranlateInstant('CANNOT_CANCEL_YOUR_TICKET_TRY_AGAIN_AFTER_SOMETIME'));
     if (!(await util.checkConnection())) return false;
     if (this.dateService.isPastDate(travelDate)) return false;
-    await this.loader.showLoadingDefault();
-    let ticket: any;
+    let ticket: (TicketDetails & { code?: unknown; message?: string }) | undefined;
     try {
-      ticket = await this.apiFactory.getTicketDetails(pnrNumber);
+      // The ticket record as sent; a reply without its fields fails below as a ticket that cannot be cancelled.
+      ticket = asRecord(await this.loader.whileLoading(() => this.apiFactory.getTicketDetails(pnrNumber)));
     } catch (e) {
-      await this.loader.hideLoadingDefault();
       cannotCancel();
       this.ex.call('CommonService', 'cancel', e);
       return false;
     }
-    await this.loader.hideLoadingDefault();
     if (ticket?.code !== undefined && ticket?.code !== null) {
-      setTimeout(() => util.showAlert('', ticket.message));
+      const message = ticket.message;
+      setTimeout(() => util.showAlert('', message as string));
       return false;
     }
     try {
+      if (!ticket) throw new TypeError('ticket reply is not a record');
       this.commonStorage.setItem('cancelTicketDetails', ticket);
-      const first = ticket.passenger_details[0];
+      const first = ticket.passenger_details![0];
       const emailMismatch = email !== first.email;
       const dateMismatch = travelDate !== ticket.travel_date;
       if (ticket.ticket_status !== 'Cancelled') return true;
@@ -281,7 +282,7 @@ export class CommonService {
     }
   }
 
-  private citiesWithId(listKey: StoreKey, id: unknown): SearchCity[] {
+  private citiesWithId(listKey: 'origins' | 'destinationsList', id: unknown): SearchCity[] {
     const list = this.commonStorage.getItem(listKey);
     return Array.isArray(list) ? list.filter((city: SearchCity) => sameId(city?.id, id)) : [];
   }

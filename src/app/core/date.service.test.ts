@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonStorage } from './common-storage';
 import { DateRecord, DateService } from './date.service';
 import { UtilService } from './util.service';
+import { testStore, type TestStore } from '../testing/fakes';
 
 const DAYS: Record<number, string> = { 1: 'Sun', 2: 'Mon', 3: 'Tue', 4: 'Wed', 5: 'Thu', 6: 'Fri', 7: 'Sat' };
 const MONTHS: Record<number, string> = {
@@ -20,7 +20,7 @@ const MONTHS: Record<number, string> = {
 };
 const labels = { getDayName: (n: number) => DAYS[n], getMonthName: (n: number) => MONTHS[n] };
 
-let storage: CommonStorage;
+let storage: TestStore;
 let dates: DateService;
 
 /** The record the service must make for a day (weekday worked out by hand in the tables). */
@@ -38,7 +38,7 @@ beforeEach(() => {
   localStorage.clear();
   vi.useFakeTimers({ toFake: ['Date'] });
   clockAt(2024, 2, 28);
-  storage = new CommonStorage();
+  storage = testStore();
   dates = new DateService(storage, labels as unknown as UtilService);
 });
 

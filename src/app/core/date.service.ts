@@ -140,7 +140,7 @@ export class DateService {
   }
 
   /** True when the day before this date is before today, i.e. the date is today or earlier. */
-  isPast(day: number, month: number, year: number): boolean {
+  isPast(day: number | undefined, month: number | undefined, year: number | undefined): boolean {
     const dayBefore = localDate(Number(year), Number(month), Number(day) - 1);
     return dayBefore.getTime() < todayMidnight().getTime();
   }
@@ -237,7 +237,7 @@ export class DateService {
   }
 
   /** "0" before a single digit: 5 -> "05"; 10 and on unchanged. */
-  preZero(n: number): string {
+  preZero(n: number | undefined): string {
     const v = Number(n);
     return v >= 0 && v <= 9 ? '0' + v : String(n);
   }

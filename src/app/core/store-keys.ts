@@ -2,16 +2,21 @@
 // or as JSON text in local storage (`localGet`/`localSet`), with the type of its record.
 // A key that is not declared here cannot be read or written, so one search for a key's
 // name finds every reader and writer.
-//
-// Keys with `Untyped` records still wait for their record type: give each its type when
-// its screens are next touched (no new key may be `Untyped`).
-import type { CurrentUser } from './authentication.service';
-import type { SearchCity } from './common.service';
-import type { AppColors, MetaAppRecord } from './meta-data';
 
-import type { PgCharge } from './meta-data';
+import type { CurrentUser } from './authentication.service';
+import type { AppColors, MetaAppRecord, PgCharge } from './meta-data';
 import type { PassengerInfo } from '../seats/passenger-details/passenger-records';
 import type { StoredBooking } from '../payment/payment-records';
+import type { TicketDetails } from '../bookings/ticket-record';
+import type { AvailableRoute, ReservationDeals, Stage } from '../search/available-routes/available-route';
+import type { PassengerDetails, SeatSummary } from '../seats/passenger-details/passenger-records';
+import type { FareDetails } from '../seats/seat-layout/fare-details';
+import type { Seat, TaxCharges } from '../seats/seat-layout/seat-grid';
+import type { ReservationData } from '../seats/seat-layout/seat-selection';
+import type { RecentSearch, SearchCity } from './common.service';
+import type { DateRecord } from './date.service';
+import type { Deals } from './deal-records';
+import type { Flag, MetaData } from './meta-data';
 
 /** The journey leg a screen works on. */
 export type Leg = 'onward' | 'return';
@@ -21,8 +26,6 @@ export function legOf(isReturn: unknown): Leg {
   return isReturn === true || isReturn === 'true' ? 'return' : 'onward';
 }
 
-type Untyped = any;
-
 /** The persisted language choice: {lng: "en"}. */
 export interface LanguageRecord {
   lng: string;
@@ -30,7 +33,7 @@ export interface LanguageRecord {
 
 export interface StoreRecords {
   // Start-up and meta data.
-  metaData: Untyped;
+  metaData: MetaData;
   appColors: AppColors;
   /** The raw meta record of the last fresh reply. */
   locale: MetaAppRecord;
@@ -48,53 +51,62 @@ export interface StoreRecords {
   availableRoutesOverlay: boolean;
   myBookingsOverlay: boolean | number;
   // Search.
-  recentSearches: Untyped;
-  isRoundTrip: Untyped;
-  deals: Untyped;
-  deals_for_res: Untyped;
-  travelOrigin: Untyped;
-  travelOriginReturn: Untyped;
-  travelDestination: Untyped;
-  travelDestinationReturn: Untyped;
-  travelDate: Untyped;
-  travelDateReturn: Untyped;
+  recentSearches: RecentSearch[];
+  isRoundTrip: boolean;
+  /** The operator's offers: from the search screen, fuller from the seat map (with the travel dates). */
+  deals: Deals;
+  /** The deals of the chosen service; undefined until they arrive for it. */
+  deals_for_res: ReservationDeals | undefined;
+  travelOrigin: SearchCity;
+  travelOriginReturn: SearchCity;
+  travelDestination: SearchCity;
+  travelDestinationReturn: SearchCity;
+  travelDate: DateRecord;
+  /** The empty record ({}) means a one-way search. */
+  travelDateReturn: Partial<DateRecord>;
   // Results and seat map, per leg.
-  selectedRoute: Untyped;
-  selectedRouteReturn: Untyped;
-  selectedBoardingStage: Untyped;
-  selectedBoardingStageReturn: Untyped;
-  selectedDroppingStage: Untyped;
-  selectedDroppingStageReturn: Untyped;
-  originStageDetails: Untyped;
-  originStageDetailsReturn: Untyped;
-  destinationStageDetails: Untyped;
-  destinationStageDetailsReturn: Untyped;
-  reservationData: Untyped;
-  reservationDataReturn: Untyped;
-  fareDetails: Untyped;
-  fareDetailsReturn: Untyped;
-  taxCharges: Untyped;
-  taxChargesReturn: Untyped;
-  seatDetails: Untyped;
-  onwardSeatDetails: Untyped;
-  returnSeatDetails: Untyped;
-  isGstApplicable: Untyped;
-  isGstApplicableReturn: Untyped;
-  isServiceTaxApplicable: Untyped;
-  isServiceTaxApplicableReturn: Untyped;
-  resTransactionChargeType: Untyped;
-  resTransactionChargeTypeReturn: Untyped;
-  resTransactionChargeAmount: Untyped;
-  resTransactionChargeAmountReturn: Untyped;
-  isChildFare: Untyped;
-  childFareAmtLess: Untyped;
+  selectedRoute: AvailableRoute;
+  selectedRouteReturn: AvailableRoute;
+  /** The points chosen on the results list for a service whose fare depends on them (null: none yet). */
+  selectedBoardingStage: Stage | null;
+  selectedBoardingStageReturn: Stage | null;
+  selectedDroppingStage: Stage | null;
+  selectedDroppingStageReturn: Stage | null;
+  originStageDetails: Stage[];
+  originStageDetailsReturn: Stage[];
+  destinationStageDetails: Stage[];
+  destinationStageDetailsReturn: Stage[];
+  reservationData: ReservationData;
+  reservationDataReturn: ReservationData;
+  fareDetails: FareDetails;
+  fareDetailsReturn: FareDetails;
+  taxCharges: TaxCharges;
+  taxChargesReturn: TaxCharges;
+  /** The seats of the last service-details reply, as sent. */
+  seatDetails: Seat[];
+  onwardSeatDetails: SeatSummary[];
+  returnSeatDetails: SeatSummary[];
+  // The service's own switches and charges, as sent (absent when the reply leaves them out).
+  isGstApplicable: Flag | undefined;
+  isGstApplicableReturn: Flag | undefined;
+  isServiceTaxApplicable: Flag | undefined;
+  isServiceTaxApplicableReturn: Flag | undefined;
+  resTransactionChargeType: string | undefined;
+  resTransactionChargeTypeReturn: string | undefined;
+  resTransactionChargeAmount: number | string | undefined;
+  resTransactionChargeAmountReturn: number | string | undefined;
+  isChildFare: boolean;
+  /** What the child fares take off the onward total. */
+  childFareAmtLess: number;
   serviceDetailPGs: PgCharge[];
   // Passengers and payment.
-  passengerDetails: Untyped;
+  /** The booking body; the payment screen adds its own blocks to it. */
+  passengerDetails: PassengerDetails;
   passengerGstInfo: PassengerInfo | null;
   bookedTicketDetails: StoredBooking;
   // Tickets.
-  cancelTicketDetails: Untyped;
+  /** The ticket the cancellation screens work on. */
+  cancelTicketDetails: TicketDetails;
   // Account.
   /** Key of the latest sign-up code request (`otp_key` of its reply); cleared by a successful sign-up. */
   otpKey: string;

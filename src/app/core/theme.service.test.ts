@@ -49,3 +49,29 @@ describe('ThemeService', () => {
     log.mockRestore();
   });
 });
+
+describe('ThemeService colour variables', () => {
+  const root = () => document.documentElement.style;
+  beforeEach(() => {
+    localStorage.clear();
+    root().cssText = '';
+  });
+
+  it("sets Ionic's primary variables from the cached colours and from each meta record", () => {
+    localStorage.setItem('appColors', JSON.stringify({ primary: '#0b6e4f', primaryText: '#ffffff' }));
+    const { meta } = theme();
+    expect(root().getPropertyValue('--ion-color-primary')).toBe('#0b6e4f');
+    expect(root().getPropertyValue('--ion-color-primary-rgb')).toBe('11, 110, 79');
+    expect(root().getPropertyValue('--ion-color-primary-contrast')).toBe('#ffffff');
+    meta.next({ appColors: { primary: '#1f4e9c', primaryText: '#000' } });
+    expect(root().getPropertyValue('--ion-color-primary')).toBe('#1f4e9c');
+    expect(root().getPropertyValue('--ion-color-primary-contrast-rgb')).toBe('0, 0, 0');
+  });
+
+  it('leaves the variables as they are for a colour it cannot read', () => {
+    const { meta } = theme();
+    meta.next({ appColors: { primary: '#1f4e9c', primaryText: '#fff' } });
+    meta.next({ appColors: { primary: 'var(--x)', primaryText: '#fff' } });
+    expect(root().getPropertyValue('--ion-color-primary')).toBe('#1f4e9c');
+  });
+});

@@ -1,6 +1,7 @@
 import { Injectable, signal } from '@angular/core';
 import { CommonService } from './common.service';
 import { CommonStorage } from './common-storage';
+import { primaryVariables } from './theme-colors';
 
 /** The operator's colour pair, as kept under "appColors" and in `MetaData.appColors`. */
 export interface ThemeColors {
@@ -12,8 +13,10 @@ export const SECONDARY_COLOR = '#2b332d';
 export const SECONDARY_TEXT_COLOR = '#fff';
 
 /**
- * The operator's colours. Screens bind `primary` and `primaryText` directly; they are
- * backed by signals so that a new meta record recolours every open screen.
+ * The operator's colours. They reach Ionic as its `--ion-color-primary` variables on the
+ * document root (so tabs, segments, lists and the menu take them), and the toolbars through
+ * the `themed` toolbar directive (src/app/shared-ui). `primary` and `primaryText` are backed
+ * by signals, so a new meta record recolours every open screen.
  */
 @Injectable({ providedIn: 'root' })
 export class ThemeService {
@@ -72,11 +75,20 @@ export class ThemeService {
 
   private apply(colors: ThemeColors): void {
     this.colors.set(colors);
+    this.setVariables(colors);
     this.shades.set({
       primary: colors.primary,
       primaryText: colors.primaryText,
       secondary: SECONDARY_COLOR,
       secondaryText: SECONDARY_TEXT_COLOR,
     });
+  }
+
+  /** Ionic's primary variables on the document root; a colour that cannot be read leaves the stylesheet's. */
+  private setVariables(colors: ThemeColors): void {
+    const root = globalThis.document?.documentElement;
+    const variables = primaryVariables(colors.primary, colors.primaryText);
+    if (!root || !variables) return;
+    for (const [name, value] of Object.entries(variables)) root.style.setProperty(name, value);
   }
 }

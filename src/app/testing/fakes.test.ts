@@ -1,5 +1,8 @@
 import { legKey, legOf } from '../core/store-keys';
+import type { SearchCity } from '../core/common.service';
+import type { DateRecord } from '../core/date.service';
 import { fakeApi, FakeNav, storeWith } from './fakes';
+import { dateRecord } from './records';
 
 describe('test fakes', () => {
   it('opens only registered screens, as the app does', async () => {
@@ -23,10 +26,10 @@ describe('test fakes', () => {
 
 describe('the typed store', () => {
   it('keeps the return leg under the Return key', () => {
-    const store = storeWith({ travelDate: { formattedDate: '2030-01-05' } });
-    store.setItem(legKey('travelDate', legOf(true)), { formattedDate: '2030-01-08' });
-    expect(store.getItem('travelDateReturn')).toEqual({ formattedDate: '2030-01-08' });
-    expect(store.getItem(legKey('travelDate', 'onward'))).toEqual({ formattedDate: '2030-01-05' });
+    const store = storeWith({ travelDate: dateRecord('05-01-2030') });
+    store.setItem(legKey('travelDate', legOf(true)), dateRecord('08-01-2030'));
+    expect(store.getItem('travelDateReturn')).toEqual(dateRecord('08-01-2030'));
+    expect(store.getItem(legKey('travelDate', 'onward'))).toEqual(dateRecord('05-01-2030'));
   });
 
   it('refuses undeclared keys at compile time', () => {
@@ -35,6 +38,13 @@ describe('the typed store', () => {
     store.getItem('travelDat');
     // @ts-expect-error only names with a return copy take a leg
     legKey('metaData', 'return');
+    // @ts-expect-error a record of another type: a date is not a city
+    store.setItem('travelOrigin', { formattedDate: '05-01-2030' } as DateRecord);
+    // @ts-expect-error a flag kept as a boolean is not a text
+    store.setItem('isRoundTrip', 'true');
+    // @ts-expect-error what a key gives back has the key's type
+    const wrong: SearchCity | undefined = store.getItem('travelDate');
     expect(store.getItem('travelDate')).toBeUndefined();
+    expect(wrong).toBeUndefined();
   });
 });

@@ -10,7 +10,8 @@ import type { ExceptionService } from '../core/exception.service';
 import type { LoaderService, WheelLoaderState } from '../core/loader.service';
 import type { Dismissed, NavService, OverlayOptions, PageParams, PageRef } from '../core/nav.service';
 import { Pages, type PageName } from '../core/pages';
-import type { StoreRecords } from '../core/store-keys';
+import type { StoreKey, StoreRecords } from '../core/store-keys';
+import type { Fixture, FixtureStore } from './records';
 import type { ToastPosition, UtilService } from '../core/util.service';
 import { Subject } from 'rxjs';
 
@@ -19,11 +20,35 @@ export type Public<T> = { [K in keyof T]: T[K] };
 
 const TEXTS: Record<string, string> = en;
 
+/** Store records as a test gives them: only the fields the test is about (see `Fixture`). */
+export type StoreFixtures = { [K in StoreKey]?: Fixture<StoreRecords[K]> };
+
+/** The real store, whose `setItem` also takes fixtures. */
+export type TestStore = CommonStorage & FixtureStore;
+
+/** A new store (local storage left as it is) that a test fills with fixtures. */
+export function testStore(): TestStore {
+  return new CommonStorage() as TestStore;
+}
+
+/**
+ * A stand-in for a service a test needs only a few members of: `stub<Platform>({ is: () => false })`.
+ * Typed by the service it stands for, so it fits only that constructor argument.
+ */
+export function stub<T>(members: Partial<T>): T {
+  return members as T;
+}
+
+/** Puts a record of the wrong shape, as an older build or a faulty writer may have left it. */
+export function putMalformed(store: CommonStorage, key: StoreKey, value: unknown): void {
+  store.setItem(key, value as never);
+}
+
 /** A store holding the given records (in memory), with local storage cleared. */
-export function storeWith(records: Partial<StoreRecords> = {}): CommonStorage {
+export function storeWith(records: StoreFixtures = {}): TestStore {
   localStorage.clear();
-  const store = new CommonStorage();
-  for (const [key, value] of Object.entries(records) as [keyof StoreRecords, unknown][]) store.setItem(key, value);
+  const store = testStore();
+  for (const [key, value] of Object.entries(records) as [StoreKey, Fixture<never>][]) store.setItem(key, value);
   return store;
 }
 

@@ -7,11 +7,11 @@ import { DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import { LoaderService } from '../../core/loader.service';
 import { NavService } from '../../core/nav.service';
-import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { RoundTripTicket, TicketDetails } from '../ticket-record';
 import { TicketDetailsPage } from './ticket-details.page';
+import { fakeApi, FakeException, FakeLoader, FakeNav, FakeUtil, testStore } from '../../testing/fakes';
 
 const TEXTS: Record<string, string> = {
   TICKET_DETAILS: 'Ticket Details',
@@ -102,37 +102,28 @@ type Params = Partial<{
 
 function fakes(opts: { reply?: () => Promise<unknown>; online?: boolean; meta?: Record<string, unknown> } = {}) {
   localStorage.clear();
-  const storage = new CommonStorage();
+  const storage = testStore();
   storage.setItem('metaData', opts.meta ?? { currencySym: 'RM', helpLineNumber: '+60321239999' });
-  const util = {
-    online: opts.online ?? true,
-    isConnected: vi.fn(() => util.online),
-    showAlert: vi.fn(async (_title: string, _text: string) => undefined),
-    tranlateInstant: (key: string) => TEXTS[key] ?? key,
-    getDayName: (n: number) => ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][n - 1],
-    getMonthName: (n: number) =>
-      ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][n - 1],
-  };
-  const dateService = new DateService(storage, util as any);
-  const events: string[] = [];
-  const loader = {
-    showLoadingDefault: vi.fn(async () => void events.push('show')),
-    hideLoadingDefault: vi.fn(async () => void events.push('hide')),
-  };
+  const util = new FakeUtil();
+  util.connected = opts.online ?? true;
+  const dateService = new DateService(storage, util.service);
+  // The loader's show/hide and the requests, in one order.
+  const loader = new FakeLoader();
+  const events = loader.events;
   const apiFactory = {
     getTicketDetails: vi.fn(async (pnr: unknown) => {
       events.push('request ' + pnr);
       return (opts.reply ?? (async () => ticket(String(pnr), '05/01/2026')))();
     }),
   };
+  const api = fakeApi(apiFactory);
   const commonService = { gTrack: vi.fn(async () => undefined) };
-  const ex = { call: vi.fn() };
-  const nav = {
-    push: vi.fn(async (..._a: unknown[]) => undefined),
-    setRoot: vi.fn(async (..._a: unknown[]) => undefined),
-  };
+  const ex = new FakeException();
+  const nav = new FakeNav();
   const theme = { primary: '#0b6e4f', primaryText: '#ffffff' };
-  return { storage, util, dateService, loader, apiFactory, commonService, ex, nav, theme, events };
+  /** The alerts shown, as [title, text]. */
+  const alerts = () => util.alerts.map((a) => [a.title, a.text]);
+  return { storage, util, alerts, dateService, loader, apiFactory, api, commonService, ex, nav, theme, events };
 }
 
 type Fakes = ReturnType<typeof fakes>;
@@ -140,14 +131,14 @@ type Fakes = ReturnType<typeof fakes>;
 function construct(f: Fakes, params: Params): TicketDetailsPage {
   const page = new TicketDetailsPage(
     f.storage,
-    f.apiFactory as any,
-    f.loader as any,
-    f.commonService as any,
-    f.util as any,
+    f.api.service,
+    f.loader.service,
+    f.commonService as Partial<CommonService> as CommonService,
+    f.util.service,
     f.dateService,
-    f.theme as any,
-    f.ex as any,
-    f.nav as any,
+    f.theme as ThemeService,
+    f.ex.service,
+    f.nav.service,
   );
   Object.assign(page, params);
   return page;
@@ -200,7 +191,7 @@ describe('TicketDetailsPage openers', () => {
     expect(blocks(page)).toEqual(shown);
     expect(commonService.gTrack).toHaveBeenCalledWith('TicketDetailsPage');
     // An indicator left up by the payment screen comes down at once.
-    expect(loader.hideLoadingDefault).toHaveBeenCalled();
+    expect(loader.events).toContain('hide');
   });
 
   it('shows the loaded ticket with its day name, and the indicator only around the request', async () => {
@@ -231,8 +222,9 @@ describe('TicketDetailsPage openers', () => {
       { reply: async () => reply },
     );
     await first.page.ticketDetailsReturnMethod();
-    const [component, params] = first.nav.push.mock.calls[0] as [unknown, Params];
-    expect(component).toBe(TicketDetailsPage);
+    const [[name, pushed]] = first.nav.opened('push');
+    const params = pushed as Params;
+    expect(name).toBe('TicketDetailsPage');
     expect(params).toEqual({ ticketDetails: reply.return, fromRoundTrip: true, newBooking: true, showDetails: true });
     expect(params.ticketDetails).toBe(reply.return);
 
@@ -256,6 +248,9 @@ describe('TicketDetailsPage openers', () => {
     expect(page.ticketDetails).toEqual({ boarding_details: {} });
     expect(page.ticketDetailsOnward()).toBe(oldOnward);
     const fresh = roundTripReply();
+    // The request goes out once the indicator is up.
+    await settle();
+    expect(page.ticketDetailsOnward()).toBe(oldOnward);
     answer(fresh);
     await settle();
     expect(page.ticketDetailsOnward()).toBe(fresh.onward);
@@ -276,7 +271,7 @@ describe('TicketDetailsPage openers', () => {
     await settle();
     answerFirst({ code: 500, message: 'late' });
     await settle();
-    expect(f.util.showAlert).not.toHaveBeenCalled();
+    expect(f.util.alerts).toEqual([]);
     expect(page.ticketDetails.ticket_number).toBe('SOL1001');
   });
 
@@ -307,7 +302,7 @@ describe('TicketDetailsPage failures', () => {
     );
     expect(page.notice()).toEqual({ key: 'TICKET_NOT_FOUND' });
     expect(page.showTicket).toBe(false);
-    expect(util.showAlert).not.toHaveBeenCalled();
+    expect(util.alerts).toEqual([]);
   });
 
   it('another refusal after a booking shows the server message under the header', async () => {
@@ -316,22 +311,22 @@ describe('TicketDetailsPage failures', () => {
       { reply: async () => ({ code: 500, message: 'Ticket is being processed' }) },
     );
     expect(page.notice()).toEqual({ text: 'Ticket is being processed' });
-    expect(util.showAlert).not.toHaveBeenCalled();
+    expect(util.alerts).toEqual([]);
   });
 
   it('a refusal in a look-up comes in an alert without title, and nothing is shown', async () => {
-    const { page, util, loader } = await enter(
+    const { page, alerts, loader } = await enter(
       { pnrNumber: 'SOL9999', showDetails: true, showAction: true },
       { reply: async () => ({ code: 419, message: 'No ticket was found for this PNR number' }) },
     );
-    expect(util.showAlert.mock.calls).toEqual([['', 'No ticket was found for this PNR number']]);
+    expect(alerts()).toEqual([['', 'No ticket was found for this PNR number']]);
     expect(page.notice()).toBeUndefined();
     expect({ ticket: page.showTicket, legs: page.showLegs, failure: page.showFailure }).toEqual({
       ticket: false,
       legs: false,
       failure: false,
     });
-    expect(loader.hideLoadingDefault).toHaveBeenCalledTimes(2);
+    expect(loader.events.filter((e) => e === 'hide')).toHaveLength(2);
   });
 
   it.each([
@@ -343,14 +338,14 @@ describe('TicketDetailsPage failures', () => {
       { newBooking: true, success: true, pnrNumber: 'SOL1001' },
       { pnrNumber: 'SOL1001', showDetails: true },
     ]) {
-      const { page, util, ex, events } = await enter(params, {
+      const { page, alerts, ex, events } = await enter(params, {
         online,
         reply: async () => {
           throw failure;
         },
       });
-      expect(util.showAlert.mock.calls).toEqual([['Error Loading', text]]);
-      expect(ex.call).toHaveBeenCalledWith('TicketDetailsPage', 'defaultCall()', failure);
+      expect(alerts()).toEqual([['Error Loading', text]]);
+      expect(ex.calls).toEqual([{ component: 'TicketDetailsPage', method: 'defaultCall()', error: failure }]);
       expect(events.at(-1)).toBe('hide');
       expect(page.showTicket).toBe(false);
     }
@@ -358,9 +353,11 @@ describe('TicketDetailsPage failures', () => {
 
   it('an unreadable reply is logged and shows nothing', async () => {
     const { page, ex, util } = await enter({ success: true, pnrNumber: 'SOL1001' }, { reply: async () => 'oops' });
-    expect(ex.call).toHaveBeenCalledWith('TicketDetailsPage', 'defaultCall()', expect.any(TypeError));
+    expect(ex.calls).toEqual([
+      { component: 'TicketDetailsPage', method: 'defaultCall()', error: expect.any(TypeError) },
+    ]);
     expect(page.showTicket).toBe(false);
-    expect(util.showAlert).not.toHaveBeenCalled();
+    expect(util.alerts).toEqual([]);
   });
 });
 
@@ -368,11 +365,16 @@ describe('TicketDetailsPage home', () => {
   it('makes the search screen the root with the shown ticket cities and no return booking', async () => {
     const { page, nav } = await enter({ pnrNumber: 'SOL1001', showDetails: true });
     await page.home();
-    expect(nav.setRoot).toHaveBeenCalledWith(await Pages.HomePage(), {
-      bookReturn: false,
-      origin: { id: 1, name: 'Kuala Lumpur' },
-      destination: { id: 2, name: 'Penang' },
-    });
+    expect(nav.opened('setRoot')).toEqual([
+      [
+        'HomePage',
+        {
+          bookReturn: false,
+          origin: { id: 1, name: 'Kuala Lumpur' },
+          destination: { id: 2, name: 'Penang' },
+        },
+      ],
+    ]);
   });
 
   it('passes empty cities after a failed payment or a round trip', async () => {
@@ -383,14 +385,14 @@ describe('TicketDetailsPage home', () => {
       origin: { id: undefined, name: undefined },
       destination: { id: undefined, name: undefined },
     };
-    expect(failed.nav.setRoot.mock.calls[0][1]).toEqual(empty);
+    expect(failed.nav.opened('setRoot')).toEqual([['HomePage', empty]]);
 
     const round = await enter(
       { success: true, isRoundTrip: true, pnrNumber: 'RTS2001' },
       { reply: async () => roundTripReply() },
     );
     await round.page.home();
-    expect(round.nav.setRoot.mock.calls[0][1]).toEqual(empty);
+    expect(round.nav.opened('setRoot')).toEqual([['HomePage', empty]]);
   });
 });
 
@@ -402,14 +404,14 @@ describe('TicketDetailsPage on screen', () => {
       providers: [
         provideTranslateService(),
         { provide: CommonStorage, useValue: f.storage },
-        { provide: ApiFactory, useValue: f.apiFactory },
-        { provide: LoaderService, useValue: f.loader },
+        { provide: ApiFactory, useValue: f.api.service },
+        { provide: LoaderService, useValue: f.loader.service },
         { provide: CommonService, useValue: f.commonService },
-        { provide: UtilService, useValue: f.util },
+        { provide: UtilService, useValue: f.util.service },
         { provide: DateService, useValue: f.dateService },
         { provide: ThemeService, useValue: f.theme },
-        { provide: ExceptionService, useValue: f.ex },
-        { provide: NavService, useValue: f.nav },
+        { provide: ExceptionService, useValue: f.ex.service },
+        { provide: NavService, useValue: f.nav.service },
       ],
     });
     const translate = TestBed.inject(TranslateService);

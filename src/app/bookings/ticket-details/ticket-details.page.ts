@@ -19,7 +19,6 @@ import { DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import { LoaderService } from '../../core/loader.service';
 import { NavService } from '../../core/nav.service';
-import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { TicketPassengersComponent } from '../ticket-passengers/ticket-passengers.component';
@@ -37,6 +36,8 @@ import {
   ticketCities,
   TicketPassenger,
 } from '../ticket-record';
+import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
+import { textOrEmpty } from '../../core/loose-values';
 
 const PAGE = 'TicketDetailsPage';
 
@@ -56,6 +57,7 @@ export interface TicketNotice {
   templateUrl: './ticket-details.page.html',
   styleUrl: './ticket-details.page.scss',
   imports: [
+    ThemedToolbar,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -169,8 +171,8 @@ export class TicketDetailsPage implements OnDestroy {
 
   private readState(): void {
     const meta = this.commonStorage.getItem('metaData');
-    this.currencySym.set(textOf(meta?.currencySym));
-    this.helpLineNumber.set(textOf(meta?.helpLineNumber));
+    this.currencySym.set(textOrEmpty(meta?.currencySym));
+    this.helpLineNumber.set(textOrEmpty(meta?.helpLineNumber));
     this.shown.set(emptyTicket());
     this.notice.set(undefined);
     this.noBooking.set(false);
@@ -181,7 +183,7 @@ export class TicketDetailsPage implements OnDestroy {
     if (this.fromRoundTrip === true) {
       const leg = this.passedLeg;
       if (leg && typeof leg === 'object') {
-        leg.travelDay = this.dateService.getDayNameFromDate(textOf(leg.travel_date));
+        leg.travelDay = this.dateService.getDayNameFromDate(textOrEmpty(leg.travel_date));
         this.shown.set(leg);
       }
       return;
@@ -195,17 +197,15 @@ export class TicketDetailsPage implements OnDestroy {
       return;
     }
 
-    void this.loader.showLoadingDefault();
     let reply: unknown;
     try {
-      reply = await this.apiFactory.getTicketDetails(pnr);
+      reply = await this.loader.whileLoading(() => this.apiFactory.getTicketDetails(pnr));
     } catch (err) {
       if (visit !== this.visit) return;
-      await this.loadFailed(err);
+      this.loadFailed(err);
       return;
     }
     if (visit !== this.visit) return;
-    void this.loader.hideLoadingDefault();
     try {
       this.takeReply(reply, bookingResult);
     } catch (e) {
@@ -217,10 +217,12 @@ export class TicketDetailsPage implements OnDestroy {
     if (isTicketFailure(reply)) {
       if (bookingResult) {
         this.notice.set(
-          Number(reply.code) === TICKET_NOT_FOUND_CODE ? { key: 'TICKET_NOT_FOUND' } : { text: textOf(reply.message) },
+          Number(reply.code) === TICKET_NOT_FOUND_CODE
+            ? { key: 'TICKET_NOT_FOUND' }
+            : { text: textOrEmpty(reply.message) },
         );
       } else {
-        void this.util.showAlert('', textOf(reply.message));
+        void this.util.showAlert('', textOrEmpty(reply.message));
       }
       return;
     }
@@ -233,25 +235,21 @@ export class TicketDetailsPage implements OnDestroy {
       return;
     }
     const ticket = reply as TicketDetails;
-    ticket.travelDay = this.dateService.getDayNameFromDate(textOf(ticket.travel_date));
+    ticket.travelDay = this.dateService.getDayNameFromDate(textOrEmpty(ticket.travel_date));
     this.ticketDetailsOnward.set(undefined);
     this.ticketDetailsReturn.set(undefined);
     this.shown.set(ticket);
   }
 
-  private async loadFailed(err: unknown): Promise<void> {
-    void this.loader.hideLoadingDefault();
-    const text = this.util.isConnected()
-      ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
-      : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN';
-    void this.util.showAlert(this.util.tranlateInstant('ERROR_LOADING'), this.util.tranlateInstant(text));
+  private loadFailed(err: unknown): void {
+    void this.util.showLoadFailure();
     this.ex.call(PAGE, 'defaultCall()', err);
   }
 
   /** The search screen as the root; it takes the cities only for a return booking, which this is not. */
   async home(): Promise<void> {
     try {
-      await this.nav.setRoot(await Pages.HomePage(), { bookReturn: false, ...ticketCities(this.shown()) });
+      await this.nav.setRoot('HomePage', { bookReturn: false, ...ticketCities(this.shown()) });
     } catch (e) {
       this.ex.call(PAGE, 'home()', e);
     }
@@ -268,7 +266,7 @@ export class TicketDetailsPage implements OnDestroy {
   private async openLeg(leg: TicketDetails | undefined): Promise<void> {
     if (!leg) return;
     try {
-      await this.nav.push(TicketDetailsPage, {
+      await this.nav.push('TicketDetailsPage', {
         ticketDetails: leg,
         fromRoundTrip: true,
         newBooking: true,
@@ -278,8 +276,4 @@ export class TicketDetailsPage implements OnDestroy {
       this.ex.call(PAGE, 'openLeg()', e);
     }
   }
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FareBreakupRequest } from '../../core/api-records';
-import { CommonStorage } from '../../core/common-storage';
-import { fakeApi, storeWith } from '../../testing/fakes';
+import { fakeApi, storeWith, type TestStore } from '../../testing/fakes';
 import { PaymentFakes, paymentFakes, paymentPage } from '../../testing/payment-fakes';
 import { PaymentDetailsPage } from '../payment-details/payment-details.page';
 
@@ -10,7 +9,7 @@ import { PaymentDetailsPage } from '../payment-details/payment-details.page';
 
 type Fn = ReturnType<typeof vi.fn<(...args: unknown[]) => Promise<unknown>>>;
 
-function fillStore(store: CommonStorage): void {
+function fillStore(store: TestStore): void {
   store.setItem('metaData', {
     currencySym: 'RM',
     payMentGateWayTypes: [{ id: '4', name: 'Card' }],
@@ -59,7 +58,7 @@ function fillStore(store: CommonStorage): void {
 }
 
 describe('payment screen with offers', () => {
-  let store: CommonStorage;
+  let store: TestStore;
   let api: { fareBreakUp: Fn; validateCoupon: Fn; validateQuotePNR: Fn };
 
   let f: PaymentFakes;
@@ -86,7 +85,7 @@ describe('payment screen with offers', () => {
   it('starts with no coupons in the body and one break-up, sent by the offer list', async () => {
     const p = page();
     await settle();
-    expect(store.getItem('passengerDetails').coupon_details).toEqual([]);
+    expect(store.getItem('passengerDetails')!.coupon_details).toEqual([]);
     expect(api.fareBreakUp).toHaveBeenCalledTimes(1);
     expect(p.offers.fareBreakupDetails?.payble_amount).toBe(110);
   });
@@ -143,7 +142,7 @@ describe('payment screen with offers', () => {
     await settle();
     p.offers.onOfferCouponChange('ONEWAY10');
     p.offers.writeOfferBlocks();
-    const body = store.getItem('passengerDetails');
+    const body = store.getItem('passengerDetails')!;
     expect(body.offer_coupon_details).toEqual([{ coupon_code: 'ONEWAY10' }]);
     expect(body.tavoli_details).toEqual([]);
     expect('promotion_coupon_details' in body).toBe(false);
@@ -179,7 +178,7 @@ describe('payment screen with offers', () => {
       expect(shown(kind)).toBe(text);
       expect(p.offers.couponAplied).toEqual([]);
       expect(p.offers.couponAmount).toBe(0);
-      expect(store.getItem('passengerDetails').coupon_details).toEqual([]);
+      expect(store.getItem('passengerDetails')!.coupon_details).toEqual([]);
       // The fare box still shows the break-up it showed, which priced no coupon.
       expect(p.payableText()).toBe('110.00');
       expect(p.offers.haveCoupons).toBe(true);
@@ -198,7 +197,7 @@ describe('payment screen with offers', () => {
         expect([p.offers.offerCoupon, p.offers.appliedOfferCoupon]).toEqual(['', null]);
         expect(p.offers.discountAmount).toBe(0);
         p.offers.writeOfferBlocks();
-        expect(store.getItem('passengerDetails').offer_coupon_details).toEqual([]);
+        expect(store.getItem('passengerDetails')!.offer_coupon_details).toEqual([]);
       },
     );
 
@@ -230,7 +229,7 @@ describe('payment screen with offers', () => {
       p.offers.deleteCoupon(0);
       await settle();
       expect(p.offers.couponAplied).toEqual([{ couponCode: 'CASH20', couponAmount: 20 }]);
-      expect(store.getItem('passengerDetails').coupon_details).toEqual([
+      expect(store.getItem('passengerDetails')!.coupon_details).toEqual([
         { coupon_code: 'CASH20', email: 'aisha@example.com' },
       ]);
     });
@@ -259,7 +258,7 @@ describe('payment screen with offers', () => {
     await p.selectOfferCoupon();
     await settle();
     expect(f.nav.opened('modal')).toEqual([
-      ['ModalOfferCouponPage', { offerCoupons: store.getItem('deals_for_res')['Offer Coupon'] }],
+      ['ModalOfferCouponPage', { offerCoupons: store.getItem('deals_for_res')!['Offer Coupon'] }],
     ]);
     expect(api.fareBreakUp.mock.calls.length).toBe(before + 1);
     expect(lastBreakup().offer_coupon).toBe('ONEWAY10');
@@ -267,7 +266,7 @@ describe('payment screen with offers', () => {
   });
 
   it('a change of booking type drops the applied cash coupons, even when the break-up then fails', async () => {
-    store.getItem('metaData').walletBooking = true;
+    store.getItem('metaData')!.walletBooking = true;
     store.setItem('locale', { is_phone_booking_allowed: true });
     const p = page(true);
     await settle();
@@ -283,7 +282,7 @@ describe('payment screen with offers', () => {
     await settle();
     expect(p.offers.couponAplied).toEqual([]);
     expect(p.offers.haveCoupons).toBe(false);
-    expect(store.getItem('passengerDetails').coupon_details).toEqual([]);
+    expect(store.getItem('passengerDetails')!.coupon_details).toEqual([]);
     expect(p.payFromWallet).toBe(true);
   });
 });

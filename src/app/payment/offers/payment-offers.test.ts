@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonStorage } from '../../core/common-storage';
 import type { MetaData } from '../../core/meta-data';
-import { fakeApi, storeWith } from '../../testing/fakes';
+import { fakeApi, storeWith, type TestStore } from '../../testing/fakes';
 import { bookingBody, offersStateOf, PaymentFakes, paymentFakes, seatPassenger } from '../../testing/payment-fakes';
 import { MSG_ALREADY_ADDED, MSG_APPLY_FIRST, MSG_NET_ZERO } from './cash-coupons';
 import { MSG_ONLY_ROUND_TRIP } from './offer-rules';
@@ -13,7 +12,7 @@ type Fn = ReturnType<typeof vi.fn<(...args: unknown[]) => Promise<unknown>>>;
 type Screen = PaymentOffersState & { getFare: ReturnType<typeof vi.fn> };
 
 describe('PaymentOffers', () => {
-  let store: CommonStorage;
+  let store: TestStore;
   let api: { validateCoupon: Fn; validateOtpCoupon: Fn; resendOtp: Fn; validateQuotePNR: Fn };
   let f: PaymentFakes;
   let util: { showToast: ReturnType<typeof vi.spyOn>; showAlert: ReturnType<typeof vi.spyOn> };

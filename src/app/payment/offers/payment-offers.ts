@@ -523,7 +523,8 @@ export class PaymentOffersState implements FareInputs {
     try {
       this.setPGs();
       const store = this.commonStorage;
-      const metaData: MetaData = store.getItem('metaData');
+      // Without a meta record every switch reads as off.
+      const metaData: MetaData = store.getItem('metaData') ?? ({} as MetaData);
       this.metaData = metaData;
       this.readOffers(metaData);
       const deals: Deals = store.getItem('deals') ?? {};
@@ -581,7 +582,8 @@ export class PaymentOffersState implements FareInputs {
   setPGs(): void {
     const metaData = this.commonStorage.getItem('metaData');
     const pgs = this.commonStorage.getItem('serviceDetailPGs');
-    if (metaData && Array.isArray(pgs)) metaData.pgCharges = pgs;
+    if (!metaData) return;
+    if (Array.isArray(pgs)) metaData.pgCharges = pgs;
     this.commonStorage.setItem('metaData', metaData);
   }
 

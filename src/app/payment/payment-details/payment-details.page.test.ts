@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonStorage } from '../../core/common-storage';
-import { fakeApi, FakeNav, storeWith } from '../../testing/fakes';
+import { fakeApi, FakeNav, storeWith, type TestStore } from '../../testing/fakes';
 import { PaymentFakes, paymentFakes, paymentPage } from '../../testing/payment-fakes';
 import { PaymentDetailsPage } from './payment-details.page';
 
@@ -30,7 +29,7 @@ function metaData(changes: Record<string, unknown> = {}) {
 }
 
 function fillStore(
-  store: CommonStorage,
+  store: TestStore,
   options: { roundTrip?: boolean; meta?: Record<string, unknown>; phoneAllowed?: boolean } = {},
 ) {
   store.setItem('metaData', metaData(options.meta));
@@ -81,7 +80,7 @@ function fillStore(
 }
 
 describe('PaymentDetailsPage', () => {
-  let store: CommonStorage;
+  let store: TestStore;
   let api: {
     fareBreakUp: ReturnType<typeof vi.fn<(...args: unknown[]) => Promise<unknown>>>;
     bookETicket: ReturnType<typeof vi.fn<(...args: unknown[]) => Promise<unknown>>>;
@@ -128,7 +127,7 @@ describe('PaymentDetailsPage', () => {
       expect(p.travelDateHeader).toBe('Tue 05 Jan 2027');
       expect(p.paymentType).toBe('4');
       expect(p.gstDetails()).toBe(true);
-      expect(store.getItem('passengerDetails').passenger_gst_details).toEqual({
+      expect(store.getItem('passengerDetails')!.passenger_gst_details).toEqual({
         gst_id: 'W10-1808-32000123-EXTRA',
         registration_name: 'Kenanga',
       });
@@ -231,7 +230,7 @@ describe('PaymentDetailsPage', () => {
 
     it('shows the contact texts as plain text in the confirmation', async () => {
       fillStore(store);
-      store.getItem('passengerDetails').contact_detail.email = '<img src=x onerror=alert(1)>@x.my';
+      store.getItem('passengerDetails')!.contact_detail.email = '<img src=x onerror=alert(1)>@x.my';
       const p = page();
       void p.pay();
       await settle();
@@ -270,7 +269,7 @@ describe('PaymentDetailsPage', () => {
         htmlVariant: 'page',
         gatewayId: '4',
       });
-      expect(store.getItem('passengerDetails').offer_coupon_details).toEqual([]);
+      expect(store.getItem('passengerDetails')!.offer_coupon_details).toEqual([]);
     });
 
     it('a failed request shows "Error Loading" and frees the button', async () => {

@@ -215,7 +215,7 @@ export class PaymentDetailsPage implements OnInit {
       this.payMentGateWayTypes = Array.isArray(metaData?.payMentGateWayTypes) ? metaData.payMentGateWayTypes : [];
       if (this.isReturn) {
         this.selectedRouteReturn = store.getItem('selectedRouteReturn');
-        const back: DateRecord | undefined = store.getItem('travelDateReturn');
+        const back: Partial<DateRecord> | undefined = store.getItem('travelDateReturn');
         this.travelDateHeaderReturn = this.dateService.headerDate(back?.formattedDate ?? '');
       }
       this.isGstApplicable = isOn(store.getItem('isGstApplicable'));

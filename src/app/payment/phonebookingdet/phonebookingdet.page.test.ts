@@ -5,6 +5,7 @@ import { CommonStorage } from '../../core/common-storage';
 import { DateService } from '../../core/date.service';
 import { ThemeService } from '../../core/theme.service';
 import { PhonebookingdetPage } from './phonebookingdet.page';
+import { metaRecord } from '../../testing/records';
 
 const TEXTS: Record<string, string> = {
   TICKET_DETAILS: 'Ticket Details',
@@ -64,7 +65,7 @@ const parts = (el: Element | null | undefined) => [...(el?.children ?? [])].map(
 async function render(params: Record<string, unknown>) {
   localStorage.clear();
   const storage = new CommonStorage();
-  storage.setItem('metaData', { currencySym: 'RM' });
+  storage.setItem('metaData', metaRecord({ currencySym: 'RM' }));
   const gTrack = vi.fn(async () => undefined);
   const days = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
   const util = { getDayName: (n: number) => days[n - 1], getMonthName: () => '' };

@@ -7,7 +7,7 @@ export interface Stage {
   address?: string;
   landmark?: string;
   city_id?: number | string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One service of the available-routes reply, kept as received plus `lowestFarePrice`. */
@@ -31,11 +31,11 @@ export interface AvailableRoute {
   boarding_point_details?: Stage[];
   drop_off_details?: Stage[];
   lowestFarePrice?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The deals of one reservation: the payment screen reads its "Offer Coupon" list. */
-export type ReservationDeals = Record<string, any>;
+export type ReservationDeals = Record<string, unknown>;
 
 /** A failure record of the booking server. */
 export interface FailureRecord {

@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonStorage } from '../../core/common-storage';
 import type { AvailableRoute, Stage } from './available-route';
 import { AvailableRoutesPage } from './available-routes.page';
+import type { AppData } from '../../core/app-data';
+import type { CommonService } from '../../core/common.service';
+import type { DateRecord, DateService } from '../../core/date.service';
+import type { SystemBrowser } from '../../core/native/browser';
+import type { ThemeService } from '../../core/theme.service';
+import { fakeApi, FakeException, FakeLoader, FakeNav, FakeUtil, testStore } from '../../testing/fakes';
 
 const KL = { id: 1, name: 'Kuala Lumpur' };
 const PG = { id: 2, name: 'Penang' };
@@ -44,59 +49,27 @@ function route(fields: Partial<AvailableRoute> = {}): AvailableRoute {
   };
 }
 
-interface Fakes {
-  api: {
-    getAvaiableRoutes: ReturnType<typeof vi.fn>;
-    getDealsForReservation: ReturnType<typeof vi.fn>;
-    showThirdPartySearchResult: ReturnType<typeof vi.fn>;
-  };
-  util: Record<string, ReturnType<typeof vi.fn>>;
-  loader: Record<string, ReturnType<typeof vi.fn>>;
-  nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
-  modal: { create: ReturnType<typeof vi.fn>; results: unknown[] };
-  browser: { open: ReturnType<typeof vi.fn> };
-  ex: { call: ReturnType<typeof vi.fn> };
-  dates: any;
-}
-
 function setup(opts: { isReturn?: boolean; isBima?: boolean; reply?: unknown; online?: boolean } = {}) {
-  const store = new CommonStorage();
-  const modalResults: unknown[] = [];
-  const f: Fakes = {
+  const store = testStore();
+  const f = {
     api: {
-      getAvaiableRoutes: vi.fn(async () => opts.reply ?? []),
-      getDealsForReservation: vi.fn(async () => ({})),
-      showThirdPartySearchResult: vi.fn(async () => ({})),
+      getAvaiableRoutes: vi.fn(async (_tail: string): Promise<unknown> => opts.reply ?? []),
+      getDealsForReservation: vi.fn(async (_ids: unknown): Promise<unknown> => ({})),
+      showThirdPartySearchResult: vi.fn(async (..._args: unknown[]): Promise<unknown> => ({})),
     },
-    util: {
-      tranlateInstant: vi.fn((k: string) => k),
-      showToast: vi.fn(),
-      showAlert: vi.fn(),
-      checkConnection: vi.fn(() => opts.online ?? true),
-      isConnected: vi.fn(() => opts.online ?? true),
-      platformName: vi.fn(() => 'Web'),
-    },
-    loader: {
-      showWheelLoader: vi.fn(),
-      hideWheelLoader: vi.fn(),
-      showLoadingDefault: vi.fn(async () => undefined),
-      hideLoadingDefault: vi.fn(async () => undefined),
-    },
-    nav: { push: vi.fn(async () => undefined), pop: vi.fn(async () => undefined) },
-    modal: {
-      results: modalResults,
-      create: vi.fn(async (_o: any) => ({
-        present: async () => undefined,
-        onDidDismiss: async () => ({ data: modalResults.shift() }),
-      })),
-    },
-    browser: { open: vi.fn(async () => true) },
-    ex: { call: vi.fn() },
-    dates: null,
+    util: new FakeUtil(),
+    loader: new FakeLoader(),
+    nav: new FakeNav(),
+    browser: { open: vi.fn(async (_url: string) => true) },
+    ex: new FakeException(),
+    dates: null as unknown as ReturnType<typeof fakeDates>,
   };
+  f.util.connected = opts.online ?? true;
+  const api = fakeApi(f.api);
   const commonService = {
     gTrack: vi.fn(),
-    apiFormatDate: (d: any) => `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`,
+    apiFormatDate: (d: Partial<DateRecord>) =>
+      `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`,
     getFormattedRoutes: (list: AvailableRoute[], filter: boolean, isBima: unknown) => {
       for (const r of list)
         r.lowestFarePrice = String(r.fare_str)
@@ -105,18 +78,7 @@ function setup(opts: { isReturn?: boolean; isBima?: boolean; reply?: unknown; on
       return filter ? list.filter((r) => !!r.is_bima === !!isBima) : list.slice();
     },
   };
-  const dates = {
-    isPast: vi.fn((day: number, month: number, year: number) => {
-      const t = dateRecord(0);
-      return year * 10000 + month * 100 + day <= t.year * 10000 + t.month * 100 + t.day;
-    }),
-    comparedate: vi.fn(
-      (a: any, b: any) => a.year * 10000 + a.month * 100 + a.day >= b.year * 10000 + b.month * 100 + b.day,
-    ),
-    headerDate: vi.fn(() => 'Mon 05 Jan 2027'),
-    addDate: vi.fn(async () => true),
-    getNextPrevDate: vi.fn((_d: any, n: number) => ({ ...dateRecord(n + 10), marker: 'next' })),
-  };
+  const dates = fakeDates();
   f.dates = dates;
   store.setItem('travelOrigin', KL);
   store.setItem('travelDestination', PG);
@@ -129,29 +91,36 @@ function setup(opts: { isReturn?: boolean; isBima?: boolean; reply?: unknown; on
   const theme = { primary: '#123456', primaryText: '#ffffff' };
   const page = new AvailableRoutesPage(
     store,
-    commonService as any,
-    f.api as any,
-    dates as any,
-    f.loader as any,
-    theme as any,
-    f.util as any,
-    f.ex as any,
-    {} as any,
-    f.nav as any,
-    f.modal as any,
-    f.browser as any,
+    commonService as Partial<CommonService> as CommonService,
+    api.service,
+    dates as Partial<DateService> as DateService,
+    f.loader.service,
+    theme as Partial<ThemeService> as ThemeService,
+    f.util.service,
+    f.ex.service,
+    {} as AppData,
+    f.nav.service,
+    f.browser as Partial<SystemBrowser> as SystemBrowser,
   );
-  const stub = async () => class Stub {};
-  page.pages = {
-    ModalCalendarPage: stub,
-    SeatLayoutPage: stub,
-    ModalMoreDetailsPage: stub,
-    FilterModalPage: stub,
-    ModalStagesListPage: stub,
-  };
   page.isReturn = !!opts.isReturn;
   page.isBima = !!opts.isBima;
-  return { page, store, f, modalResults };
+  return { page, store, f };
+}
+
+function fakeDates() {
+  return {
+    isPast: vi.fn((day: number, month: number, year: number) => {
+      const t = dateRecord(0);
+      return year * 10000 + month * 100 + day <= t.year * 10000 + t.month * 100 + t.day;
+    }),
+    comparedate: vi.fn(
+      (a: DateRecord, b: DateRecord) =>
+        a.year * 10000 + a.month * 100 + a.day >= b.year * 10000 + b.month * 100 + b.day,
+    ),
+    headerDate: vi.fn(() => 'Mon 05 Jan 2027'),
+    addDate: vi.fn(async () => true),
+    getNextPrevDate: vi.fn((_d: unknown, n: number) => ({ ...dateRecord(n + 10), marker: 'next' })),
+  };
 }
 
 const numbers = (page: AvailableRoutesPage) => page.shown().map((r) => r.number);
@@ -169,12 +138,10 @@ describe('AvailableRoutesPage load', () => {
     expect(f.api.getAvaiableRoutes).toHaveBeenCalledWith(
       `1/12%403/${iso}.json?show_only_available_services=false&show_injourney_services=true`,
     );
-    expect(f.loader.showWheelLoader).toHaveBeenCalledWith(
-      'Kuala Lumpur to Seremban',
-      'Mon 05 Jan 2027',
-      'Please wait...',
-    );
-    expect(f.loader.hideWheelLoader).toHaveBeenCalled();
+    expect(f.loader.events).toEqual([
+      'wheel Kuala Lumpur to Seremban | Mon 05 Jan 2027 | Please wait...',
+      'wheel hide',
+    ]);
     expect(page.currencySym()).toBe('RM');
   });
 
@@ -230,8 +197,8 @@ describe('AvailableRoutesPage load', () => {
     const { page, f } = setup({ reply: { unexpected: true } });
     await page.defaultCall();
     expect(page.shown()).toEqual([]);
-    expect(page.noRouteFound().message).toBe('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME');
-    expect(f.ex.call).toHaveBeenCalled();
+    expect(page.noRouteFound().message).toBe('Something went wrong please try after some time');
+    expect(f.ex.calls).not.toEqual([]);
   });
 
   it.each([
@@ -241,10 +208,10 @@ describe('AvailableRoutesPage load', () => {
     const { page, f } = setup({ online });
     f.api.getAvaiableRoutes.mockRejectedValueOnce(new Error('boom'));
     await page.defaultCall();
-    expect(f.loader.hideWheelLoader).toHaveBeenCalled();
-    expect(f.util.showAlert).toHaveBeenCalledWith('ERROR_LOADING', text);
-    expect(f.ex.call).toHaveBeenCalledWith('AvailableRoutesPage', 'defaultCall', expect.any(Error));
-    expect(f.nav.pop).toHaveBeenCalled();
+    expect(f.loader.events).toContain('wheel hide');
+    expect(f.util.alerts).toEqual([{ title: 'Error Loading', text: f.util.tranlateInstant(text), kind: 'alert' }]);
+    expect(f.ex.calls).toEqual([{ component: 'AvailableRoutesPage', method: 'defaultCall', error: expect.any(Error) }]);
+    expect(f.nav.pops).toBe(1);
   });
 
   it.each([
@@ -262,9 +229,9 @@ describe('AvailableRoutesPage load', () => {
     settle(pending);
     await load;
     // Only the screen's own wheel goes, as it is left.
-    expect(f.loader.hideWheelLoader).toHaveBeenCalledTimes(1);
-    expect(f.util.showAlert).not.toHaveBeenCalled();
-    expect(f.nav.pop).not.toHaveBeenCalled();
+    expect(f.loader.events.filter((e) => e === 'wheel hide')).toHaveLength(1);
+    expect(f.util.alerts).toEqual([]);
+    expect(f.nav.pops).toBe(0);
   });
 
   it('drops the reply of a load that a later load overtook', async () => {
@@ -321,30 +288,31 @@ describe('AvailableRoutesPage dates', () => {
   it('offline, the arrows show the connection toast and load nothing', async () => {
     const { page, f } = setup({ online: false, reply: [route()] });
     await page.nextDate();
-    expect(f.util.checkConnection).toHaveBeenCalled();
+    expect(f.util.toasts).toEqual(['No Internet connection please connect to the internet']);
     expect(f.dates.addDate).not.toHaveBeenCalled();
     expect(f.api.getAvaiableRoutes).not.toHaveBeenCalled();
   });
 
   it('a date picked on the onward leg of a round trip moves the return date to the day after', async () => {
-    const { page, store, f, modalResults } = setup({ reply: [] });
+    const { page, store, f } = setup({ reply: [] });
     store.setItem('isRoundTrip', true);
     const picked = dateRecord(5);
-    modalResults.push(picked);
+    f.nav.dismissNext('ModalCalendarPage', picked);
     await page.calendarDateModal();
-    const props = f.modal.create.mock.calls[0][0].componentProps;
+    const [[name, props]] = f.nav.opened('modal');
+    expect(name).toBe('ModalCalendarPage');
     expect(props).toMatchObject({ title: 'Change Onward Date', type: 1, showPastDate: false });
     expect(store.getItem('travelDate')).toBe(picked);
     expect(f.dates.getNextPrevDate).toHaveBeenCalledWith(picked, 1);
-    expect(store.getItem('travelDateReturn').marker).toBe('next');
+    expect(store.getItem('travelDateReturn')).toMatchObject({ marker: 'next' });
     expect(f.api.getAvaiableRoutes).toHaveBeenCalled();
   });
 
   it('on the return leg a chosen date is stored as the return date and listed', async () => {
-    const { page, store, f, modalResults } = setup({ isReturn: true, reply: [] });
+    const { page, store, f } = setup({ isReturn: true, reply: [] });
     const onward = store.getItem('travelDate');
     const picked = dateRecord(6);
-    modalResults.push(picked);
+    f.nav.dismissNext('ModalCalendarPage', picked);
     await page.calendarDateModal();
     expect(store.getItem('travelDateReturn')).toBe(picked);
     expect(store.getItem('travelDate')).toBe(onward);
@@ -353,13 +321,16 @@ describe('AvailableRoutesPage dates', () => {
   });
 
   it('on the return leg a cleared date ({}) or a cancel changes nothing', async () => {
-    const { page, store, f, modalResults } = setup({ isReturn: true });
+    const { page, store, f } = setup({ isReturn: true });
     const before = store.getItem('travelDateReturn');
-    modalResults.push({});
+    f.nav.dismissNext('ModalCalendarPage', {});
     await page.calendarDateModal();
-    modalResults.push(undefined);
+    f.nav.dismissNext('ModalCalendarPage', undefined);
     await page.calendarDateModal();
-    expect(f.modal.create.mock.calls[0][0].componentProps).toMatchObject({ title: 'Change Return Date', type: 2 });
+    expect(f.nav.opened('modal')[0]).toEqual([
+      'ModalCalendarPage',
+      expect.objectContaining({ title: 'Change Return Date', type: 2 }),
+    ]);
     expect(store.getItem('travelDateReturn')).toBe(before);
     expect(f.api.getAvaiableRoutes).not.toHaveBeenCalled();
   });
@@ -408,19 +379,20 @@ describe('AvailableRoutesPage sorting and filtering', () => {
   });
 
   it('applies what the filter modal returns; closing it changes nothing', async () => {
-    const { page, modalResults, f } = await loaded();
+    const { page, f } = await loaded();
     const fd = { ac: ['nonac'], busType: [], departureTime: [], boardingPoints: [], droppingPoints: [] };
-    modalResults.push(undefined);
+    f.nav.dismissNext('FilterModalPage', undefined);
     await page.openFilter();
     expect(page.filterApplied()).toBe(false);
     expect(numbers(page)).toEqual(['a', 'c', 'b']);
-    modalResults.push(fd);
+    f.nav.dismissNext('FilterModalPage', fd);
     await page.openFilter();
     expect(numbers(page)).toEqual(['b']);
     expect(page.filterData).toBe(fd);
-    const props = f.modal.create.mock.calls[0][0].componentProps;
-    expect(props.boardpoints.map((p: Stage) => p.name)).toEqual(['TBS']);
-    expect(props.droppoints.map((p: Stage) => p.name)).toEqual(['Komtar']);
+    const [name, props] = f.nav.opened('modal')[0];
+    expect(name).toBe('FilterModalPage');
+    expect((props?.['boardpoints'] as Stage[]).map((p) => p.name)).toEqual(['TBS']);
+    expect((props?.['droppoints'] as Stage[]).map((p) => p.name)).toEqual(['Komtar']);
   });
 
   it('keeps the points offered by earlier loads of the same screen', async () => {
@@ -437,12 +409,17 @@ describe('AvailableRoutesPage choosing a service', () => {
     const r = route({ is_bima: true });
     await page.goToSeatLayouts(r);
     expect(store.getItem('selectedRoute')).toBe(r);
-    expect(f.nav.push).toHaveBeenCalledWith(expect.anything(), {
-      reservationId: r.reservation_id,
-      isReturn: false,
-      isBima: true,
-      isBPDP: false,
-    });
+    expect(f.nav.opened('push')).toEqual([
+      [
+        'SeatLayoutPage',
+        {
+          reservationId: r.reservation_id,
+          isReturn: false,
+          isBima: true,
+          isBPDP: false,
+        },
+      ],
+    ]);
   });
 
   it('the return leg stores under selectedRouteReturn and leaves the onward choice', async () => {
@@ -459,7 +436,7 @@ describe('AvailableRoutesPage choosing a service', () => {
     const { page, store, f } = setup();
     const r = route({ available_seats: 0, travels: 'GSRTC' });
     expect(await page.goToSeatLayouts(r)).toBe(false);
-    expect(f.util.showToast).toHaveBeenCalledWith('NO_SEAT_AVAILABLE_IN_BUS');
+    expect(f.util.toasts).toEqual([f.util.tranlateInstant('NO_SEAT_AVAILABLE_IN_BUS')]);
     expect(f.api.getDealsForReservation).toHaveBeenCalledWith(r.reservation_id);
     expect(store.getItem('selectedRoute')).toBeUndefined();
     expect(page.showGSRTCSeatsCountBox()).toBe(false);
@@ -469,15 +446,15 @@ describe('AvailableRoutesPage choosing a service', () => {
     const { page, f } = setup({ online: false });
     expect(await page.goToSeatLayouts(route())).toBe(false);
     expect(f.api.getDealsForReservation).toHaveBeenCalled();
-    expect(f.nav.push).not.toHaveBeenCalled();
+    expect(f.nav.opened('push')).toEqual([]);
   });
 
   it('keeps only the chosen service deals, clearing the earlier ones at each tap', async () => {
     const { page, store, f } = setup();
     const a = route();
     const full = route({ available_seats: 0 });
-    f.api.getDealsForReservation.mockImplementation(async (id: number) => ({
-      [id]: { 'Offer Coupon': [{ coupon_code: `C${id}` }] },
+    f.api.getDealsForReservation.mockImplementation(async (id) => ({
+      [String(id)]: { 'Offer Coupon': [{ coupon_code: `C${id}` }] },
     }));
     await page.goToSeatLayouts(a);
     await flush();
@@ -492,16 +469,18 @@ describe('AvailableRoutesPage choosing a service', () => {
   });
 
   it('point fares: boarding then dropping point, stored for the leg, then the seat map', async () => {
-    const { page, store, f, modalResults } = setup({ isReturn: true });
+    const { page, store, f } = setup({ isReturn: true });
     const r = route({
       is_apply_bp_dp_fare: true,
       dep_time: '11:00 PM',
       boarding_point_details: [st(101, 'TBS', '11:00 PM')],
       drop_off_details: [st(201, 'Komtar', '04:00 AM')],
     });
-    modalResults.push(r.boarding_point_details![0], r.drop_off_details![0]);
+    f.nav.dismissNext('ModalStagesListPage', r.boarding_point_details![0]);
+    f.nav.dismissNext('ModalStagesListPage', r.drop_off_details![0]);
     await page.goToSeatLayouts(r);
-    const [first, second] = f.modal.create.mock.calls.map((c) => c[0].componentProps);
+    expect(f.nav.opened('modal').map(([name]) => name)).toEqual(['ModalStagesListPage', 'ModalStagesListPage']);
+    const [first, second] = f.nav.opened('modal').map(([, props]) => props);
     expect(first).toEqual({
       stageDetails: r.boarding_point_details,
       stageTitle: 'Select Boarding Point',
@@ -515,18 +494,20 @@ describe('AvailableRoutesPage choosing a service', () => {
     expect(store.getItem('selectedBoardingStageReturn')).toBe(r.boarding_point_details![0]);
     expect(store.getItem('selectedDroppingStageReturn')).toBe(r.drop_off_details![0]);
     expect(store.getItem('selectedBoardingStage')).toBeUndefined();
-    expect(f.nav.push.mock.calls[0][1]).toMatchObject({ isReturn: true, isBPDP: true });
+    expect(f.nav.opened('push')).toEqual([
+      ['SeatLayoutPage', expect.objectContaining({ isReturn: true, isBPDP: true })],
+    ]);
   });
 
   it('point fares: closing the boarding list stops there, the service stays stored', async () => {
-    const { page, store, f, modalResults } = setup();
+    const { page, store, f } = setup();
     const r = route({ is_apply_bp_dp_fare: true });
-    modalResults.push(undefined);
+    f.nav.dismissNext('ModalStagesListPage', undefined);
     await page.goToSeatLayouts(r);
-    expect(f.modal.create).toHaveBeenCalledTimes(1);
+    expect(f.nav.opened('modal')).toHaveLength(1);
     expect(store.getItem('selectedRoute')).toBe(r);
     expect(store.getItem('selectedBoardingStage')).toBeUndefined();
-    expect(f.nav.push).not.toHaveBeenCalled();
+    expect(f.nav.opened('push')).toEqual([]);
   });
 });
 
@@ -539,15 +520,15 @@ describe('AvailableRoutesPage outside operator', () => {
     await page.goToSeatLayouts(r);
     expect(page.showGSRTCSeatsCountBox()).toBe(true);
     expect(store.getItem('selectedRoute')).toBeUndefined();
-    expect(f.nav.push).not.toHaveBeenCalled();
+    expect(f.nav.opened('push')).toEqual([]);
   });
 
   it.each([[null], [''], ['0'], [0], ['-2'], ['abc']])('count %j asks for seats and sends nothing', async (count) => {
     const { page, f } = setup();
     await page.goToSeatLayouts(outside());
-    page.noOfGSRTCSeats.set(count as any);
+    page.noOfGSRTCSeats.set(count);
     await page.gotoGsrtc();
-    expect(f.util.showToast).toHaveBeenCalledWith('Please enter no of seats');
+    expect(f.util.toasts).toEqual(['Please enter no of seats']);
     expect(f.api.showThirdPartySearchResult).not.toHaveBeenCalled();
   });
 
@@ -561,8 +542,7 @@ describe('AvailableRoutesPage outside operator', () => {
     });
     await page.gotoGsrtc();
     expect(f.api.showThirdPartySearchResult).toHaveBeenCalledWith(r.reservation_id, 7, '2');
-    expect(f.loader.showLoadingDefault).toHaveBeenCalled();
-    expect(f.loader.hideLoadingDefault).toHaveBeenCalled();
+    expect(f.loader.events).toEqual(['show', 'hide']);
     expect(f.browser.open).toHaveBeenCalledWith('http://127.0.0.1:8100/outside-operator/booking?id=1');
     expect(page.showGSRTCSeatsCountBox()).toBe(false);
   });
@@ -577,7 +557,7 @@ describe('AvailableRoutesPage outside operator', () => {
     page.noOfGSRTCSeats.set(3);
     f.api.showThirdPartySearchResult.mockResolvedValueOnce(reply);
     await page.gotoGsrtc();
-    expect(f.util.showToast).toHaveBeenCalledWith(toast);
+    expect(f.util.toasts).toEqual([f.util.tranlateInstant(toast)]);
     expect(f.browser.open).not.toHaveBeenCalled();
     expect(page.showGSRTCSeatsCountBox()).toBe(true);
   });
@@ -588,8 +568,8 @@ describe('AvailableRoutesPage outside operator', () => {
     page.noOfGSRTCSeats.set(1);
     f.api.showThirdPartySearchResult.mockRejectedValueOnce('');
     await page.gotoGsrtc();
-    expect(f.loader.hideLoadingDefault).toHaveBeenCalled();
-    expect(f.util.showToast).not.toHaveBeenCalled();
+    expect(f.loader.events).toEqual(['show', 'hide']);
+    expect(f.util.toasts).toEqual([]);
     expect(page.showGSRTCSeatsCountBox()).toBe(true);
   });
 });

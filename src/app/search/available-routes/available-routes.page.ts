@@ -16,7 +16,6 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -36,19 +35,20 @@ import {
 } from 'ionicons/icons';
 import { ApiFactory } from '../../core/api-factory';
 import { AppData } from '../../core/app-data';
-import { CommonService } from '../../core/common.service';
+import { CommonService, SearchCity } from '../../core/common.service';
 import { CommonStorage } from '../../core/common-storage';
-import { DateService } from '../../core/date.service';
+import { DateRecord, DateService } from '../../core/date.service';
+import { asRecord } from '../../core/loose-values';
 import { ExceptionService } from '../../core/exception.service';
 import { LoaderService } from '../../core/loader.service';
 import { SystemBrowser } from '../../core/native/browser';
 import { NavService } from '../../core/nav.service';
-import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { emptyFilterData, FilterData } from '../filter-modal/filter-data';
 import type { AvailableRoute, FailureRecord, Stage } from './available-route';
-import { handOffAddress, legKeys, routesTail } from './leg';
+import { handOffAddress, routesTail } from './leg';
+import { legKey, legOf, type Leg } from '../../core/store-keys';
 import {
   filterRoutes,
   gatherPoints,
@@ -61,6 +61,7 @@ import {
   SortOrder,
   sortRoutes,
 } from './route-sorting';
+import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 
 const COMPONENT = 'AvailableRoutesPage';
 
@@ -70,6 +71,7 @@ const COMPONENT = 'AvailableRoutesPage';
   templateUrl: './available-routes.page.html',
   styleUrls: ['./available-routes.page.scss'],
   imports: [
+    ThemedToolbar,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -93,10 +95,10 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   @Input() isReturn = false;
   @Input() isBima = false;
 
-  readonly origin = signal<any>({});
-  readonly destination = signal<any>({});
+  readonly origin = signal<Partial<SearchCity>>({});
+  readonly destination = signal<Partial<SearchCity>>({});
   readonly travelDate = signal('');
-  readonly dateFull = signal<any>({});
+  readonly dateFull = signal<Partial<DateRecord>>({});
   readonly travelDateHeader = signal('');
   readonly currencySym = signal('');
 
@@ -134,8 +136,6 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   private handingOff = false;
 
   readonly seatsText = seatsText;
-  /** The screen registry; tests hand in their own. */
-  pages: Record<string, (() => Promise<any>) | undefined> = Pages;
   readonly sortTabs: { key: SortKey; label: string; icon: string }[] = [
     { key: 'dep_time', label: 'DEPARTURE', icon: 'location' },
     { key: 'duration', label: 'DURATION', icon: 'time' },
@@ -153,7 +153,6 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     public ex: ExceptionService,
     public appData: AppData,
     private nav: NavService,
-    private modalCtrl: ModalController,
     private browser: SystemBrowser,
   ) {
     addIcons({
@@ -207,11 +206,16 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
 
   // ---- Load ------------------------------------------------------------------
 
+  /** The leg this list is of. */
+  private leg(): Leg {
+    return legOf(this.isReturn);
+  }
+
   async defaultCall(): Promise<void> {
-    const keys = legKeys(this.isReturn);
-    const origin = this.commonStorage.getItem(keys.origin) ?? {};
-    const destination = this.commonStorage.getItem(keys.destination) ?? {};
-    const date = this.commonStorage.getItem(keys.date) ?? {};
+    const leg = this.leg();
+    const origin: Partial<SearchCity> = this.commonStorage.getItem(legKey('travelOrigin', leg)) ?? {};
+    const destination: Partial<SearchCity> = this.commonStorage.getItem(legKey('travelDestination', leg)) ?? {};
+    const date: Partial<DateRecord> = this.commonStorage.getItem(legKey('travelDate', leg)) ?? {};
     this.origin.set(origin);
     this.destination.set(destination);
     this.dateFull.set(date);
@@ -238,21 +242,22 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     } catch (err) {
       if (seq !== this.loadSeq) return;
       this.hideWheel();
-      const message = this.util.isConnected()
-        ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
-        : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN';
-      this.util.showAlert(this.t('ERROR_LOADING'), this.t(message));
+      void this.util.showLoadFailure();
       this.ex.call(COMPONENT, 'defaultCall', err);
       await this.nav.pop();
     }
   }
 
-  private applyReply(reply: any): void {
+  private applyReply(reply: unknown): void {
     this.showOverlay.set(!!this.commonStorage.getItem('availableRoutesOverlay'));
     this.hideWheel();
-    if (reply && !Array.isArray(reply) && reply.code) {
+    const failure = asRecord(reply);
+    if (failure?.['code']) {
       this.setRoutes([]);
-      this.noRouteFound.set({ code: reply.code, message: String(reply.message ?? '') });
+      this.noRouteFound.set({
+        code: failure['code'] as FailureRecord['code'],
+        message: String(failure['message'] ?? ''),
+      });
       return;
     }
     if (!Array.isArray(reply)) {
@@ -262,7 +267,7 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
       this.ex.call(COMPONENT, 'defaultCall', 'available routes reply is not a list');
       return;
     }
-    const records = reply.filter((r) => r && typeof r === 'object');
+    const records = reply.filter((r): r is AvailableRoute => !!r && typeof r === 'object');
     const list: AvailableRoute[] = this.commonService.getFormattedRoutes(records, this.isReturn, this.isBima) ?? [];
     if (!list.length) {
       this.setRoutes([]);
@@ -297,33 +302,28 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
 
   async calendarDateModal(): Promise<void> {
     if (!this.util.checkConnection()) return;
-    const loader = this.pages['ModalCalendarPage'];
-    if (!loader) return;
-    const modal = await this.modalCtrl.create({
-      component: await loader(),
-      componentProps: {
-        departureDate: this.commonStorage.getItem('travelDate'),
-        showPastDate: false,
-        title: this.isReturn ? 'Change Return Date' : 'Change Onward Date',
-        type: this.isReturn ? 2 : 1,
-        departureDateReturn: this.commonStorage.getItem('travelDateReturn'),
-      },
+    const { data } = await this.nav.modal<Partial<DateRecord>>('ModalCalendarPage', {
+      departureDate: this.commonStorage.getItem('travelDate'),
+      showPastDate: false,
+      title: this.isReturn ? 'Change Return Date' : 'Change Onward Date',
+      type: this.isReturn ? 2 : 1,
+      departureDateReturn: this.commonStorage.getItem('travelDateReturn'),
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
     // No result is a cancel; the return leg's CLEAR ({}) leaves the leg without a date, so it changes nothing.
-    if (!data || !data.formattedDate) return;
+    if (!data?.formattedDate) return;
+    // The calendar hands back a whole date record or the empty one.
+    const picked = data as DateRecord;
     if (this.isReturn) {
-      this.commonStorage.setItem('travelDateReturn', data);
+      this.commonStorage.setItem('travelDateReturn', picked);
     } else {
-      this.commonStorage.setItem('travelDate', data);
-      this.checkValidDepAndReturn(data);
+      this.commonStorage.setItem('travelDate', picked);
+      this.checkValidDepAndReturn(picked);
     }
     this.resetFilter();
     await this.defaultCall();
   }
 
-  checkValidDepAndReturn(date: any): void {
+  checkValidDepAndReturn(date: DateRecord): void {
     if (this.commonStorage.getItem('isRoundTrip') === true) {
       this.commonStorage.setItem('travelDateReturn', this.dateService.getNextPrevDate(date, 1));
     }
@@ -341,15 +341,11 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
 
   async moreDetails(route: AvailableRoute, sliding?: { close(): Promise<unknown> }): Promise<void> {
     await sliding?.close();
-    const modal = await this.modalCtrl.create({
-      component: await this.pages['ModalMoreDetailsPage']!(),
-      componentProps: {
-        route,
-        headerFromTo: `${this.origin()?.name ?? ''} to ${this.destination()?.name ?? ''}`,
-        headerDate: this.travelDateHeader(),
-      },
+    await this.nav.modal('ModalMoreDetailsPage', {
+      route,
+      headerFromTo: `${this.origin()?.name ?? ''} to ${this.destination()?.name ?? ''}`,
+      headerDate: this.travelDateHeader(),
     });
-    await modal.present();
   }
 
   // ---- Sorting and filtering -----------------------------------------------
@@ -375,16 +371,11 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   }
 
   async openFilter(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: await this.pages['FilterModalPage']!(),
-      componentProps: {
-        filterValues: this.filterData,
-        boardpoints: this.boardingPoints,
-        droppoints: this.droppingPoints,
-      },
+    const { data } = await this.nav.modal<FilterData>('FilterModalPage', {
+      filterValues: this.filterData,
+      boardpoints: this.boardingPoints,
+      droppoints: this.droppingPoints,
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<FilterData>();
     if (!data) return;
     this.filterData = data;
     this.filter(data);
@@ -431,7 +422,7 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
       this.showGSRTCSeatsCountBox.set(true);
       return;
     }
-    this.commonStorage.setItem(legKeys(this.isReturn).route, route);
+    this.commonStorage.setItem(legKey('selectedRoute', this.leg()), route);
     this.choosing = true;
     try {
       if (route.is_apply_bp_dp_fare) await this.selectBoardingStage(route);
@@ -445,9 +436,9 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
 
   getDeals(route: AvailableRoute): void {
     this.apiFactory.getDealsForReservation(route.reservation_id).then(
-      (reply: any) => {
-        const entry = reply && typeof reply === 'object' ? reply[String(route.reservation_id)] : undefined;
-        const chosen = this.commonStorage.getItem(legKeys(this.isReturn).route) === route;
+      (reply: unknown) => {
+        const entry = asRecord(asRecord(reply)?.[String(route.reservation_id)]);
+        const chosen = this.commonStorage.getItem(legKey('selectedRoute', this.leg())) === route;
         if (entry && this.lastTapped === route && chosen) this.commonStorage.setItem('deals_for_res', entry);
       },
       () => undefined,
@@ -455,12 +446,11 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   }
 
   private async pickStage(stages: Stage[] | undefined, title: string, route: AvailableRoute): Promise<Stage | null> {
-    const modal = await this.modalCtrl.create({
-      component: await this.pages['ModalStagesListPage']!(),
-      componentProps: { stageDetails: stages ?? [], stageTitle: title, departureTime: route.dep_time },
+    const { data } = await this.nav.modal<Stage>('ModalStagesListPage', {
+      stageDetails: stages ?? [],
+      stageTitle: title,
+      departureTime: route.dep_time,
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<Stage>();
     return data ?? null;
   }
 
@@ -475,16 +465,13 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     const stage = await this.pickStage(route.drop_off_details, 'Select Dropping Stage', route);
     if (!stage) return;
     this.droppingStage = stage;
-    const keys = legKeys(this.isReturn);
-    this.commonStorage.setItem(keys.boardingStage, this.boardingStage);
-    this.commonStorage.setItem(keys.droppingStage, this.droppingStage);
+    this.commonStorage.setItem(legKey('selectedBoardingStage', this.leg()), this.boardingStage);
+    this.commonStorage.setItem(legKey('selectedDroppingStage', this.leg()), this.droppingStage);
     await this.openSeatLayout(route);
   }
 
   private async openSeatLayout(route: AvailableRoute): Promise<void> {
-    const loader = this.pages['SeatLayoutPage'];
-    if (!loader) return;
-    await this.nav.push(await loader(), {
+    await this.nav.push('SeatLayoutPage', {
       reservationId: route.reservation_id,
       isReturn: this.isReturn,
       isBima: !!route.is_bima,
@@ -506,23 +493,21 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
       return;
     }
     this.handingOff = true;
-    this.loader.showLoadingDefault();
-    let reply: any;
+    let reply: Record<string, unknown> | undefined;
     try {
-      reply = await this.apiFactory.showThirdPartySearchResult(
-        this.reservationId ?? '',
-        this.travelApiTypeId ?? '',
-        text,
+      reply = asRecord(
+        await this.loader.whileLoading(() =>
+          this.apiFactory.showThirdPartySearchResult(this.reservationId ?? '', this.travelApiTypeId ?? '', text),
+        ),
       );
     } catch (err) {
       this.ex.call(COMPONENT, 'gotoGsrtc', err);
       return;
     } finally {
-      this.loader.hideLoadingDefault();
       this.handingOff = false;
     }
-    if (reply?.url) {
-      const address = handOffAddress(reply.url);
+    if (reply?.['url']) {
+      const address = handOffAddress(reply['url']);
       if (address && (await this.browser.open(address))) {
         this.showGSRTCSeatsCountBox.set(false);
         return;
@@ -531,8 +516,8 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
       return;
     }
     this.util.showToast(
-      typeof reply?.error === 'string' && reply.error
-        ? reply.error
+      typeof reply?.['error'] === 'string' && reply['error']
+        ? reply['error']
         : this.t('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
     );
   }

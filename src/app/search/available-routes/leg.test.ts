@@ -1,26 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { handOffAddress, legKeys, routesTail } from './leg';
-
-describe('leg keys', () => {
-  it('gives the onward leg the plain keys and the return leg the Return keys, points included', () => {
-    expect(legKeys(false)).toEqual({
-      origin: 'travelOrigin',
-      destination: 'travelDestination',
-      date: 'travelDate',
-      route: 'selectedRoute',
-      boardingStage: 'selectedBoardingStage',
-      droppingStage: 'selectedDroppingStage',
-    });
-    expect(legKeys(true)).toEqual({
-      origin: 'travelOriginReturn',
-      destination: 'travelDestinationReturn',
-      date: 'travelDateReturn',
-      route: 'selectedRouteReturn',
-      boardingStage: 'selectedBoardingStageReturn',
-      droppingStage: 'selectedDroppingStageReturn',
-    });
-  });
-});
+import { handOffAddress, routesTail } from './leg';
 
 describe('routesTail', () => {
   it('encodes the city ids and keeps the query as the server expects it', () => {

@@ -1,26 +1,3 @@
-import { legKey, legOf } from '../../core/store-keys';
-/** The store keys of one leg: the plain key for the onward leg, the `Return` key for the return leg. */
-export interface LegKeys {
-  origin: 'travelOrigin' | 'travelOriginReturn';
-  destination: 'travelDestination' | 'travelDestinationReturn';
-  date: 'travelDate' | 'travelDateReturn';
-  route: 'selectedRoute' | 'selectedRouteReturn';
-  boardingStage: 'selectedBoardingStage' | 'selectedBoardingStageReturn';
-  droppingStage: 'selectedDroppingStage' | 'selectedDroppingStageReturn';
-}
-
-export function legKeys(isReturn: boolean): LegKeys {
-  const leg = legOf(isReturn);
-  return {
-    origin: legKey('travelOrigin', leg),
-    destination: legKey('travelDestination', leg),
-    date: legKey('travelDate', leg),
-    route: legKey('selectedRoute', leg),
-    boardingStage: legKey('selectedBoardingStage', leg),
-    droppingStage: legKey('selectedDroppingStage', leg),
-  };
-}
-
 /** The tail of the available-routes address: ids encoded, date "yyyy-mm-dd". */
 export function routesTail(originId: unknown, destinationId: unknown, isoDate: string): string {
   const enc = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v));

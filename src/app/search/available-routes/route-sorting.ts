@@ -1,4 +1,4 @@
-import { clockMinutes } from '../../seats/modal-stages-list/stage-order';
+import { clockMinutes } from '../../core/time-of-day';
 import type { FilterData } from '../filter-modal/filter-data';
 import type { AvailableRoute, Stage } from './available-route';
 

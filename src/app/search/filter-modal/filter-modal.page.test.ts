@@ -2,31 +2,32 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Stage } from '../available-routes/available-route';
 import { emptyFilterData, FilterData } from './filter-data';
 import { FilterModalPage } from './filter-modal.page';
+import type { ModalController, Platform } from '@ionic/angular/standalone';
+import type { CommonService } from '../../core/common.service';
+import type { ThemeService } from '../../core/theme.service';
+import type { UtilService } from '../../core/util.service';
+import { FakeNav } from '../../testing/fakes';
 
 const st = (name: string): Stage => ({ id: name, name });
 
 function make(filterValues: FilterData, pickerResult?: { data?: unknown }) {
-  const picker = {
-    present: vi.fn(async () => undefined),
-    onDidDismiss: vi.fn(async () => pickerResult ?? {}),
-  };
-  const modal = {
-    dismiss: vi.fn(async (_data?: unknown) => true),
-    create: vi.fn(async (_opts: any) => picker),
-  };
+  const nav = new FakeNav();
+  if (pickerResult && 'data' in pickerResult) nav.dismissNext('FilterValuesModalPage', pickerResult.data);
+  const modal = { dismiss: vi.fn(async (_data?: unknown) => true) };
   const util = { tranlateInstant: (key: string) => `t:${key}` };
   const page = new FilterModalPage(
-    util as any,
-    { primary: '#123', primaryText: '#fff' } as any,
-    { gTrack: vi.fn() } as any,
-    modal as any,
-    { is: () => false } as any,
+    util as Partial<UtilService> as UtilService,
+    { primary: '#123', primaryText: '#fff' } as ThemeService,
+    { gTrack: vi.fn() } as Partial<CommonService> as CommonService,
+    modal as Partial<ModalController> as ModalController,
+    { is: () => false } as Partial<Platform> as Platform,
+    nav.service,
   );
   page.filterValues = filterValues;
   page.boardpoints = [st('TBS'), st('Pudu')];
   page.droppoints = [st('Komtar')];
   page.ngOnInit();
-  return { page, modal, picker };
+  return { page, modal, nav };
 }
 
 describe('FilterModalPage', () => {
@@ -63,15 +64,16 @@ describe('FilterModalPage', () => {
 
   it('opens the point picker with the offered points and the choice so far, and takes its list', async () => {
     const chosen = [st('Pudu')];
-    const { page, modal } = make(
+    const { page, nav } = make(
       { ...emptyFilterData(), boardingPoints: chosen },
       { data: [st('TBS'), st('Pudu'), st('X')] },
     );
     await page.selectFilterModal(1);
-    const props = modal.create.mock.calls[0][0].componentProps;
-    expect(props.values.map((p: Stage) => p.name)).toEqual(['TBS', 'Pudu']);
-    expect(props.title).toBe('t:BOARDING_POINTS');
-    expect(props.prevSelected).toEqual(chosen);
+    const [[name, props]] = nav.opened('modal');
+    expect(name).toBe('FilterValuesModalPage');
+    expect((props?.['values'] as Stage[]).map((p) => p.name)).toEqual(['TBS', 'Pudu']);
+    expect(props?.['title']).toBe('t:BOARDING_POINTS');
+    expect(props?.['prevSelected']).toEqual(chosen);
     expect(page.filterData().boardingPoints.length).toBe(3);
     expect(page.filterData().droppingPoints.length).toBe(0);
   });

@@ -21,8 +21,9 @@ import { UtilService } from '../../core/util.service';
 import { addIcons } from 'ionicons';
 import { chevronForward, close } from 'ionicons/icons';
 import type { Stage } from '../available-routes/available-route';
-import { FilterValuesModalPage } from '../filter-values-modal/filter-values-modal.page';
+import { NavService } from '../../core/nav.service';
 import { copyFilterData, emptyFilterData, FilterData, toggleValue } from './filter-data';
+import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 
 interface Tile {
   label: string;
@@ -36,6 +37,7 @@ interface Tile {
   templateUrl: './filter-modal.page.html',
   styleUrls: ['./filter-modal.page.scss'],
   imports: [
+    ThemedToolbar,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -80,6 +82,7 @@ export class FilterModalPage implements OnInit {
     public commonService: CommonService,
     private modalCtrl: ModalController,
     platform: Platform,
+    private nav: NavService,
   ) {
     this.isIos = platform.is('ios');
     addIcons({ close, chevronForward });
@@ -126,16 +129,11 @@ export class FilterModalPage implements OnInit {
   /** 1: boarding points, 2: dropping points. */
   async selectFilterModal(kind: 1 | 2): Promise<void> {
     const boarding = kind === 1;
-    const modal = await this.modalCtrl.create({
-      component: FilterValuesModalPage,
-      componentProps: {
-        values: (boarding ? this.boardpoints : this.droppoints) ?? [],
-        title: this.util.tranlateInstant(boarding ? 'BOARDING_POINTS' : 'DROPPING_POINTS'),
-        prevSelected: boarding ? this.filterData().boardingPoints : this.filterData().droppingPoints,
-      },
+    const { data } = await this.nav.modal<Stage[]>('FilterValuesModalPage', {
+      values: (boarding ? this.boardpoints : this.droppoints) ?? [],
+      title: this.util.tranlateInstant(boarding ? 'BOARDING_POINTS' : 'DROPPING_POINTS'),
+      prevSelected: boarding ? this.filterData().boardingPoints : this.filterData().droppingPoints,
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<Stage[]>();
     if (!Array.isArray(data)) return;
     this.edit((fd) => {
       if (boarding) fd.boardingPoints = [...data];

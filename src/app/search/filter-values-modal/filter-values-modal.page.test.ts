@@ -2,16 +2,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Stage } from '../available-routes/available-route';
 import { FilterValuesModalPage, POINT_ROW_HEIGHT } from './filter-values-modal.page';
 import { visibleWindow } from './visible-window';
+import type { ModalController, Platform } from '@ionic/angular/standalone';
+import type { CommonService } from '../../core/common.service';
+import type { ThemeService } from '../../core/theme.service';
+import { stub } from '../../testing/fakes';
 
 const st = (name: string): Stage => ({ id: name, name });
 
 function make(values: Stage[], prevSelected: Stage[]) {
   const modal = { dismiss: vi.fn(async (_data?: unknown) => true) };
   const page = new FilterValuesModalPage(
-    { primary: '#123', primaryText: '#fff' } as any,
-    { gTrack: vi.fn() } as any,
-    modal as any,
-    { is: () => false } as any,
+    stub<ThemeService>({ primary: '#123', primaryText: '#fff' }),
+    stub<CommonService>({ gTrack: vi.fn() }),
+    stub<ModalController>(modal),
+    stub<Platform>({ is: () => false }),
   );
   page.values = values;
   page.prevSelected = prevSelected;

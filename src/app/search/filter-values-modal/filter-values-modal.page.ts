@@ -23,6 +23,7 @@ import { arrowBack, chevronBack } from 'ionicons/icons';
 import type { Stage } from '../available-routes/available-route';
 import { addPoint, containsObject, removePoint, searchPoints, sortPoints } from './point-choice';
 import { visibleWindow } from './visible-window';
+import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 
 /** Height of one point row; the windowed list needs rows of one height. */
 export const POINT_ROW_HEIGHT = 48;
@@ -33,6 +34,7 @@ export const POINT_ROW_HEIGHT = 48;
   templateUrl: './filter-values-modal.page.html',
   styleUrls: ['./filter-values-modal.page.scss'],
   imports: [
+    ThemedToolbar,
     IonHeader,
     IonToolbar,
     IonButtons,

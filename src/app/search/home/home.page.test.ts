@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { ApiFactory } from '../../core/api-factory';
@@ -15,18 +14,11 @@ import { CommonService, RecentSearch, SearchCity } from '../../core/common.servi
 import { CommonStorage } from '../../core/common-storage';
 import { DateRecord, DateService } from '../../core/date.service';
 import { Deals, HomePage } from './home.page';
-
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const TEXTS: Record<string, string> = {
-  PLEASE_SELECT_SOURCE: 'Please select source',
-  PLEASE_SELECT_DESTINATION: 'Please select destination',
-  PLEASE_SELECT_THE_ORIGIN_AND_DESTINATION: 'Please select the origin and destination',
-  SELECT_ONWARD_DATE: 'Select Onward Date',
-  SELECT_RETURN_DATE: 'Select return date',
-  INSTALL: 'Install ',
-  INSTALL_MSG2: 'app and get discounts on each bus ticket booking',
-};
+import { Analytics } from '../../core/native/analytics';
+import { EventLogger } from '../../core/native/event-logger';
+import type { MetaData } from '../../core/meta-data';
+import { dateRecord, metaRecord } from '../../testing/records';
+import { fakeApi, FakeException, FakeLoader, FakeNav, FakeUtil, putMalformed, testStore } from '../../testing/fakes';
 
 const KL: SearchCity = { id: 1, name: 'Kuala Lumpur' };
 const PENANG: SearchCity = { id: 2, name: 'Penang' };
@@ -41,7 +33,7 @@ interface Setup {
 
 function setup(opts: Setup = {}) {
   localStorage.clear();
-  const storage = new CommonStorage();
+  const storage = testStore();
   if (opts.meta !== null) {
     storage.setItem('metaData', {
       headerLogo: 'logo.png',
@@ -53,59 +45,42 @@ function setup(opts: Setup = {}) {
       ...opts.meta,
     });
   }
-  const util = {
-    online: true,
-    checkConnection: vi.fn(() => util.online),
-    showToast: vi.fn(),
-    tranlateInstant: (key: string) => TEXTS[key] ?? key,
-    getDayName: (n: number) => DAYS[n - 1],
-    getMonthName: (n: number) => MONTHS[n - 1],
-  };
-  const dateService = new DateService(storage, util as any);
+  const util = new FakeUtil();
+  const dateService = new DateService(storage, util.service);
+  const ex = new FakeException();
+  const deals = { reply: Promise.resolve<unknown>({}) };
+  const api = fakeApi({ getDeals: () => deals.reply });
   const commonService = new CommonService(
     dateService,
     storage,
-    util as any,
-    {} as any,
-    {} as any,
-    {} as any,
-    {} as any,
-    {} as any,
+    util.service,
+    api.service,
+    new EventLogger(),
+    new FakeLoader().service,
+    ex.service,
+    new Analytics(),
   );
   commonService.gTrack = vi.fn(async () => undefined);
   (opts.recent ?? []).forEach((r) => commonService.setRecentSearches(r));
-  const metaEvents = commonService.metaDataLoaded as Subject<any>;
-  const ex = { call: vi.fn() };
-  const deals = { reply: Promise.resolve<any>({}) };
-  const apiFactory = { getDeals: vi.fn(() => deals.reply) };
-  const nav = { push: vi.fn(async (..._args: unknown[]) => undefined) };
-  const modal = { results: [] as unknown[], opened: [] as any[] };
-  const modalCtrl = {
-    create: vi.fn(async (options: any) => {
-      modal.opened.push(options);
-      return {
-        present: async () => undefined,
-        onDidDismiss: async () => ({ data: modal.results.shift() }),
-      };
-    }),
-  };
+  const metaEvents = commonService.metaDataLoaded as Subject<MetaData | null>;
+  const nav = new FakeNav();
   const platform = { isNativePlatform: () => !!opts.native, getPlatform: () => opts.native ?? 'web' };
   const browser = { open: vi.fn(async () => true) };
   const auth = { loggedIn: false, isLoggedIn: () => auth.loggedIn };
+  const theme = { primary: '#0b6e4f', primaryText: '#fff' };
   const page = new HomePage(
-    util as any,
+    util.service,
     storage,
     dateService,
     commonService,
-    auth as any,
-    { primary: '#0b6e4f', primaryText: '#fff' } as any,
-    { APP_NAME: 'Solvani Tours & Travels' } as any,
-    ex as any,
-    apiFactory as any,
-    nav as any,
-    modalCtrl as any,
-    platform as any,
-    browser as any,
+    auth as Partial<AuthenticationService> as AuthenticationService,
+    theme as Partial<ThemeService> as ThemeService,
+    { APP_NAME: 'Solvani Tours & Travels' } as AppData,
+    ex.service,
+    api.service,
+    nav.service,
+    platform as Partial<NativePlatform> as NativePlatform,
+    browser as Partial<SystemBrowser> as SystemBrowser,
   );
   Object.assign(page, opts.params ?? {});
   page.ngOnInit();
@@ -118,10 +93,8 @@ function setup(opts: Setup = {}) {
     metaEvents,
     ex,
     deals,
-    apiFactory,
+    api,
     nav,
-    modal,
-    modalCtrl,
     browser,
     auth,
   };
@@ -144,12 +117,12 @@ describe('HomePage building', () => {
     const old: RecentSearch = {
       originCity: PENANG,
       destCity: KL,
-      departureDate: { formattedDate: '01-01-2020' } as any,
+      departureDate: dateRecord('01-01-2020'),
     };
     const newest: RecentSearch = {
       originCity: KL,
       destCity: SEREMBAN,
-      departureDate: { formattedDate: '02-01-2020' } as any,
+      departureDate: dateRecord('02-01-2020'),
     };
     const { page, dateService } = setup({ recent: [old, newest] });
     expect(page.searchData()).toEqual({ originCity: KL, destCity: SEREMBAN });
@@ -157,7 +130,9 @@ describe('HomePage building', () => {
   });
 
   it('reverses the cities for bookReturn true and ignores them for false', () => {
-    const recent: RecentSearch[] = [{ originCity: PENANG, destCity: SEREMBAN, departureDate: {} as any }];
+    const recent: RecentSearch[] = [
+      { originCity: PENANG, destCity: SEREMBAN, departureDate: dateRecord('03-01-2020') },
+    ];
     expect(setup({ recent, params: { bookReturn: true, origin: KL, destination: PENANG } }).page.searchData()).toEqual({
       originCity: PENANG,
       destCity: KL,
@@ -190,25 +165,25 @@ describe('HomePage search', () => {
     const { page, util, storage, nav } = setup();
     page.searchData.set(cities);
     await page.getAvailableRoutes();
-    expect(util.showToast).toHaveBeenCalledWith(message);
+    expect(util.toasts).toEqual([message]);
     expect(storage.getItem('travelDate')).toBeUndefined();
     expect(localStorage.getItem('recentSearches')).toBeNull();
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.opened('push')).toEqual([]);
   });
 
   it('stores nothing and opens nothing while offline', async () => {
     const { page, util, storage, nav } = setup();
-    util.online = false;
+    util.connected = false;
     page.searchData.set({ originCity: KL, destCity: PENANG });
     await page.getAvailableRoutes();
     expect(storage.getItem('travelDate')).toBeUndefined();
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.opened('push')).toEqual([]);
   });
 
   it('a one-way search stores the onward keys, the empty return record and leaves the return cities', async () => {
     const { page, storage, nav, dateService } = setup();
-    storage.setItem('travelOriginReturn', 'earlier');
-    storage.setItem('travelDestinationReturn', 'earlier');
+    putMalformed(storage, 'travelOriginReturn', 'earlier');
+    putMalformed(storage, 'travelDestinationReturn', 'earlier');
     storage.setItem('isRoundTrip', true);
     page.searchData.set({ originCity: KL, destCity: SEREMBAN });
     await page.getAvailableRoutes();
@@ -221,7 +196,7 @@ describe('HomePage search', () => {
     expect(storage.getItem('travelDestinationReturn')).toBe('earlier');
     const recent = JSON.parse(localStorage.getItem('recentSearches')!);
     expect(recent).toEqual([{ originCity: KL, destCity: SEREMBAN, departureDate: dateService.getToday() }]);
-    expect(nav.push).toHaveBeenCalledWith(expect.anything(), { isReturn: false });
+    expect(nav.opened('push')).toEqual([['AvailableRoutesPage', { isReturn: false }]]);
   });
 
   it('a round trip stores the return date and the swapped cities together with isRoundTrip', async () => {
@@ -236,7 +211,7 @@ describe('HomePage search', () => {
     expect(storage.getItem('isRoundTrip')).toBe(true);
     // Only the onward date is remembered.
     expect(JSON.parse(localStorage.getItem('recentSearches')!)[0].departureDate).toEqual(dateService.getToday());
-    expect(nav.push).toHaveBeenCalledWith(expect.anything(), { isReturn: false });
+    expect(nav.opened('push')).toEqual([['AvailableRoutesPage', { isReturn: false }]]);
   });
 
   it('records no recent search when the operator turned them off', async () => {
@@ -264,21 +239,21 @@ describe('HomePage search', () => {
     expect(storage.getItem('travelDateReturn')).toEqual({});
     expect(storage.getItem('isRoundTrip')).toBe(false);
     expect(JSON.parse(localStorage.getItem('recentSearches')!)[0].departureDate).toEqual(day);
-    expect(nav.push.mock.calls[0].length).toBe(1);
+    expect(nav.opened('push')).toEqual([['AvailableRoutesPage', undefined]]);
   });
 
   it('"Tomorrow" while offline or without cities shows the day and does nothing else', async () => {
     const { page, util, storage, dateService } = setup();
-    util.online = false;
+    util.connected = false;
     page.searchData.set({ originCity: KL, destCity: PENANG });
     await page.getAvailableRoutesTomorrow();
     expect(page.departureDate()).toEqual(record(dateService, 1));
     expect(storage.getItem('travelDate')).toBeUndefined();
 
-    util.online = true;
+    util.connected = true;
     page.searchData.set({ originCity: KL });
     await page.getAvailableRoutesToday();
-    expect(util.showToast).toHaveBeenCalledWith('Please select the origin and destination');
+    expect(util.toasts).toContain('Please select the origin and destination');
     expect(page.departureDate()).toEqual(dateService.getToday());
     expect(storage.getItem('travelDate')).toBeUndefined();
   });
@@ -286,41 +261,44 @@ describe('HomePage search', () => {
 
 describe('HomePage pickers', () => {
   it('opens the origin picker and takes the returned city; a cancel changes nothing', async () => {
-    const { page, modal } = setup();
-    modal.results.push(PENANG);
+    const { page, nav } = setup();
+    nav.dismissNext('ModalCitiesPage', PENANG);
     await page.originCityModal();
-    expect(modal.opened[0].componentProps).toEqual({ name: 'origins', list: 1 });
+    expect(nav.opened('modal')).toEqual([['ModalCitiesPage', { name: 'origins', list: 1 }]]);
     expect(page.searchData().originCity).toBe(PENANG);
-    modal.results.push(undefined);
+    nav.dismissNext('ModalCitiesPage', undefined);
     await page.originCityModal();
     expect(page.searchData().originCity).toBe(PENANG);
   });
 
   it('opens the destination picker only once an origin is set, for that origin', async () => {
-    const { page, modal, modalCtrl } = setup();
+    const { page, nav } = setup();
     await page.destCityModal();
-    expect(modalCtrl.create).not.toHaveBeenCalled();
+    expect(nav.opened('modal')).toEqual([]);
     page.searchData.set({ originCity: SEREMBAN });
-    modal.results.push(KL);
+    nav.dismissNext('ModalCitiesPage', KL);
     await page.destCityModal();
-    expect(modal.opened[0].componentProps).toEqual({ name: 'destinations', list: 2, originId: '12@3' });
+    expect(nav.opened('modal')).toEqual([['ModalCitiesPage', { name: 'destinations', list: 2, originId: '12@3' }]]);
     expect(page.searchData()).toEqual({ originCity: SEREMBAN, destCity: KL });
   });
 
   it('opens the date picker with the screen dates and a translated title', async () => {
-    const { page, modal, dateService } = setup();
+    const { page, nav, dateService } = setup();
     const ret = record(dateService, 4);
     page.departureDateReturn.set(ret);
     await page.departureDateModal(2);
-    expect(modal.opened[0].componentProps).toEqual({
-      departureDate: dateService.getToday(),
-      departureDateReturn: ret,
-      showPastDate: false,
-      type: 2,
-      title: 'Select return date',
-    });
+    expect(nav.opened('modal')[0]).toEqual([
+      'ModalCalendarPage',
+      {
+        departureDate: dateService.getToday(),
+        departureDateReturn: ret,
+        showPastDate: false,
+        type: 2,
+        title: 'Select return date',
+      },
+    ]);
     await page.departureDateModal(1);
-    expect(modal.opened[1].componentProps.title).toBe('Select Onward Date');
+    expect(nav.opened('modal')[1][1]?.['title']).toBe('Select Onward Date');
     expect(page.departureDateReturn()).toEqual(ret);
   });
 
@@ -328,9 +306,9 @@ describe('HomePage pickers', () => {
     ['on the return date', 4, 5],
     ['after the return date', 6, 7],
   ])('an onward date moved %s pushes the return date to the next day', async (_l, onward, expected) => {
-    const { page, modal, dateService, storage } = setup();
+    const { page, nav, dateService, storage } = setup();
     page.departureDateReturn.set(record(dateService, 4));
-    modal.results.push(record(dateService, onward));
+    nav.dismissNext('ModalCalendarPage', record(dateService, onward));
     await page.departureDateModal(1);
     expect(page.departureDate()).toEqual(record(dateService, onward));
     expect(page.departureDateReturn()).toEqual(record(dateService, expected));
@@ -338,28 +316,28 @@ describe('HomePage pickers', () => {
   });
 
   it('an onward date before the return date leaves it; no return date stays none', async () => {
-    const { page, modal, dateService } = setup();
+    const { page, nav, dateService } = setup();
     page.departureDateReturn.set(record(dateService, 4));
-    modal.results.push(record(dateService, 2));
+    nav.dismissNext('ModalCalendarPage', record(dateService, 2));
     await page.departureDateModal(1);
     expect(page.departureDateReturn()).toEqual(record(dateService, 4));
     page.departureDateReturn.set({});
-    modal.results.push(record(dateService, 9));
+    nav.dismissNext('ModalCalendarPage', record(dateService, 9));
     await page.departureDateModal(1);
     expect(page.departureDateReturn()).toEqual({});
   });
 
   it('a return date is stored at once; CLEAR empties it on the screen and in the store', async () => {
-    const { page, modal, dateService, storage } = setup();
-    modal.results.push(record(dateService, 3));
+    const { page, nav, dateService, storage } = setup();
+    nav.dismissNext('ModalCalendarPage', record(dateService, 3));
     await page.departureDateModal(2);
     expect(page.departureDateReturn()).toEqual(record(dateService, 3));
     expect(storage.getItem('travelDateReturn')).toEqual(record(dateService, 3));
-    modal.results.push({});
+    nav.dismissNext('ModalCalendarPage', {});
     await page.departureDateModal(2);
     expect(page.departureDateReturn()).toEqual({});
     expect(storage.getItem('travelDateReturn')).toEqual({});
-    modal.results.push(undefined);
+    nav.dismissNext('ModalCalendarPage', undefined);
     await page.departureDateModal(2);
     expect(storage.getItem('travelDateReturn')).toEqual({});
   });
@@ -410,7 +388,7 @@ describe('HomePage deals', () => {
     expect(JSON.parse(localStorage.getItem('deals')!)).toEqual(stored);
     expect(page.deals()).toBeUndefined();
     expect(commonService.gTrack).toHaveBeenCalledWith('HomePage');
-    commonService.metaDataLoaded.next(storage.getItem('metaData'));
+    commonService.metaDataLoaded.next(storage.getItem('metaData')!);
     expect(page.offers()).toEqual([offer]);
   });
 
@@ -464,7 +442,7 @@ describe('HomePage meta-data event', () => {
     const { page, storage, metaEvents } = setup({ meta: { isRoundTrip: false } });
     storage.setItem('metaData', { ...storage.getItem('metaData'), isRoundTrip: true });
     storage.setItem('deals', { offerCoupon: [] });
-    metaEvents.next({ headerLogo: 'new.png', currencySym: 'RM' });
+    metaEvents.next(metaRecord({ headerLogo: 'new.png', currencySym: 'RM' }));
     expect(page.logo()).toBe('new.png');
     expect(page.currency()).toBe('RM');
     expect(page.isRoundTrip()).toBe(true);
@@ -478,7 +456,7 @@ describe('HomePage meta-data event', () => {
     ['ios', 'https://apps.example/app'],
   ])('on an %s device takes that store address and shows no badges', (native, url) => {
     const { page, metaEvents, storage } = setup({ native });
-    metaEvents.next(storage.getItem('metaData'));
+    metaEvents.next(storage.getItem('metaData')!);
     expect(page.appUrl()).toBe(url);
     expect(page.appUrlShow()).toBe(false);
   });
@@ -486,19 +464,29 @@ describe('HomePage meta-data event', () => {
   it('logs an event without a record and leaves the screen unchanged', () => {
     const { page, metaEvents, ex } = setup();
     metaEvents.next(null);
-    expect(ex.call).toHaveBeenCalledWith('HomePage', expect.any(String), expect.any(TypeError));
+    expect(ex.calls).toEqual([{ component: 'HomePage', method: expect.any(String), error: expect.any(TypeError) }]);
     expect(page.logo()).toBe('logo.png');
   });
 
   it('stops listening once destroyed', () => {
     const { page, metaEvents } = setup();
     page.ngOnDestroy();
-    metaEvents.next({ headerLogo: 'late.png' });
+    metaEvents.next(metaRecord({ headerLogo: 'late.png' }));
     expect(page.logo()).toBe('logo.png');
   });
 });
 
 describe('HomePage footer and share', () => {
+  it('opens the contact screen and the share sheet by their registered names', async () => {
+    const { page, nav } = setup();
+    await page.contact();
+    await page.share();
+    expect(nav.opened('push')).toEqual([['ContactPage', undefined]]);
+    expect(nav.opened('modal')).toEqual([
+      ['ModalSharePage', { appUrl: undefined, message: page.shareMessage(), imageUrl: 'logo.png' }],
+    ]);
+  });
+
   it('offers sign-in while signed out with general login on, and the profile while signed in', () => {
     const { page, auth } = setup();
     expect([page.showLogin(), page.showProfile()]).toEqual([true, false]);
@@ -533,17 +521,16 @@ describe('HomePage drawing', () => {
       imports: [HomePage],
       providers: [
         provideTranslateService(),
-        { provide: UtilService, useValue: t.util },
+        { provide: UtilService, useValue: t.util.service },
         { provide: CommonStorage, useValue: t.storage },
         { provide: DateService, useValue: t.dateService },
         { provide: CommonService, useValue: t.commonService },
         { provide: AuthenticationService, useValue: t.auth },
         { provide: ThemeService, useValue: { primary: '#0b6e4f', primaryText: '#fff' } },
         { provide: AppData, useValue: { APP_NAME: 'Solvani Tours & Travels' } },
-        { provide: ExceptionService, useValue: t.ex },
-        { provide: ApiFactory, useValue: t.apiFactory },
-        { provide: NavService, useValue: t.nav },
-        { provide: ModalController, useValue: t.modalCtrl },
+        { provide: ExceptionService, useValue: t.ex.service },
+        { provide: ApiFactory, useValue: t.api.service },
+        { provide: NavService, useValue: t.nav.service },
         { provide: NativePlatform, useValue: { isNativePlatform: () => false, getPlatform: () => 'web' } },
         { provide: SystemBrowser, useValue: t.browser },
       ],
@@ -566,7 +553,7 @@ describe('HomePage drawing', () => {
         { discount_type: '%', discount: 12 },
       ],
     });
-    metaEvents.next({ ...storage.getItem('metaData'), currencySym: 'RM' });
+    metaEvents.next({ ...storage.getItem('metaData')!, currencySym: 'RM' });
     fixture.detectChanges();
     const offers = el.querySelector('.offers')!;
     expect(offers.querySelector('.description b')!.textContent).toBe('Weekend');
@@ -586,7 +573,7 @@ describe('HomePage drawing', () => {
     expect(el.querySelectorAll('.slide').length).toBe(0);
     expect(el.querySelector('.offers')).not.toBeNull();
     storage.setItem('metaData', { ...storage.getItem('metaData'), isRoundTrip: true });
-    metaEvents.next(storage.getItem('metaData'));
+    metaEvents.next(storage.getItem('metaData')!);
     fixture.detectChanges();
     expect(el.querySelector('.one-way')).toBeNull();
     expect(texts(el, '.round-trip .date-text')).toEqual([dateService.getToday().formattedDate, '']);

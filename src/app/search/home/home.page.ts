@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, signal, type Type } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -8,7 +8,6 @@ import {
   IonIcon,
   IonMenuButton,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -20,30 +19,18 @@ import { AuthenticationService } from '../../core/authentication.service';
 import { CommonService, SearchCity as City } from '../../core/common.service';
 import { CommonStorage } from '../../core/common-storage';
 import { DateRecord, DateService, hasDate } from '../../core/date.service';
+import type { Deal, Deals } from '../../core/deal-records';
+import { asRecord } from '../../core/loose-values';
 import { ExceptionService } from '../../core/exception.service';
 import { MetaData } from '../../core/meta-data';
 import { NavService, PageParams } from '../../core/nav.service';
 import { NativePlatform } from '../../core/native/native-platform';
 import { SystemBrowser } from '../../core/native/browser';
-import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
+import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 
-/** One offer as the server sends it; the carousel reads these three fields. */
-export interface Deal {
-  discount_type?: string;
-  discount?: number | string;
-  description?: string;
-  [field: string]: unknown;
-}
-
-/** The operator's offer lists, stored under "deals". Absent lists count as empty. */
-export interface Deals {
-  offerCoupon?: Deal[];
-  promoCoupon?: Deal[];
-  tavoli?: unknown[];
-  e_ticket_discount?: unknown;
-}
+export type { Deal, Deals } from '../../core/deal-records';
 
 export interface SearchData {
   originCity?: City;
@@ -63,14 +50,23 @@ export const OFFERS_BACK_COLORS = [
 
 const SWAP_MS = 300;
 
-type PageLoader = () => Promise<unknown>;
-
 /** The search screen: cities, dates, offers, and the way into the results. */
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, IonButton, IonIcon, IonFooter, TranslatePipe],
+  imports: [
+    ThemedToolbar,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class HomePage implements OnInit, OnDestroy {
   @Input() bookReturn: boolean | undefined = undefined;
@@ -113,7 +109,6 @@ export class HomePage implements OnInit, OnDestroy {
     public readonly ex: ExceptionService,
     public readonly apiFactory: ApiFactory,
     private readonly nav: NavService,
-    private readonly modalCtrl: ModalController,
     private readonly platform: NativePlatform,
     private readonly browser: SystemBrowser,
   ) {
@@ -205,19 +200,13 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async departureDateModal(type: 1 | 2): Promise<void> {
-    const component = await Pages.ModalCalendarPage();
-    const modal = await this.modalCtrl.create({
-      component,
-      componentProps: {
-        departureDate: this.departureDate(),
-        departureDateReturn: this.departureDateReturn(),
-        showPastDate: false,
-        type,
-        title: this.util.tranlateInstant(type === 1 ? 'SELECT_ONWARD_DATE' : 'SELECT_RETURN_DATE'),
-      },
+    const { data } = await this.nav.modal<Partial<DateRecord>>('ModalCalendarPage', {
+      departureDate: this.departureDate(),
+      departureDateReturn: this.departureDateReturn(),
+      showPastDate: false,
+      type,
+      title: this.util.tranlateInstant(type === 1 ? 'SELECT_ONWARD_DATE' : 'SELECT_RETURN_DATE'),
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
     if (!data) return;
     if (type === 1) {
       if (!hasDate(data)) return;
@@ -263,7 +252,7 @@ export class HomePage implements OnInit, OnDestroy {
     } else {
       this.commonStorage.setItem('isRoundTrip', false);
     }
-    await this.nav.push(await Pages.AvailableRoutesPage(), { isReturn: false });
+    await this.nav.push('AvailableRoutesPage', { isReturn: false });
   }
 
   getAvailableRoutesToday(): Promise<void> {
@@ -277,10 +266,11 @@ export class HomePage implements OnInit, OnDestroy {
   getDeals(): Promise<void> {
     const visit = this.visit;
     return this.apiFactory.getDeals().then(
-      (reply: any) => {
+      (received: unknown) => {
         // The seat map may have stored fuller deals since: a reply for a screen
         // that has been left is dropped.
         if (!this.onScreen || visit !== this.visit) return;
+        const reply = asRecord(received);
         const deals: Deals = {
           offerCoupon: listOf(reply?.['Offer Coupons']),
           promoCoupon: listOf(reply?.['Promotion Coupons']),
@@ -296,12 +286,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   async share(): Promise<void> {
     const message = this.shareMessage();
-    const component = await Pages.ModalSharePage();
-    const modal = await this.modalCtrl.create({
-      component,
-      componentProps: { appUrl: this.appUrl(), message, imageUrl: this.logo() },
-    });
-    await modal.present();
+    await this.nav.modal('ModalSharePage', { appUrl: this.appUrl(), message, imageUrl: this.logo() });
   }
 
   /** The install text, with the Android store address or else the iOS one. */
@@ -315,15 +300,15 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async contact(): Promise<void> {
-    await this.nav.push(await Pages.ContactPage());
+    await this.nav.push('ContactPage');
   }
 
-  login(): Promise<void> {
-    return this.pushPage('LoginPage');
+  async login(): Promise<void> {
+    await this.nav.push('LoginPage');
   }
 
-  myAccount(): Promise<void> {
-    return this.pushPage('MyAccountPage');
+  async myAccount(): Promise<void> {
+    await this.nav.push('MyAccountPage');
   }
 
   goToPlaystore(): void {
@@ -398,25 +383,16 @@ export class HomePage implements OnInit, OnDestroy {
     this.commonStorage.setItem('travelDestination', destCity);
     this.commonStorage.setItem('travelDateReturn', {});
     this.commonStorage.setItem('isRoundTrip', false);
-    await this.nav.push(await Pages.AvailableRoutesPage());
+    await this.nav.push('AvailableRoutesPage');
   }
 
   private async openCities(props: PageParams): Promise<City | undefined> {
-    const component = await Pages.ModalCitiesPage();
-    const modal = await this.modalCtrl.create({ component, componentProps: props });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
+    const { data } = await this.nav.modal<City>('ModalCitiesPage', props);
     return data ?? undefined;
   }
 
   private storedMeta(): MetaData | undefined {
     return this.commonStorage.getItem('metaData') || undefined;
-  }
-
-  /** Screens of the account area are looked up by name: a build without them simply opens nothing. */
-  private async pushPage(name: string): Promise<void> {
-    const loader = (Pages as unknown as Record<string, PageLoader | undefined>)[name];
-    if (loader) await this.nav.push((await loader()) as Type<unknown>);
   }
 }
 

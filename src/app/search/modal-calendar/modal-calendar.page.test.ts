@@ -6,18 +6,25 @@ import { DateRecord, DateService } from '../../core/date.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { ModalCalendarPage } from './modal-calendar.page';
+import { stub } from '../../testing/fakes';
 
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const util = { getDayName: (n: number) => DAYS[n - 1], getMonthName: (n: number) => MONTHS[n - 1] };
-const dates = new DateService(new CommonStorage(), util as any);
+const dates = new DateService(new CommonStorage(), stub<UtilService>(util));
 const on = (day: number, month: number, year: number): DateRecord =>
   dates.makeDateRecord(new Date(year, month - 1, day));
 
 function setup(props: Partial<ModalCalendarPage>, ios = false) {
   const dismissed: unknown[][] = [];
   const modalCtrl = { dismiss: (...args: unknown[]) => (dismissed.push(args), Promise.resolve(true)) };
-  const page = new ModalCalendarPage(modalCtrl as any, dates, util as any, {} as any, { is: () => ios } as any);
+  const page = new ModalCalendarPage(
+    stub<ModalController>(modalCtrl),
+    dates,
+    stub<UtilService>(util),
+    stub<ThemeService>({}),
+    stub<Platform>({ is: () => ios }),
+  );
   Object.assign(page, props);
   page.ngOnInit();
   return { page, dismissed };

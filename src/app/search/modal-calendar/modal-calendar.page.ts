@@ -17,6 +17,7 @@ import { DateRecord, DateService, hasDate } from '../../core/date.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { CalendarComponent } from '../calendar/calendar.component';
+import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 
 /**
  * The app's one date picker. Closes with the DateRecord of the day tapped,
@@ -27,6 +28,7 @@ import { CalendarComponent } from '../calendar/calendar.component';
   templateUrl: './modal-calendar.page.html',
   styleUrl: './modal-calendar.page.scss',
   imports: [
+    ThemedToolbar,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,6 +1,9 @@
 import type { StoreKey } from '../../core/store-keys';
-import { CommonStorage } from '../../core/common-storage';
 import { MAX_CITIES_SHOWN, ModalCitiesPage } from './modal-cities.page';
+import type { IonSearchbar, ModalController, Platform } from '@ionic/angular/standalone';
+import type { CommonService } from '../../core/common.service';
+import type { ThemeService } from '../../core/theme.service';
+import { putMalformed, stub, testStore } from '../../testing/fakes';
 
 interface City {
   id: number | string;
@@ -8,14 +11,20 @@ interface City {
 }
 
 function setup(props: Partial<ModalCitiesPage>, stored: Record<string, unknown>) {
-  const storage = new CommonStorage();
-  Object.entries(stored).forEach(([k, v]) => storage.setItem(k as StoreKey, v));
+  const storage = testStore();
+  Object.entries(stored).forEach(([k, v]) => putMalformed(storage, k as StoreKey, v));
   const dismissed: unknown[][] = [];
   const modalCtrl = { dismiss: (...args: unknown[]) => (dismissed.push(args), Promise.resolve(true)) };
   const tracked: string[] = [];
-  const commonService = { gTrack: (label: string) => tracked.push(label) };
+  const commonService = { gTrack: async (label: string) => void tracked.push(label) };
   const platform = { is: () => false };
-  const page = new ModalCitiesPage(modalCtrl as any, storage, {} as any, commonService as any, platform as any);
+  const page = new ModalCitiesPage(
+    stub<ModalController>(modalCtrl),
+    storage,
+    stub<ThemeService>({}),
+    stub<CommonService>(commonService),
+    stub<Platform>(platform),
+  );
   Object.assign(page, props);
   page.ngOnInit();
   return { page, dismissed, tracked };
@@ -105,7 +114,7 @@ describe('ModalCitiesPage', () => {
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     const { page, tracked } = setup({ list: 1, name: 'origins' }, { origins: [] });
     const focus = vi.fn(() => Promise.resolve());
-    page.searchbar = { setFocus: focus } as any;
+    page.searchbar = stub<IonSearchbar>({ setFocus: focus });
     expect(page.showCities()).toBe(false);
     vi.advanceTimersByTime(99);
     expect(page.showCities()).toBe(false);

@@ -22,6 +22,7 @@ import { CommonStorage } from '../../core/common-storage';
 import { CommonService, SearchCity as City } from '../../core/common.service';
 import { OrderByPipe } from '../../core/pipes/order-by.pipe';
 import { ThemeService } from '../../core/theme.service';
+import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 
 /** Rows drawn at most, whatever the list and the search text. */
 export const MAX_CITIES_SHOWN = 50;
@@ -34,6 +35,7 @@ const FOCUS_DELAY_MS = 700;
   templateUrl: './modal-cities.page.html',
   styleUrl: './modal-cities.page.scss',
   imports: [
+    ThemedToolbar,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -105,8 +107,9 @@ export class ModalCitiesPage implements OnInit, OnDestroy {
     this.timers.forEach((t) => clearTimeout(t));
   }
 
-  searchCities(event: any): void {
-    const text = String(event?.target?.value ?? event?.detail?.value ?? '');
+  searchCities(event: unknown): void {
+    const { target, detail } = (event ?? {}) as { target?: { value?: unknown } | null; detail?: { value?: unknown } };
+    const text = String(target?.value ?? detail?.value ?? '');
     this.searchKey.set(text);
     const key = text.toLowerCase();
     this.show(

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AvailableRoute } from '../available-routes/available-route';
 import { kindOfSlide, ModalMoreDetailsPage, segmentStyle } from './modal-more-details.page';
+import type { ModalController, Platform } from '@ionic/angular/standalone';
+import type { CommonService } from '../../core/common.service';
+import type { ThemeService } from '../../core/theme.service';
+import type { UtilService } from '../../core/util.service';
+import { stub } from '../../testing/fakes';
 
 const st = (name: string, time: string) => ({ id: name, name, time });
 
@@ -8,11 +13,11 @@ function make(route: Partial<AvailableRoute>, platform = 'Web') {
   const modal = { dismiss: vi.fn(async () => true) };
   const util = { platformName: () => platform };
   const page = new ModalMoreDetailsPage(
-    { primary: '#123', primaryText: '#fff' } as any,
-    util as any,
-    { gTrack: vi.fn() } as any,
-    modal as any,
-    { is: () => false } as any,
+    stub<ThemeService>({ primary: '#123', primaryText: '#fff' }),
+    stub<UtilService>(util),
+    stub<CommonService>({ gTrack: vi.fn() }),
+    stub<ModalController>(modal),
+    stub<Platform>({ is: () => false }),
   );
   page.route = { reservation_id: 1, ...route };
   page.headerFromTo = 'Kuala Lumpur to Penang';

@@ -19,8 +19,9 @@ import { close, location } from 'ionicons/icons';
 import { CommonService } from '../../core/common.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { orderStagesByTime } from '../../seats/modal-stages-list/stage-order';
+import { orderStagesByTime } from '../../core/time-of-day';
 import type { AvailableRoute, Stage } from '../available-routes/available-route';
+import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 
 export type PointKind = 'boarding' | 'dropping';
 
@@ -32,6 +33,7 @@ const KINDS: PointKind[] = ['boarding', 'dropping'];
   templateUrl: './modal-more-details.page.html',
   styleUrls: ['./modal-more-details.page.scss'],
   imports: [
+    ThemedToolbar,
     IonHeader,
     IonToolbar,
     IonButtons,

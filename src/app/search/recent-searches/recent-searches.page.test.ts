@@ -1,5 +1,9 @@
 import { CommonService, RecentSearch, SearchCity } from '../../core/common.service';
-import { CommonStorage } from '../../core/common-storage';
+import { DateService } from '../../core/date.service';
+import { Analytics } from '../../core/native/analytics';
+import { EventLogger } from '../../core/native/event-logger';
+import type { ThemeService } from '../../core/theme.service';
+import { fakeApi, FakeException, FakeLoader, FakeNav, FakeUtil, putMalformed, testStore } from '../../testing/fakes';
 import { RecentSearchesPage } from './recent-searches.page';
 
 const city = (id: number | string, name: string): SearchCity => ({ id, name });
@@ -22,25 +26,26 @@ const entry = (from: SearchCity, to: SearchCity, date: string): RecentSearch => 
 
 function setup(stored: RecentSearch[], flag?: boolean) {
   localStorage.clear();
-  const storage = new CommonStorage();
-  if (flag !== undefined) storage.setItem('RecentSearchesOverlay', flag);
+  const storage = testStore();
+  if (flag !== undefined) putMalformed(storage, 'RecentSearchesOverlay', flag);
+  const util = new FakeUtil();
   const commonService = new CommonService(
-    {} as any,
+    new DateService(storage, util.service),
     storage,
-    {} as any,
-    {} as any,
-    {} as any,
-    {} as any,
-    {} as any,
-    {} as any,
+    util.service,
+    fakeApi().service,
+    new EventLogger(),
+    new FakeLoader().service,
+    new FakeException().service,
+    new Analytics(),
   );
   commonService.gTrack = vi.fn(async () => undefined);
   // Stored oldest first so that the list reads newest first.
   [...stored].reverse().forEach((s) => commonService.setRecentSearches(s));
-  const util = { online: true, checkConnection: vi.fn(() => util.online) };
-  const nav = { push: vi.fn(async (..._args: unknown[]) => undefined) };
-  const page = new RecentSearchesPage(commonService, {} as any, storage, util as any, nav as any);
-  return { page, storage, commonService, util, nav };
+  const nav = new FakeNav();
+  const theme = { primary: '#0b6e4f', primaryText: '#fff' } as ThemeService;
+  const page = new RecentSearchesPage(commonService, theme, storage, util.service, nav.service);
+  return { page, storage, commonService, util, nav, theme };
 }
 
 const routes = (list: Partial<RecentSearch>[]) =>
@@ -76,16 +81,16 @@ describe('RecentSearchesPage', () => {
     expect(storage.getItem('travelDestination')).toEqual(KL);
     expect(storage.getItem('travelDateReturn')).toEqual({});
     expect(storage.getItem('isRoundTrip')).toBe(false);
-    expect(nav.push.mock.calls[0].length).toBe(1);
+    expect(nav.opened('push')).toEqual([['AvailableRoutesPage', undefined]]);
   });
 
   it('offline: moves the entry to the front, writes nothing and opens nothing', async () => {
     const { page, storage, nav, util } = setup(three(), false);
-    util.online = false;
+    util.connected = false;
     await page.search(page.recentSearches()[1]);
     expect(stored()[0]).toBe('Penang>Ipoh 06-01-2027');
     expect(storage.getItem('travelDate')).toBeUndefined();
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.opened('push')).toEqual([]);
   });
 
   it('removes exactly the swiped entry from the rows and the stored list', async () => {
@@ -111,19 +116,13 @@ describe('RecentSearchesPage', () => {
   });
 
   it('closing the guide clears the flag in memory and persisted for good', () => {
-    const { page, storage } = setup(three(), true);
+    const { page, storage, commonService, theme, util, nav } = setup(three(), true);
     page.hideGuideOverlay();
     expect(page.showOverlay()).toBe(false);
     expect(storage.getItem('RecentSearchesOverlay')).toBe(false);
     expect(localStorage.getItem('RecentSearchesOverlay')).toBe('false');
     // A new visit (start-up set the memory flag from the stored false).
-    const again = new RecentSearchesPage(
-      new CommonService({} as any, storage, {} as any, {} as any, {} as any, {} as any, {} as any, {} as any),
-      {} as any,
-      storage,
-      {} as any,
-      {} as any,
-    );
+    const again = new RecentSearchesPage(commonService, theme, storage, util.service, nav.service);
     expect(again.showOverlay()).toBe(false);
   });
 

@@ -20,9 +20,9 @@ import { arrowBack, close } from 'ionicons/icons';
 import { CommonService, RecentSearch } from '../../core/common.service';
 import { CommonStorage } from '../../core/common-storage';
 import { NavService } from '../../core/nav.service';
-import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
+import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 
 const GUIDE_FLAG = 'RecentSearchesOverlay';
 
@@ -35,6 +35,7 @@ export type StoredSearch = Partial<RecentSearch>;
   templateUrl: './recent-searches.page.html',
   styleUrl: './recent-searches.page.scss',
   imports: [
+    ThemedToolbar,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -73,8 +74,8 @@ export class RecentSearchesPage {
   }
 
   async search(entry: StoredSearch): Promise<void> {
-    const { originCity, destCity, departureDate } = entry;
-    this.commonService.setRecentSearches({ originCity, destCity, departureDate } as RecentSearch);
+    const { originCity, destCity, departureDate } = entry as RecentSearch;
+    this.commonService.setRecentSearches({ originCity, destCity, departureDate });
     this.recentSearches.set(this.commonService.getRecentSearches());
     if (!this.util.checkConnection()) return;
     // A recent search never holds a return date: it is repeated one way.
@@ -83,7 +84,7 @@ export class RecentSearchesPage {
     this.commonStorage.setItem('travelDestination', destCity);
     this.commonStorage.setItem('travelDateReturn', {});
     this.commonStorage.setItem('isRoundTrip', false);
-    await this.nav.push(await Pages.AvailableRoutesPage());
+    await this.nav.push('AvailableRoutesPage');
   }
 
   remove(index: number, sliding?: { close(): Promise<unknown> }): void {

@@ -1,15 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ModalStagesListPage } from './modal-stages-list.page';
+import type { ModalController, Platform } from '@ionic/angular/standalone';
+import type { CommonService } from '../../core/common.service';
+import type { ThemeService } from '../../core/theme.service';
+import { stub } from '../../testing/fakes';
 
 const st = (name: string, time?: string) => ({ id: name, name, time });
 
 function make(stageDetails: any[], departureTime?: string) {
   const modal = { dismiss: vi.fn(async (_data?: unknown) => true) };
   const page = new ModalStagesListPage(
-    { primary: '#123', primaryText: '#fff' } as any,
-    { gTrack: vi.fn() } as any,
-    modal as any,
-    { is: () => false } as any,
+    stub<ThemeService>({ primary: '#123', primaryText: '#fff' }),
+    stub<CommonService>({ gTrack: vi.fn() }),
+    stub<ModalController>(modal),
+    stub<Platform>({ is: () => false }),
   );
   page.stageDetails = stageDetails;
   page.stageTitle = 'Select Boarding Point';

@@ -16,14 +16,15 @@ import { ThemeService } from '../../core/theme.service';
 import { addIcons } from 'ionicons';
 import { close, location } from 'ionicons/icons';
 import type { Stage } from '../../search/available-routes/available-route';
-import { orderStagesByTime } from './stage-order';
+import { orderStagesByTime } from '../../core/time-of-day';
+import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 
 /** The one point picker: lists boarding or dropping points by time and returns the one tapped. */
 @Component({
   selector: 'page-modal-stages-list',
   templateUrl: './modal-stages-list.page.html',
   styleUrls: ['./modal-stages-list.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+  imports: [ThemedToolbar, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
 })
 export class ModalStagesListPage implements OnInit {
   @Input() stageDetails: Stage[] | null | undefined = [];

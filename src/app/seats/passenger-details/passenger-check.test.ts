@@ -87,34 +87,34 @@ const cases: Case[] = [
   {
     name: 'empty name',
     onward: [passenger('A1', { name: '' })],
-    expected: missing('A1', { leg: 1, index: 0, field: 'name' }),
+    expected: missing('A1', { leg: 'onward', index: 0, field: 'name' }),
   },
   {
     name: 'a name over 30 characters',
     onward: [passenger('A1', { name: 'x'.repeat(31) })],
-    expected: missing('A1', { leg: 1, index: 0, field: 'name' }),
+    expected: missing('A1', { leg: 'onward', index: 0, field: 'name' }),
   },
   { name: 'a 30-character name', onward: [passenger('A1', { name: 'x'.repeat(30) })], expected: { ok: true } },
   {
     name: 'no title (a blanked free seat)',
     onward: [passenger('A1', { sex: '' })],
-    expected: missing('A1', { leg: 1, index: 0, field: 'sex' }),
+    expected: missing('A1', { leg: 'onward', index: 0, field: 'sex' }),
   },
   { name: 'an unknown title still counts', onward: [passenger('A1', { sex: 'Dr' })], expected: { ok: true } },
   {
     name: 'empty age',
     onward: [passenger('A1', { age: '' })],
-    expected: missing('A1', { leg: 1, index: 0, field: 'age' }),
+    expected: missing('A1', { leg: 'onward', index: 0, field: 'age' }),
   },
   {
     name: 'age with a letter',
     onward: [passenger('A1', { age: '3a' })],
-    expected: missing('A1', { leg: 1, index: 0, field: 'age' }),
+    expected: missing('A1', { leg: 'onward', index: 0, field: 'age' }),
   },
   {
     name: 'three-digit age',
     onward: [passenger('A1', { age: '101' })],
-    expected: missing('A1', { leg: 1, index: 0, field: 'age' }),
+    expected: missing('A1', { leg: 'onward', index: 0, field: 'age' }),
   },
   { name: 'age 0', onward: [passenger('A1', { age: '0' })], expected: { ok: true } },
   { name: 'age as a number', onward: [passenger('A1', { age: 7 })], expected: { ok: true } },
@@ -134,13 +134,13 @@ const cases: Case[] = [
     name: 'the second onward passenger is named, not the return one',
     onward: [passenger('A1'), passenger('A2', { name: '' })],
     ret: [passenger('B1', { name: '' })],
-    expected: missing('A2', { leg: 1, index: 1, field: 'name' }),
+    expected: missing('A2', { leg: 'onward', index: 1, field: 'name' }),
   },
   {
     name: 'a return passenger without a name',
     onward: [passenger('A1')],
     ret: [passenger('B4', { name: '' })],
-    expected: missing('B4', { leg: 2, index: 0, field: 'name' }),
+    expected: missing('B4', { leg: 'return', index: 0, field: 'name' }),
   },
   // Identity card fields.
   {
@@ -159,7 +159,7 @@ const cases: Case[] = [
     name: 'card type chosen, number empty: a missing field',
     onward: [passenger('A1', card({ id_card_number: '' }))],
     rules: withCard,
-    expected: missing('A1', { leg: 1, index: 0, field: 'id_card_number' }),
+    expected: missing('A1', { leg: 'onward', index: 0, field: 'id_card_number' }),
   },
   { name: 'card type and number', onward: [passenger('A1', card())], rules: withCard, expected: { ok: true } },
   {
@@ -178,7 +178,7 @@ const cases: Case[] = [
     name: 'passport without place: a missing field',
     onward: [passenger('A1', passport({ place_of_issue: '' }))],
     rules: withCard,
-    expected: missing('A1', { leg: 1, index: 0, field: 'place_of_issue' }),
+    expected: missing('A1', { leg: 'onward', index: 0, field: 'place_of_issue' }),
   },
   {
     name: 'passport type as text',
@@ -279,7 +279,7 @@ const cases: Case[] = [
     name: 'a passenger fault comes before a contact fault',
     onward: [passenger('A1', { age: '' })],
     contact: contact({ mobile_number: '' }),
-    expected: missing('A1', { leg: 1, index: 0, field: 'age' }),
+    expected: missing('A1', { leg: 'onward', index: 0, field: 'age' }),
   },
 ];
 

@@ -1,3 +1,5 @@
+import { textOrEmpty } from '../../core/loose-values';
+import type { Leg } from '../../core/store-keys';
 import { ContactValues, PassengerValues, isPassportType } from './passenger-records';
 
 /** How the "Alternate Email" field behaves, from the operator's passenger settings. */
@@ -31,7 +33,7 @@ export type PassengerField = keyof PassengerValues;
 export type ContactField = keyof ContactValues;
 
 /** The field that takes the focus after a failed check. */
-export type Focus = { leg: 1 | 2; index: number; field: PassengerField } | { leg: 'contact'; field: ContactField };
+export type Focus = { leg: Leg; index: number; field: PassengerField } | { leg: 'contact'; field: ContactField };
 
 export type CheckResult =
   | { ok: true }
@@ -48,10 +50,6 @@ export type CheckResult =
 /** The form's "required": nothing, or an empty text. */
 export function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || (typeof value === 'string' && value.length === 0);
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 /** The passport row shows for type 3 while passport details are enabled. */
@@ -80,12 +78,12 @@ export function passengerFieldValid(field: PassengerField, values: PassengerValu
   const value = values[field];
   switch (field) {
     case 'name':
-      return !isEmpty(value) && text(value).length <= 30;
+      return !isEmpty(value) && textOrEmpty(value).length <= 30;
     case 'sex':
     case 'seat_number':
       return !isEmpty(value);
     case 'age':
-      return !isEmpty(value) && /^[0-9]*$/.test(text(value)) && text(value).length <= 2;
+      return !isEmpty(value) && /^[0-9]*$/.test(textOrEmpty(value)) && textOrEmpty(value).length <= 2;
     case 'id_card_number':
       return !rules.cardFieldsOn || !isEmpty(value);
     case 'place_of_issue':
@@ -115,7 +113,7 @@ export function contactFieldValid(field: ContactField, values: ContactValues, ru
       return !isEmpty(value);
     case 'mobile_number': {
       const n = Math.max(0, Math.floor(Number(rules.phoneNumCount) || 0));
-      return !isEmpty(value) && new RegExp(`^[0-9]{${n}}$`).test(text(value));
+      return !isEmpty(value) && new RegExp(`^[0-9]{${n}}$`).test(textOrEmpty(value));
     }
     case 'email':
       return !isEmpty(value) && rules.emailValid(value);
@@ -130,14 +128,14 @@ function failure(message: string, toast: boolean, box: boolean, focus?: Focus): 
 
 // Texts of the card steps, onward and return (the return ones are worded as the operator's staff know them).
 const CARD_TEXTS = {
-  1: {
+  onward: {
     type: 'Select card type for seat number ',
     number: 'Enter Id Card no. for seat number ',
     issued: 'Id Card issue date missing for seat number ',
     expiry: 'Id Card expiry date missing for seat number ',
     place: 'Id Card Place of issue missing for seat number ',
   },
-  2: {
+  return: {
     type: 'Select card type for return seat number ',
     number: 'Enter Id Card no. for return  seat number ',
     issued: 'Id Card issue date missing for return seat number ',
@@ -146,13 +144,13 @@ const CARD_TEXTS = {
   },
 } as const;
 
-function checkPassenger(values: PassengerValues, index: number, leg: 1 | 2, rules: CheckRules): CheckResult | null {
-  const n = text(values.seat_number);
+function checkPassenger(values: PassengerValues, index: number, leg: Leg, rules: CheckRules): CheckResult | null {
+  const n = textOrEmpty(values.seat_number);
   const invalid = firstInvalidPassengerField(values, rules);
   if (invalid) {
     return failure('Some Field(s) are missing for seat number ' + n, true, true, { leg, index, field: invalid });
   }
-  if (text(values.sex).toLowerCase() === 'jr' && Number(values.age) > 11) {
+  if (textOrEmpty(values.sex).toLowerCase() === 'jr' && Number(values.age) > 11) {
     return failure('Child age should be less or equal to 11 years in seat number ' + n, true, true);
   }
   if (rules.cardFieldsOn) {
@@ -180,11 +178,11 @@ export function checkPassengerForms(
   rules: CheckRules,
 ): CheckResult {
   for (let i = 0; i < onward.length; i++) {
-    const failed = checkPassenger(onward[i], i, 1, rules);
+    const failed = checkPassenger(onward[i], i, 'onward', rules);
     if (failed) return failed;
   }
   for (let j = 0; j < ret.length; j++) {
-    const failed = checkPassenger(ret[j], j, 2, rules);
+    const failed = checkPassenger(ret[j], j, 'return', rules);
     if (failed) return failed;
   }
   const invalid = CONTACT_FIELDS.find((f) => !contactFieldValid(f, contact, rules));

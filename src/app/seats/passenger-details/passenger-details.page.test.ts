@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Leg } from '../../core/store-keys';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ApiFactory } from '../../core/api-factory';
 import { AuthenticationService } from '../../core/authentication.service';
@@ -11,11 +12,12 @@ import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { CommonStorage } from '../../core/common-storage';
-import { Pages } from '../../core/pages';
 import type { Seat } from '../seat-layout/seat-grid';
 import type { ReservationData } from '../seat-layout/seat-selection';
 import { PassengerDetailsPage } from './passenger-details.page';
 import type { PassengerDetails, PassengerValues } from './passenger-records';
+import { fakeApi, FakeException, FakeNav, testStore, type TestStore } from '../../testing/fakes';
+import { dateRecord } from '../../testing/records';
 
 function seat(number: string, changes: Partial<Seat> = {}): Seat {
   return {
@@ -60,38 +62,41 @@ function reservation(seats: Seat[], changes: Partial<ReservationData> = {}): Res
 }
 
 interface Fakes {
-  storage: CommonStorage;
+  storage: TestStore;
   util: { showToast: ReturnType<typeof vi.fn> };
   auth: { isLoggedIn: () => boolean; user: () => object };
-  api: { getPassengerDetails: ReturnType<typeof vi.fn> };
-  nav: {
-    push: ReturnType<typeof vi.fn>;
-    pop: ReturnType<typeof vi.fn>;
-    popTo: ReturnType<typeof vi.fn>;
-    length: ReturnType<typeof vi.fn>;
-  };
-  modalResults: unknown[];
-  modalProps: Record<string, unknown>[];
-  ex: { call: ReturnType<typeof vi.fn> };
+  api: { getPassengerDetails: Mock<(mobile: unknown) => Promise<unknown>> };
+  nav: FakeNav;
+  ex: FakeException;
 }
 
 let fakes: Fakes;
 
+/** Search, round-trip results and seat maps below this screen: six screens in all. */
+function navSixDeep(): FakeNav {
+  const nav = new FakeNav();
+  nav.stack = [
+    'HomePage',
+    'AvailableRoutesPage',
+    'SeatLayoutPage',
+    'AvailableRoutesPage',
+    'SeatLayoutPage',
+    'PassengerDetailsPage',
+  ];
+  return nav;
+}
+
+/** The props of each modal opened, in order. */
+const modalProps = () => fakes.nav.opened('modal').map(([, props]) => props ?? {});
+
 function makeFakes(): Fakes {
   return {
-    storage: new CommonStorage(),
+    storage: testStore(),
     util: { showToast: vi.fn() },
     auth: { isLoggedIn: () => false, user: () => ({}) },
-    api: { getPassengerDetails: vi.fn() },
-    nav: {
-      push: vi.fn(async () => {}),
-      pop: vi.fn(async () => {}),
-      popTo: vi.fn(async () => {}),
-      length: vi.fn(async () => 6),
-    },
-    modalResults: [],
-    modalProps: [],
-    ex: { call: vi.fn() },
+    api: { getPassengerDetails: vi.fn<(mobile: unknown) => Promise<unknown>>() },
+    nav: navSixDeep(),
+    ex: new FakeException(),
   };
 }
 
@@ -133,31 +138,22 @@ function storeJourney(opts: {
 }
 
 function makePage(params: { isReturn: boolean; isBPDP?: boolean; isBima?: boolean }): PassengerDetailsPage {
-  const modalCtrl = {
-    create: vi.fn(async (opts: { componentProps: Record<string, unknown> }) => {
-      fakes.modalProps.push(opts.componentProps);
-      const data = fakes.modalResults.shift();
-      return { present: vi.fn(async () => {}), onDidDismiss: async () => ({ data }) };
-    }),
-  };
   const page = new PassengerDetailsPage(
     fakes.storage,
-    fakes.util as any,
-    { primary: '#0b6e4f', primaryText: '#fff' } as any,
-    fakes.auth as any,
+    fakes.util as Partial<UtilService> as UtilService,
+    { primary: '#0b6e4f', primaryText: '#fff' } as ThemeService,
+    fakes.auth as Partial<AuthenticationService> as AuthenticationService,
     {
       headerDate: (t: string) => 'Tue ' + t,
       getAge: (dob: string) => (dob === '1990-01-15' ? 40 : 0),
       getToday: () => ({ formattedDate: '01-01-2030' }),
       getDateObjFromDateStr: (t: string) => ({ formattedDate: t }),
-    } as any,
-    fakes.ex as any,
-    { gTrack: vi.fn() } as any,
-    fakes.api as any,
-    fakes.nav as any,
-    modalCtrl as any,
-    { nativeElement: document.createElement('div') } as any,
-    { markForCheck: vi.fn() } as any,
+    } as Partial<DateService> as DateService,
+    fakes.ex.service,
+    { gTrack: vi.fn() } as Partial<CommonService> as CommonService,
+    fakeApi(fakes.api).service,
+    fakes.nav.service,
+    { nativeElement: document.createElement('div') },
   );
   page.isReturn = params.isReturn;
   page.isBPDP = params.isBPDP ?? false;
@@ -166,32 +162,22 @@ function makePage(params: { isReturn: boolean; isBPDP?: boolean; isBima?: boolea
   return page;
 }
 
-function fill(page: PassengerDetailsPage, leg: 1 | 2, index: number, values: Partial<PassengerValues>) {
-  (leg === 1 ? page.passengerForm : page.passengerFormR)[index].patchValue(values);
+function fill(page: PassengerDetailsPage, leg: Leg, index: number, values: Partial<PassengerValues>) {
+  (leg === 'onward' ? page.passengerForm : page.passengerFormR)[index].patchValue(values);
 }
 
 function fillAll(page: PassengerDetailsPage) {
-  fill(page, 1, 0, { name: 'Aminah Yusof', age: '34', sex: 'Ms' });
-  fill(page, 1, 1, { name: 'Siti Rahman', age: '30' });
+  fill(page, 'onward', 0, { name: 'Aminah Yusof', age: '34', sex: 'Ms' });
+  fill(page, 'onward', 1, { name: 'Siti Rahman', age: '30' });
   if (page.passengerFormR.length) {
-    fill(page, 2, 0, { name: 'Aminah Yusof', age: '34', sex: 'Ms' });
-    fill(page, 2, 1, { name: 'Siti Rahman', age: '30' });
+    fill(page, 'return', 0, { name: 'Aminah Yusof', age: '34', sex: 'Ms' });
+    fill(page, 'return', 1, { name: 'Siti Rahman', age: '30' });
   }
   page.contactForm.patchValue({ mobile_number: '0123456789', email: 'aminah@example.com.my' });
 }
 
-const PaymentStandIn = class {};
-let registeredPayment: unknown;
-
 beforeEach(() => {
   fakes = makeFakes();
-  registeredPayment = (Pages as Record<string, unknown>)['PaymentDetailsPage'];
-  (Pages as Record<string, unknown>)['PaymentDetailsPage'] = async () => PaymentStandIn;
-});
-
-afterEach(() => {
-  if (registeredPayment) (Pages as Record<string, unknown>)['PaymentDetailsPage'] = registeredPayment;
-  else delete (Pages as Record<string, unknown>)['PaymentDetailsPage'];
 });
 
 describe('the screen as built', () => {
@@ -201,12 +187,12 @@ describe('the screen as built', () => {
     expect(page.passengerForm.map((f) => f.getRawValue().seat_number)).toEqual(['A1', 'A2']);
     expect(page.passengerFormR.map((f) => f.getRawValue().seat_number)).toEqual(['B1', 'B2']);
     expect(page.passengerFormR[1].getRawValue().sex).toBe('Ms');
-    expect([page.isFixed(1, 0), page.isFixed(1, 1), page.isFixed(2, 0), page.isFixed(2, 1)]).toEqual([
-      false,
-      true,
-      false,
-      true,
-    ]);
+    expect([
+      page.isFixed('onward', 0),
+      page.isFixed('onward', 1),
+      page.isFixed('return', 0),
+      page.isFixed('return', 1),
+    ]).toEqual([false, true, false, true]);
     expect(page.travelDateHeader).toBe('Tue 12-03-2030');
     expect(page.contactForm.getRawValue().country_code).toBe('60');
   });
@@ -221,7 +207,7 @@ describe('the screen as built', () => {
       ret: { selectedSeatsToBook: [seat('B1'), seat('B2', { is_ladies_seat: returnLadies })] },
     });
     const page = makePage({ isReturn: true });
-    expect([page.isFixed(1, 1), page.isFixed(2, 1)]).toEqual([onwardLadies, returnLadies]);
+    expect([page.isFixed('onward', 1), page.isFixed('return', 1)]).toEqual([onwardLadies, returnLadies]);
     expect(page.passengerForm[1].getRawValue().sex).toBe(onwardLadies ? 'Ms' : 'Mr');
     expect(page.passengerFormR[1].getRawValue().sex).toBe(returnLadies ? 'Ms' : 'Mr');
   });
@@ -254,7 +240,7 @@ describe('Continue', () => {
     page.contactForm.patchValue({ alternate_email: 'office@example.my' });
     await page.submitPassengerDetails();
 
-    const body: PassengerDetails = fakes.storage.getItem('passengerDetails');
+    const body: PassengerDetails = fakes.storage.getItem('passengerDetails')!;
     expect(body).toBe(page.passengerDetails);
     expect(
       body.seat_details.map((s) => [s.seat_number, s.is_primary, s.is_round_trip_seat, s.sex, s.name, s.age]),
@@ -271,18 +257,22 @@ describe('Continue', () => {
     });
     expect(body.coupon_details).toEqual([]);
     expect(JSON.stringify(body)).not.toContain('office@example.my');
-    expect(fakes.storage.getItem('onwardSeatDetails').map((s: { name: string }) => s.name)).toEqual([
+    expect(fakes.storage.getItem('onwardSeatDetails')!.map((s: { name: string }) => s.name)).toEqual([
       'Aminah Yusof',
       'Siti Rahman',
     ]);
     expect(fakes.storage.getItem('returnSeatDetails')).toHaveLength(2);
     expect(fakes.storage.getItem('childFareAmtLess')).toBe(0);
-    expect(fakes.nav.push).toHaveBeenCalledTimes(1);
-    expect(fakes.nav.push).toHaveBeenCalledWith(PaymentStandIn, {
-      isReturn: true,
-      reservationId: 'R-1001',
-      isBima: true,
-    });
+    expect(fakes.nav.opened('push')).toEqual([
+      [
+        'PaymentDetailsPage',
+        {
+          isReturn: true,
+          reservationId: 'R-1001',
+          isBima: true,
+        },
+      ],
+    ]);
   });
 
   it('on a one-way journey stores an empty return list and ignores a return record left from before', async () => {
@@ -292,20 +282,18 @@ describe('Continue', () => {
     fillAll(page);
     await page.submitPassengerDetails();
     expect(fakes.storage.getItem('returnSeatDetails')).toEqual([]);
-    expect(fakes.storage.getItem('passengerDetails').seat_details).toHaveLength(2);
-    expect(fakes.nav.push).toHaveBeenCalledWith(PaymentStandIn, {
-      isReturn: false,
-      reservationId: 'R-1001',
-      isBima: false,
-    });
+    expect(fakes.storage.getItem('passengerDetails')!.seat_details).toHaveLength(2);
+    expect(fakes.nav.opened('push')).toEqual([
+      ['PaymentDetailsPage', { isReturn: false, reservationId: 'R-1001', isBima: false }],
+    ]);
   });
 
   it('stops at the first fault with its message, storing nothing', async () => {
     storeJourney({ roundTrip: true });
     const page = makePage({ isReturn: true });
     fillAll(page);
-    fill(page, 1, 1, { name: '' });
-    fill(page, 2, 0, { name: '' });
+    fill(page, 'onward', 1, { name: '' });
+    fill(page, 'return', 0, { name: '' });
     await page.submitPassengerDetails();
     expect(page.formErrorMessage()).toBe('Some Field(s) are missing for seat number A2');
     expect(page.showFormError()).toBe(true);
@@ -313,7 +301,7 @@ describe('Continue', () => {
     expect(fakes.util.showToast).toHaveBeenCalledWith('Some Field(s) are missing for seat number A2');
     expect(fakes.storage.getItem('passengerDetails')).toBeUndefined();
     expect(fakes.storage.getItem('onwardSeatDetails')).toBeUndefined();
-    expect(fakes.nav.push).not.toHaveBeenCalled();
+    expect(fakes.nav.opened('push')).toEqual([]);
   });
 
   it('puts a contact fault in the error box only, and a key-up hides it', async () => {
@@ -334,22 +322,22 @@ describe('Continue', () => {
     const page = makePage({ isReturn: true });
     fillAll(page);
     const card = { id_card_type: '1', id_card_number: '900101145566' };
-    fill(page, 1, 0, card);
-    fill(page, 1, 1, {
+    fill(page, 'onward', 0, card);
+    fill(page, 'onward', 1, {
       id_card_type: '3',
       id_card_number: 'A1234567',
       passport_issued_date: '01-02-2020',
       passport_expiry_date: '01-02-2030',
       place_of_issue: 'Kuala Lumpur',
     });
-    fill(page, 2, 0, card);
-    fill(page, 2, 1, { id_card_type: '1', id_card_number: '' });
+    fill(page, 'return', 0, card);
+    fill(page, 'return', 1, { id_card_type: '1', id_card_number: '' });
     await page.submitPassengerDetails();
     expect(page.formErrorMessage()).toBe('Some Field(s) are missing for seat number B2');
 
-    fill(page, 2, 1, card);
+    fill(page, 'return', 1, card);
     await page.submitPassengerDetails();
-    const [a1, a2, b1] = fakes.storage.getItem('passengerDetails').seat_details;
+    const [a1, a2, b1] = fakes.storage.getItem('passengerDetails')!.seat_details;
     expect(a1).toMatchObject({ id_card_type: '1', id_card_number: '900101145566', place_of_issue: '' });
     expect(a2).toMatchObject({ id_card_type: '3', passport_expiry_date: '01-02-2030', place_of_issue: 'Kuala Lumpur' });
     expect(b1).toMatchObject({ id_card_type: '1', is_round_trip_seat: true });
@@ -364,9 +352,9 @@ describe('Continue', () => {
     const page = makePage({ isReturn: false });
     fillAll(page);
     await page.submitPassengerDetails();
-    const body = fakes.storage.getItem('passengerDetails');
+    const body = fakes.storage.getItem('passengerDetails')!;
     body['passenger_gst_details'] = {};
-    fill(page, 1, 0, { name: 'Aminah Binti Yusof' });
+    fill(page, 'onward', 0, { name: 'Aminah Binti Yusof' });
     await page.submitPassengerDetails();
     expect(fakes.storage.getItem('passengerDetails')).toBe(body);
     expect(body.seat_details[0].name).toBe('Aminah Binti Yusof');
@@ -381,11 +369,11 @@ describe('key-ups', () => {
     page.contactForm.patchValue({ mobile_number: '01234567891' });
     page.onPhoneChange();
     expect(page.contactForm.getRawValue().mobile_number).toBe('0123456789');
-    fill(page, 1, 1, { age: '345' });
-    page.onAgeChange(null, 1, 1);
+    fill(page, 'onward', 1, { age: '345' });
+    page.onAgeChange(null, 1, 'onward');
     expect(page.passengerForm[1].getRawValue().age).toBe('34');
-    fill(page, 1, 1, { age: '3x' });
-    page.onAgeChange(null, 1, 1);
+    fill(page, 'onward', 1, { age: '3x' });
+    page.onAgeChange(null, 1, 'onward');
     expect(page.passengerForm[1].getRawValue().age).toBe('3');
   });
 });
@@ -436,7 +424,7 @@ describe('the traveller look-up', () => {
     await page.getPassengerDetals();
     expect(fakes.storage.getItem('passengerGstInfo')).toBeNull();
 
-    fill(page, 1, 0, { name: 'Typed Name' });
+    fill(page, 'onward', 0, { name: 'Typed Name' });
     fakes.api.getPassengerDetails.mockResolvedValue({ code: 404, message: 'Passenger not found' });
     await page.getPassengerDetals();
     fakes.api.getPassengerDetails.mockRejectedValue(new Error('offline'));
@@ -491,14 +479,14 @@ describe('the copy box', () => {
   it('copies the onward passengers once, and unticking blanks them but keeps a fixed title', () => {
     storeJourney({ roundTrip: true });
     const page = makePage({ isReturn: true });
-    fill(page, 1, 0, { name: 'Aminah Yusof', age: '34', sex: 'Ms' });
-    fill(page, 1, 1, { name: 'Siti Rahman', age: '30' });
+    fill(page, 'onward', 0, { name: 'Aminah Yusof', age: '34', sex: 'Ms' });
+    fill(page, 'onward', 1, { name: 'Siti Rahman', age: '30' });
     page.onCopyChange(true);
     expect(page.passengerFormR.map((f) => f.getRawValue()).map((v) => [v.seat_number, v.name, v.age, v.sex])).toEqual([
       ['B1', 'Aminah Yusof', '34', 'Ms'],
       ['B2', 'Siti Rahman', '30', 'Ms'],
     ]);
-    fill(page, 1, 0, { name: 'Changed' });
+    fill(page, 'onward', 0, { name: 'Changed' });
     expect(page.passengerFormR[0].getRawValue().name).toBe('Aminah Yusof');
 
     page.onCopyChange(false);
@@ -514,13 +502,13 @@ describe('the copy box', () => {
       onward: { selectedSeatsToBook: [seat('A1'), seat('A9', { is_gents_seat: true })] },
     });
     const page = makePage({ isReturn: true });
-    fill(page, 1, 0, { name: 'Farid Hassan', age: '40', sex: 'Mr' });
-    fill(page, 1, 1, { name: 'Tan Wei Ming', age: '41' });
+    fill(page, 'onward', 0, { name: 'Farid Hassan', age: '40', sex: 'Mr' });
+    fill(page, 'onward', 1, { name: 'Tan Wei Ming', age: '41' });
     page.onCopyChange(true);
     expect(page.passengerFormR.map((f) => f.getRawValue().sex)).toEqual(['Mr', 'Ms']);
     page.contactForm.patchValue({ mobile_number: '0123456789', email: 'farid@example.my' });
     await page.submitPassengerDetails();
-    expect(fakes.storage.getItem('passengerDetails').seat_details.map((s: { sex: string }) => s.sex)).toEqual([
+    expect(fakes.storage.getItem('passengerDetails')!.seat_details.map((s: { sex: string }) => s.sex)).toEqual([
       'Mr',
       'Mr',
       'Mr',
@@ -529,83 +517,115 @@ describe('the copy box', () => {
   });
 });
 
+describe('passport dates', () => {
+  it('takes the date picked in the calendar; a cancel leaves the field as it was', async () => {
+    storeJourney({ roundTrip: true });
+    const page = makePage({ isReturn: true });
+    fakes.nav.dismissNext('ModalCalendarPage', dateRecord('01-02-2029'));
+    await page.selectPassportDate(1, '', 0);
+    expect(fakes.nav.opened('modal')).toEqual([
+      [
+        'ModalCalendarPage',
+        {
+          departureDate: { formattedDate: '01-01-2030' },
+          showPastDate: true,
+          deactivateFutureDate: true,
+          title: 'Select Issue Date',
+        },
+      ],
+    ]);
+    expect(page.passengerForm[0].controls.passport_issued_date.value).toBe('01-02-2029');
+    fakes.nav.dismissNext('ModalCalendarPage', dateRecord('09-09-2035'));
+    await page.selectPassportDateR(2, '01-01-2031', 1);
+    expect(modalProps()[1]).toMatchObject({ departureDate: { formattedDate: '01-01-2031' }, showPastDate: false });
+    expect(page.passengerFormR[1].controls.passport_expiry_date.value).toBe('09-09-2035');
+    await page.selectPassportDate(2, '', 0);
+    expect(page.passengerForm[0].controls.passport_expiry_date.value).toBe('');
+  });
+});
+
 describe('point changes', () => {
   it('edits the leg record in place and stays when the fare does not depend on the points', async () => {
     storeJourney({ roundTrip: false });
     const page = makePage({ isReturn: false, isBPDP: false });
-    fakes.modalResults.push(TBS);
-    await page.changeBoardingStage(1);
-    expect(fakes.modalProps[0]).toEqual({
+    fakes.nav.dismissNext('ModalStagesListPage', TBS);
+    await page.changeBoardingStage('onward');
+    expect(modalProps()[0]).toEqual({
       stageDetails: [KL, TBS],
       stageTitle: 'Select Boarding Point',
       departureTime: '09:00 PM',
     });
-    expect(fakes.storage.getItem('reservationData').boardingStage).toBe(TBS);
-    expect(page.points()[1].boarding).toBe(TBS);
-    expect(fakes.modalProps).toHaveLength(1);
+    expect(fakes.storage.getItem('reservationData')!.boardingStage).toBe(TBS);
+    expect(page.points()['onward'].boarding).toBe(TBS);
+    expect(modalProps()).toHaveLength(1);
     expect(fakes.storage.getItem('selectedBoardingStage')).toBeUndefined();
-    expect(fakes.nav.pop).not.toHaveBeenCalled();
+    expect(fakes.nav.pops).toBe(0);
   });
 
   it('changes nothing when the list is closed without a choice', async () => {
     storeJourney({ roundTrip: false });
     const page = makePage({ isReturn: false, isBPDP: true });
-    await page.changeBoardingStage(1);
-    expect(fakes.storage.getItem('reservationData').boardingStage).toBe(KL);
-    expect(fakes.modalProps).toHaveLength(1);
-    expect(fakes.nav.pop).not.toHaveBeenCalled();
+    await page.changeBoardingStage('onward');
+    expect(fakes.storage.getItem('reservationData')!.boardingStage).toBe(KL);
+    expect(modalProps()).toHaveLength(1);
+    expect(fakes.nav.pops).toBe(0);
   });
 
   it('one way with point fares: both points, then back to the seat map', async () => {
     storeJourney({ roundTrip: false });
     const page = makePage({ isReturn: false, isBPDP: true });
-    fakes.modalResults.push(TBS, PENANG);
-    await page.changeBoardingStage(1);
-    expect(fakes.modalProps.map((p) => p['stageTitle'])).toEqual(['Select Boarding Point', 'Select Dropping Stage']);
+    fakes.nav.dismissNext('ModalStagesListPage', TBS);
+    fakes.nav.dismissNext('ModalStagesListPage', PENANG);
+    await page.changeBoardingStage('onward');
+    expect(modalProps().map((p) => p['stageTitle'])).toEqual(['Select Boarding Point', 'Select Dropping Stage']);
     expect(fakes.storage.getItem('selectedBoardingStage')).toBe(TBS);
     expect(fakes.storage.getItem('selectedDroppingStage')).toBe(PENANG);
-    expect(fakes.storage.getItem('reservationData').droppingStage).toBe(PENANG);
-    expect(fakes.nav.pop).toHaveBeenCalledTimes(1);
+    expect(fakes.storage.getItem('reservationData')!.droppingStage).toBe(PENANG);
+    expect(fakes.nav.pops).toBe(1);
   });
 
   it('a return change writes only the return keys and goes back to the return seat map', async () => {
     storeJourney({ roundTrip: true });
     const page = makePage({ isReturn: true, isBPDP: true });
-    fakes.modalResults.push(PENANG, TBS);
-    await page.changeBoardingStage(2);
-    expect(fakes.modalProps[0]['stageDetails']).toEqual([PENANG]);
+    fakes.nav.dismissNext('ModalStagesListPage', PENANG);
+    fakes.nav.dismissNext('ModalStagesListPage', TBS);
+    await page.changeBoardingStage('return');
+    expect(modalProps()[0]['stageDetails']).toEqual([PENANG]);
     expect(fakes.storage.getItem('selectedBoardingStageReturn')).toBe(PENANG);
     expect(fakes.storage.getItem('selectedDroppingStageReturn')).toBe(TBS);
     expect(fakes.storage.getItem('selectedBoardingStage')).toBeUndefined();
     expect(fakes.storage.getItem('selectedDroppingStage')).toBeUndefined();
-    expect(fakes.nav.pop).toHaveBeenCalledTimes(1);
-    expect(fakes.nav.popTo).not.toHaveBeenCalled();
+    expect(fakes.nav.pops).toBe(1);
+    // One step back: the return seat map is right below.
+    expect(fakes.nav.stack.at(-1)).toBe('SeatLayoutPage');
+    expect(fakes.nav.stack).toHaveLength(5);
   });
 
   it('an onward change on a point-fare onward service goes back to the onward seat map', async () => {
     storeJourney({ roundTrip: true });
     fakes.storage.setItem('selectedRoute', { reservation_id: 'R-1001', is_apply_bp_dp_fare: true });
     const page = makePage({ isReturn: true, isBPDP: false });
-    fakes.modalResults.push(IPOH);
-    await page.changeDroppingStage(1);
+    fakes.nav.dismissNext('ModalStagesListPage', IPOH);
+    await page.changeDroppingStage('onward');
     expect(fakes.storage.getItem('selectedDroppingStage')).toBe(IPOH);
     expect(fakes.storage.getItem('selectedDroppingStageReturn')).toBeUndefined();
     // Six screens: search, results, onward seats, return results, return seats, this one.
-    expect(fakes.nav.popTo).toHaveBeenCalledWith(2);
-    expect(fakes.nav.pop).not.toHaveBeenCalled();
+    // Back to the onward seat map, third on the stack.
+    expect(fakes.nav.stack).toEqual(['HomePage', 'AvailableRoutesPage', 'SeatLayoutPage']);
+    expect(fakes.nav.pops).toBe(0);
   });
 
   it('an onward change stays put when only the return service has point fares', async () => {
     storeJourney({ roundTrip: true });
     const page = makePage({ isReturn: true, isBPDP: true });
-    fakes.modalResults.push(TBS);
-    await page.changeBoardingStage(1);
-    expect(fakes.storage.getItem('reservationData').boardingStage).toBe(TBS);
+    fakes.nav.dismissNext('ModalStagesListPage', TBS);
+    await page.changeBoardingStage('onward');
+    expect(fakes.storage.getItem('reservationData')!.boardingStage).toBe(TBS);
     expect(fakes.storage.getItem('selectedBoardingStage')).toBeUndefined();
     expect(fakes.storage.getItem('selectedBoardingStageReturn')).toBeUndefined();
-    expect(fakes.modalProps).toHaveLength(1);
-    expect(fakes.nav.pop).not.toHaveBeenCalled();
-    expect(fakes.nav.popTo).not.toHaveBeenCalled();
+    expect(modalProps()).toHaveLength(1);
+    expect(fakes.nav.pops).toBe(0);
+    expect(fakes.nav.stack).toHaveLength(6);
   });
 });
 
@@ -623,11 +643,10 @@ describe('what the screen shows', () => {
         { provide: ThemeService, useValue: { primary: '#0b6e4f', primaryText: '#fff' } },
         { provide: AuthenticationService, useValue: fakes.auth },
         { provide: DateService, useValue: { headerDate: () => 'Tue 12 Mar 2030', getAge: () => 0 } },
-        { provide: ExceptionService, useValue: fakes.ex },
+        { provide: ExceptionService, useValue: fakes.ex.service },
         { provide: CommonService, useValue: { gTrack: vi.fn() } },
-        { provide: ApiFactory, useValue: fakes.api },
-        { provide: NavService, useValue: fakes.nav },
-        { provide: ModalController, useValue: {} },
+        { provide: ApiFactory, useValue: fakeApi(fakes.api).service },
+        { provide: NavService, useValue: fakes.nav.service },
       ],
     });
     fixture = TestBed.createComponent(PassengerDetailsPage);

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, signal } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
 import {
   IonBackButton,
@@ -15,7 +15,6 @@ import {
   IonSelect,
   IonSelectOption,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -28,15 +27,15 @@ import { CommonStorage } from '../../core/common-storage';
 import { DateRecord, DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import type { MetaData } from '../../core/meta-data';
+import { legKey, type Leg } from '../../core/store-keys';
+import { asRecord, isOn, textOrEmpty } from '../../core/loose-values';
 import { NavService } from '../../core/nav.service';
-import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { ValidatorService } from '../../core/validator.service';
 import type { AvailableRoute, Stage } from '../../search/available-routes/available-route';
 import type { Seat } from '../seat-layout/seat-grid';
 import type { ReservationData } from '../seat-layout/seat-selection';
-import { flag } from '../seat-layout/fare-details';
 import {
   AltEmailSetting,
   altEmailSetting,
@@ -50,7 +49,6 @@ import {
   passportRowShown,
 } from './passenger-check';
 import {
-  asText,
   blankedReturn,
   buildBookingRecords,
   childFareFrom,
@@ -65,7 +63,8 @@ import {
   seatTitle,
   titleLetter,
 } from './passenger-records';
-import { Leg, legHasPointFare, legKeys, screensBackToSeatMap } from './point-change';
+import { legHasPointFare, screensBackToSeatMap } from './point-change';
+import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 
 interface LegPoints {
   boarding?: Stage;
@@ -77,8 +76,8 @@ interface CardType {
   id: string;
 }
 
-type PassengerForm = FormGroup<{ [K in keyof PassengerValues]: FormControl<any> }>;
-type ContactForm = FormGroup<{ [K in keyof ContactValues]: FormControl<any> }>;
+type PassengerForm = FormGroup<{ [K in keyof PassengerValues]: FormControl<PassengerValues[K]> }>;
+type ContactForm = FormGroup<{ [K in keyof ContactValues]: FormControl<ContactValues[K]> }>;
 
 const PASSENGER_CONTROLS: PassengerField[] = [
   'name',
@@ -99,18 +98,13 @@ const CONTACT_CONTROLS: ContactField[] = [
   'alternate_email',
 ];
 
-/** Lazily registered screens, looked up by name so that one not yet built is simply not opened. */
-type Loader = () => Promise<any>;
-function pageLoader(name: string): Loader | undefined {
-  return (Pages as unknown as Record<string, Loader | undefined>)[name];
-}
-
 /** One form per seat and leg, the contact form, and the booking body handed to the payment screen. */
 @Component({
   selector: 'page-passenger-details',
   templateUrl: './passenger-details.page.html',
   styleUrls: ['./passenger-details.page.scss'],
   imports: [
+    ThemedToolbar,
     NgTemplateOutlet,
     ReactiveFormsModule,
     IonHeader,
@@ -180,9 +174,9 @@ export class PassengerDetailsPage implements OnInit {
   readonly formErrorMessage = signal('');
   errors = false;
   childFareAmtLess = 0;
-  stageType: Leg = 1;
+  stageType: Leg = 'onward';
   /** The points each leg shows; the records themselves are edited in place. */
-  readonly points = signal<{ 1: LegPoints; 2: LegPoints }>({ 1: {}, 2: {} });
+  readonly points = signal<Record<Leg, LegPoints>>({ onward: {}, return: {} });
 
   readonly seatCount = seatCount;
   readonly titleLetter = titleLetter;
@@ -204,9 +198,7 @@ export class PassengerDetailsPage implements OnInit {
     public commonService: CommonService,
     public apiFactory: ApiFactory,
     private nav: NavService,
-    private modalCtrl: ModalController,
     private element: ElementRef<HTMLElement>,
-    private cdr: ChangeDetectorRef,
   ) {
     addIcons({ callOutline, mailOutline });
   }
@@ -247,12 +239,15 @@ export class PassengerDetailsPage implements OnInit {
       const meta = this.metaData;
       const count = Math.floor(Number(meta.phoneNumCount));
       this.phoneNumCount = count > 0 ? count : 10;
-      this.countryCodes = (meta.AllowedCountryCodes ?? []).map((c) => asText(c));
-      this.showCardTypes = flag(meta.showCardTypes);
+      this.countryCodes = (meta.AllowedCountryCodes ?? []).map((c) => textOrEmpty(c));
+      this.showCardTypes = isOn(meta.showCardTypes);
       const types = meta.idCardTypes;
       this.cardFieldsOn = this.showCardTypes && !!types && typeof types === 'object';
       this.cardTypes = this.cardFieldsOn
-        ? Object.keys(types as object).map((name) => ({ name, id: asText((types as Record<string, unknown>)[name]) }))
+        ? Object.keys(types as object).map((name) => ({
+            name,
+            id: textOrEmpty((types as Record<string, unknown>)[name]),
+          }))
         : [];
       this.onwardSeats = this.reservationData?.selectedSeatsToBook ?? [];
       this.returnSeats = this.isReturn ? (this.reservationDataReturn?.selectedSeatsToBook ?? []) : [];
@@ -297,7 +292,9 @@ export class PassengerDetailsPage implements OnInit {
 
   contactValidation(values: ContactValues): ContactForm {
     const group = new FormGroup(
-      Object.fromEntries(CONTACT_CONTROLS.map((f) => [f, new FormControl<any>(values[f])])) as ContactForm['controls'],
+      Object.fromEntries(
+        CONTACT_CONTROLS.map((f) => [f, new FormControl(values[f], { nonNullable: true })]),
+      ) as ContactForm['controls'],
     );
     for (const f of CONTACT_CONTROLS) {
       group.controls[f].setValidators(this.rule((c) => contactFieldValid(f, c.parent!.getRawValue(), this.rules())));
@@ -308,7 +305,7 @@ export class PassengerDetailsPage implements OnInit {
   private passengerGroup(values: PassengerValues): PassengerForm {
     const group = new FormGroup(
       Object.fromEntries(
-        PASSENGER_CONTROLS.map((f) => [f, new FormControl<any>(values[f])]),
+        PASSENGER_CONTROLS.map((f) => [f, new FormControl(values[f], { nonNullable: true })]),
       ) as PassengerForm['controls'],
     );
     for (const f of PASSENGER_CONTROLS) {
@@ -340,7 +337,7 @@ export class PassengerDetailsPage implements OnInit {
 
   /** A fixed return row uses the flag of its own return seat. */
   isFixed(leg: Leg, index: number): boolean {
-    return !!this.isReserved[leg === 1 ? index : this.passengerForm.length + index];
+    return !!this.isReserved[leg === 'onward' ? index : this.passengerForm.length + index];
   }
 
   passportShown(form: PassengerForm): boolean {
@@ -393,16 +390,16 @@ export class PassengerDetailsPage implements OnInit {
   onPhoneChange(_event?: unknown): void {
     this.hideError();
     const control = this.contactForm.controls.mobile_number;
-    const text = asText(control.value);
+    const text = textOrEmpty(control.value);
     if (text.length > this.phoneNumCount) control.setValue(text.slice(0, this.phoneNumCount));
   }
 
   onAgeChange(_event: unknown, index: number, leg: Leg): void {
     this.hideError();
-    const form = (leg === 1 ? this.passengerForm : this.passengerFormR)[index];
+    const form = (leg === 'onward' ? this.passengerForm : this.passengerFormR)[index];
     if (!form) return;
     const control = form.controls.age;
-    const age = asText(control.value);
+    const age = textOrEmpty(control.value);
     if (!age) return;
     if (age.length > 2) control.setValue(age.slice(0, 2));
     // Whatever was typed last that is not a digit is taken off again.
@@ -413,28 +410,28 @@ export class PassengerDetailsPage implements OnInit {
 
   async getPassengerDetals(): Promise<void> {
     this.commonStorage.setItem('passengerGstInfo', null);
-    const mobile = asText(this.contactForm.controls.mobile_number.value);
+    const mobile = textOrEmpty(this.contactForm.controls.mobile_number.value);
     if (!mobile) return;
     const ticket = ++this.lookupTicket;
-    let reply: PassengerInfo;
+    let reply: PassengerInfo | undefined;
     try {
-      reply = await this.apiFactory.getPassengerDetails(mobile);
+      reply = asRecord(await this.apiFactory.getPassengerDetails(mobile));
     } catch {
       // Not found or not reachable: the user simply types the details.
       return;
     }
     if (ticket !== this.lookupTicket) return;
-    if (!reply || typeof reply !== 'object' || Number(reply.code) !== 200 || asText(reply.code) === '') return;
+    if (!reply || Number(reply.code) !== 200 || textOrEmpty(reply.code) === '') return;
     const first = this.passengerForm[0];
     if (first) {
-      first.controls.name.setValue(asText(reply.passenger_name));
-      first.controls.age.setValue(asText(reply.passenger_age));
+      first.controls.name.setValue(textOrEmpty(reply.passenger_name));
+      first.controls.age.setValue(textOrEmpty(reply.passenger_age));
       // A ladies or gents seat keeps its own title whoever books it.
-      if (!this.isReserved[0]) first.controls.sex.setValue(asText(reply.passenger_title));
+      if (!this.isReserved[0]) first.controls.sex.setValue(textOrEmpty(reply.passenger_title));
     }
-    this.contactForm.controls.email.setValue(asText(reply.email));
-    if (asText(reply.cust_comp_gst_code)) this.commonStorage.setItem('passengerGstInfo', reply);
-    this.cdr.markForCheck();
+    this.contactForm.controls.email.setValue(textOrEmpty(reply.email));
+    if (textOrEmpty(reply.cust_comp_gst_code)) this.commonStorage.setItem('passengerGstInfo', reply);
+    // The form controls write the values into their inputs themselves: nothing else is redrawn.
   }
 
   // ---- Passport dates ------------------------------------------------------
@@ -448,24 +445,18 @@ export class PassengerDetailsPage implements OnInit {
   }
 
   private async pickPassportDate(kind: 1 | 2, current: string, form: PassengerForm | undefined): Promise<void> {
-    const loader = pageLoader('ModalCalendarPage');
-    if (!form || !loader) return;
+    if (!form) return;
     const issue = kind === 1;
     const departureDate = current ? this.dateService.getDateObjFromDateStr(current) : this.dateService.getToday();
-    const modal = await this.modalCtrl.create({
-      component: await loader(),
-      componentProps: {
-        departureDate,
-        showPastDate: issue,
-        deactivateFutureDate: issue,
-        title: issue ? 'Select Issue Date' : 'Select Expiry Date',
-      },
+    const { data } = await this.nav.modal<Partial<DateRecord>>('ModalCalendarPage', {
+      departureDate,
+      showPastDate: issue,
+      deactivateFutureDate: issue,
+      title: issue ? 'Select Issue Date' : 'Select Expiry Date',
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<Partial<DateRecord> | undefined>();
     if (!data?.formattedDate) return;
+    // The control writes the date into its input itself.
     form.controls[issue ? 'passport_issued_date' : 'passport_expiry_date'].setValue(data.formattedDate);
-    this.cdr.markForCheck();
   }
 
   // ---- Copy box ------------------------------------------------------------
@@ -501,19 +492,22 @@ export class PassengerDetailsPage implements OnInit {
   /** The title a ladies or gents return seat keeps whatever is copied to it. */
   private fixedReturnTitle(index: number): string | null {
     const seat = this.returnSeats[index];
-    return this.isFixed(2, index) && seat ? seatTitle(seat).sex : null;
+    return this.isFixed('return', index) && seat ? seatTitle(seat).sex : null;
   }
 
   // ---- Boarding and dropping points -----------------------------------------
 
   private reservationOf(leg: Leg): ReservationData | undefined {
-    return leg === 1 ? this.reservationData : this.reservationDataReturn;
+    return leg === 'onward' ? this.reservationData : this.reservationDataReturn;
   }
 
   private refreshPoints(): void {
     this.points.set({
-      1: { boarding: this.reservationData?.boardingStage, dropping: this.reservationData?.droppingStage },
-      2: { boarding: this.reservationDataReturn?.boardingStage, dropping: this.reservationDataReturn?.droppingStage },
+      onward: { boarding: this.reservationData?.boardingStage, dropping: this.reservationData?.droppingStage },
+      return: {
+        boarding: this.reservationDataReturn?.boardingStage,
+        dropping: this.reservationDataReturn?.droppingStage,
+      },
     });
   }
 
@@ -522,21 +516,15 @@ export class PassengerDetailsPage implements OnInit {
   }
 
   private async pickStage(leg: Leg, list: Stage[], title: string): Promise<Stage | undefined> {
-    const loader = pageLoader('ModalStagesListPage');
-    if (!loader || this.pickingPoint) return undefined;
+    if (this.pickingPoint) return undefined;
     this.pickingPoint = true;
     try {
-      const modal = await this.modalCtrl.create({
-        component: await loader(),
-        componentProps: {
-          stageDetails: list,
-          stageTitle: title,
-          // Points after midnight are listed after the evening ones, as on the seat map.
-          departureTime: (leg === 1 ? this.selectedRoute : this.selectedRouteReturn)?.dep_time,
-        },
+      const { data } = await this.nav.modal<Stage>('ModalStagesListPage', {
+        stageDetails: list,
+        stageTitle: title,
+        // Points after midnight are listed after the evening ones, as on the seat map.
+        departureTime: (leg === 'onward' ? this.selectedRoute : this.selectedRouteReturn)?.dep_time,
       });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<Stage | undefined>();
       return data ?? undefined;
     } finally {
       this.pickingPoint = false;
@@ -545,28 +533,28 @@ export class PassengerDetailsPage implements OnInit {
 
   async changeBoardingStage(leg: Leg): Promise<void> {
     this.stageType = leg;
-    const list = leg === 1 ? this.originStageDetails : this.originStageDetailsReturn;
+    const list = leg === 'onward' ? this.originStageDetails : this.originStageDetailsReturn;
     const stage = await this.pickStage(leg, list, 'Select Boarding Point');
     if (!stage) return;
     const record = this.reservationOf(leg);
     if (record) record.boardingStage = stage;
     this.refreshPoints();
     if (this.legHasPointFare(leg)) {
-      this.commonStorage.setItem(legKeys(leg).boardingStage, stage);
+      this.commonStorage.setItem(legKey('selectedBoardingStage', leg), stage);
       await this.changeDroppingStage(leg);
     }
   }
 
   async changeDroppingStage(leg: Leg): Promise<void> {
     this.stageType = leg;
-    const list = leg === 1 ? this.destinationStageDetails : this.destinationStageDetailsReturn;
+    const list = leg === 'onward' ? this.destinationStageDetails : this.destinationStageDetailsReturn;
     const stage = await this.pickStage(leg, list, 'Select Dropping Stage');
     if (!stage) return;
     const record = this.reservationOf(leg);
     if (record) record.droppingStage = stage;
     this.refreshPoints();
     if (this.legHasPointFare(leg)) {
-      this.commonStorage.setItem(legKeys(leg).droppingStage, stage);
+      this.commonStorage.setItem(legKey('selectedDroppingStage', leg), stage);
       await this.backToSeatMap(leg);
     }
   }
@@ -612,11 +600,9 @@ export class PassengerDetailsPage implements OnInit {
     this.commonStorage.setItem('passengerDetails', this.passengerDetails);
     // A look-up still under way would change fields that are already copied.
     this.lookupTicket++;
-    const loader = pageLoader('PaymentDetailsPage');
-    if (!loader) return;
     this.leaving = true;
     try {
-      await this.nav.push(await loader(), this.paymentParams());
+      await this.nav.push('PaymentDetailsPage', this.paymentParams());
     } finally {
       this.leaving = false;
     }

@@ -1,5 +1,5 @@
 import type { Seat } from '../seat-layout/seat-grid';
-import { flag } from '../seat-layout/fare-details';
+import { isOn, textOrEmpty } from '../../core/loose-values';
 
 /** One passenger of the booking body. */
 export interface SeatPassenger {
@@ -91,20 +91,14 @@ export interface SeatTitle {
 
 /** Gents seats are "Mr", ladies seats "Ms", both fixed; a seat with both flags counts as gents. */
 export function seatTitle(seat: Pick<Seat, 'is_gents_seat' | 'is_ladies_seat'>): SeatTitle {
-  if (flag(seat.is_gents_seat)) return { sex: 'Mr', fixed: true };
-  if (flag(seat.is_ladies_seat)) return { sex: 'Ms', fixed: true };
+  if (isOn(seat.is_gents_seat)) return { sex: 'Mr', fixed: true };
+  if (isOn(seat.is_ladies_seat)) return { sex: 'Ms', fixed: true };
   return { sex: 'Mr', fixed: false };
 }
 
 /** The letter a fixed row shows. */
 export function titleLetter(sex: unknown): 'M' | 'F' {
   return sex === 'Mr' ? 'M' : 'F';
-}
-
-/** A number as its decimal text, a text unchanged, nothing as the empty text. */
-export function asText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
 }
 
 /** "1 Seat", "3 Seats". */
@@ -163,7 +157,11 @@ export function buildBookingRecords(input: {
   const returnValues: PassengerValues[] = [];
 
   const contact: ContactDetail = user
-    ? { emergency_name: asText(user.name), mobile_number: asText(user.mobileNo), email: asText(user.email) }
+    ? {
+        emergency_name: textOrEmpty(user.name),
+        mobile_number: textOrEmpty(user.mobileNo),
+        email: textOrEmpty(user.email),
+      }
     : { emergency_name: '', mobile_number: '', email: '' };
 
   const add = (seat: Seat, primary: boolean, roundTrip: boolean) => {
@@ -191,8 +189,8 @@ export function buildBookingRecords(input: {
     isReserved.push(title.fixed);
     const values = emptyPassenger(seat, title.sex);
     if (primary && user) {
-      values.name = asText(user.name);
-      values.age = user.dob ? asText(input.ageOf(user.dob)) : '';
+      values.name = textOrEmpty(user.name);
+      values.age = user.dob ? textOrEmpty(input.ageOf(user.dob)) : '';
     }
     (roundTrip ? returnValues : onwardValues).push(values);
   };
@@ -201,7 +199,7 @@ export function buildBookingRecords(input: {
   // Return seats come after every onward seat, so their flags follow the onward ones.
   input.returnSeats.forEach((seat) => add(seat, false, true));
 
-  const firstCode = asText(input.countryCodes?.[0]);
+  const firstCode = textOrEmpty(input.countryCodes?.[0]);
   return {
     passengerDetails: { seat_details: seatDetails, contact_detail: contact, coupon_details: [] },
     onwardSeatDetails,
@@ -212,8 +210,8 @@ export function buildBookingRecords(input: {
     contactValues: {
       country_code: firstCode,
       alt_country_code: firstCode,
-      mobile_number: user ? asText(user.mobileNo) : '',
-      email: user ? asText(user.email) : '',
+      mobile_number: user ? textOrEmpty(user.mobileNo) : '',
+      email: user ? textOrEmpty(user.email) : '',
       alternate_email: '',
     },
   };
@@ -244,20 +242,20 @@ export function fillBookingRecords(input: {
       entry.name = values.name;
       entry.sex = values.sex;
       entry.seat_number = values.seat_number;
-      entry.age = asText(values.age);
+      entry.age = textOrEmpty(values.age);
       if (input.cardFieldsOn) {
-        entry.id_card_type = asText(values.id_card_type);
-        entry.id_card_number = asText(values.id_card_number);
-        entry.passport_issued_date = asText(values.passport_issued_date);
-        entry.passport_expiry_date = asText(values.passport_expiry_date);
-        entry.place_of_issue = asText(values.place_of_issue);
+        entry.id_card_type = textOrEmpty(values.id_card_type);
+        entry.id_card_number = textOrEmpty(values.id_card_number);
+        entry.passport_issued_date = textOrEmpty(values.passport_issued_date);
+        entry.passport_expiry_date = textOrEmpty(values.passport_expiry_date);
+        entry.place_of_issue = textOrEmpty(values.place_of_issue);
       }
     }
     if (summary) {
       summary.name = values.name;
       summary.seat_number = values.seat_number;
     }
-    if (input.isChildFare && asText(values.sex).toLowerCase() === 'jr') {
+    if (input.isChildFare && textOrEmpty(values.sex).toLowerCase() === 'jr') {
       childFareAmtLess += input.childFareOf(values.seat_number);
     }
   };
@@ -270,7 +268,7 @@ export function fillBookingRecords(input: {
   const contact = passengerDetails.contact_detail;
   contact.email = input.contact.email;
   contact.emergency_name = input.onward[0]?.name ?? '';
-  contact.mobile_number = asText(input.contact.mobile_number);
+  contact.mobile_number = textOrEmpty(input.contact.mobile_number);
   return childFareAmtLess;
 }
 

@@ -1,21 +1,5 @@
-import { legKey } from '../../core/store-keys';
-import { flag } from '../seat-layout/fare-details';
-
-/** 1: the onward leg, 2: the return leg. */
-export type Leg = 1 | 2;
-
-/** Store keys of one leg's records; the return leg uses the `Return` form. */
-export function legKeys(leg: Leg) {
-  const storeLeg = leg === 2 ? 'return' : 'onward';
-  return {
-    reservation: legKey('reservationData', storeLeg),
-    boardingList: legKey('originStageDetails', storeLeg),
-    droppingList: legKey('destinationStageDetails', storeLeg),
-    // The pair the leg's seat map loads its point fares for.
-    boardingStage: legKey('selectedBoardingStage', storeLeg),
-    droppingStage: legKey('selectedDroppingStage', storeLeg),
-  };
-}
+import type { Leg } from '../../core/store-keys';
+import { isOn } from '../../core/loose-values';
 
 /**
  * Whether the leg's fare depends on its point pair. The seat map hands on the
@@ -23,8 +7,8 @@ export function legKeys(leg: Leg) {
  * onward service itself.
  */
 export function legHasPointFare(leg: Leg, isReturn: boolean, isBPDP: unknown, onwardRoute: unknown): boolean {
-  if (leg === 2 || !isReturn) return flag(isBPDP);
-  return flag((onwardRoute as { is_apply_bp_dp_fare?: unknown } | null | undefined)?.is_apply_bp_dp_fare);
+  if (leg === 'return' || !isReturn) return isOn(isBPDP);
+  return isOn((onwardRoute as { is_apply_bp_dp_fare?: unknown } | null | undefined)?.is_apply_bp_dp_fare);
 }
 
 /**
@@ -33,5 +17,5 @@ export function legHasPointFare(leg: Leg, isReturn: boolean, isBPDP: unknown, on
  * return results and the return seat map.
  */
 export function screensBackToSeatMap(leg: Leg, isReturn: boolean): number {
-  return leg === 1 && isReturn ? 3 : 1;
+  return leg === 'onward' && isReturn ? 3 : 1;
 }

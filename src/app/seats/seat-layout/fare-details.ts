@@ -1,3 +1,4 @@
+import { isOn } from '../../core/loose-values';
 import type { Seat } from './seat-grid';
 
 /** Fare totals of one leg, stored under "fareDetails" / "fareDetailsReturn". */
@@ -40,11 +41,6 @@ export function eTicketPercent(value: unknown): string | 0 {
   return (cut < 0 ? text : text.slice(0, cut)).trim();
 }
 
-// Flags may come as booleans, 1/0 or "true"/"false".
-export function flag(value: unknown): boolean {
-  return value === true || value === 1 || value === 'true' || value === '1';
-}
-
 // A missing or non-numeric setting counts as 0 rather than spreading NaN through the totals.
 function num(value: unknown): number {
   const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
@@ -60,7 +56,7 @@ export function computeFareDetails(
 ): FareDetails {
   const e = eTicketPercent(service?.e_ticket_discount);
   const ePercent = num(e);
-  const inclusive = flag(settings.chargesInclusive);
+  const inclusive = isOn(settings.chargesInclusive);
   let discountAmount = 0;
   let totalBookingAmount = 0;
   let netBookingAmount = 0;
@@ -78,7 +74,7 @@ export function computeFareDetails(
     }
   }
   const afterDiscount = totalBookingAmount - discountAmount;
-  const serviceTaxAmount = flag(service?.is_service_tax_applicable)
+  const serviceTaxAmount = isOn(service?.is_service_tax_applicable)
     ? pct(afterDiscount, num(settings.serviceTaxPercentage))
     : 0;
   const convenienceChargesAmount = pct(afterDiscount, num(settings.convenienceChargePercentage));

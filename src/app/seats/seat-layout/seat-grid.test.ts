@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Stage } from './seat-grid';
 import {
   buildCoachLayout,
   checkSeat,
@@ -121,7 +122,8 @@ describe('checkSeat', () => {
 
 describe('boarding and dropping lists', () => {
   const toCheckTime = (t: string) => `#${t}`;
-  const stage = (id: number, city_id: unknown, time = '07:30 PM') => ({ id, name: `P${id}`, time, city_id }) as any;
+  // The city id as sent, whatever its kind.
+  const stage = (id: number, city_id: unknown, time = '07:30 PM') => ({ id, name: `P${id}`, time, city_id }) as Stage;
 
   it.each([
     ['a number equal to the origin id', 12, 12, 'boarding'],

@@ -1,9 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { CommonStorage } from '../../core/common-storage';
 import { calculateAmountByPercentage } from '../../core/money';
 import { SeatLayoutPage } from './seat-layout.page';
 import type { Seat } from './seat-grid';
+import type { CommonService } from '../../core/common.service';
+import type { DateService } from '../../core/date.service';
+import type { ThemeService } from '../../core/theme.service';
+import { fakeApi, FakeException, FakeLoader, FakeNav, FakeUtil, putMalformed, testStore } from '../../testing/fakes';
+
+const tr = (key: string) => new FakeUtil().tranlateInstant(key);
 
 const city = (id: number, name: string) => ({ id, name });
 const day = (formattedDate: string) => ({
@@ -72,7 +77,7 @@ interface Setup {
 }
 
 function make(setup: Setup = {}) {
-  const store = new CommonStorage();
+  const store = testStore();
   const meta = {
     currencySym: 'RM',
     maxSeatsAllowedToBook: 6,
@@ -118,49 +123,27 @@ function make(setup: Setup = {}) {
     calculateAmountByPercentage,
     metaDataLoaded,
   };
-  const toasts: string[] = [];
-  const alerts: [string, string][] = [];
-  const util = {
-    showToast: vi.fn((m: string) => void toasts.push(m)),
-    showAlert: vi.fn((t: string, s: string) => void alerts.push([t, s])),
-    tranlateInstant: (k: string) => k,
-    checkConnection: () => setup.online !== false,
-    isConnected: () => setup.online !== false,
-    platformName: () => 'Web',
-  };
-  const loader = { showWheelLoader: vi.fn(), hideWheelLoader: vi.fn() };
+  const util = new FakeUtil();
+  util.connected = setup.online !== false;
+  const loader = new FakeLoader();
   const theme = { primary: '#0b6e4f', primaryText: '#ffffff' };
   const dateService = {
     headerDate: () => 'Sat 05 Jan 2030',
     changeDateFormat: (t: string) => `${t.slice(6)}-${t.slice(3, 5)}-${t.slice(0, 2)}`,
   };
-  const ex = { call: vi.fn() };
-  const nav = { push: vi.fn(async () => undefined), pop: vi.fn(async () => undefined) };
-  const modalResults: unknown[] = [];
-  const modals: Record<string, unknown>[] = [];
-  const modalCtrl = {
-    create: vi.fn(async (opts: { componentProps: Record<string, unknown> }) => {
-      modals.push(opts.componentProps);
-      return { present: async () => undefined, onDidDismiss: async () => ({ data: modalResults.shift() }) };
-    }),
-  };
+  const ex = new FakeException();
+  const nav = new FakeNav();
   const page = new SeatLayoutPage(
-    api as any,
-    commonService as any,
-    util as any,
+    fakeApi(api).service,
+    commonService as Partial<CommonService> as CommonService,
+    util.service,
     store,
-    loader as any,
-    theme as any,
-    dateService as any,
-    ex as any,
-    nav as any,
-    modalCtrl as any,
+    loader.service,
+    theme as Partial<ThemeService> as ThemeService,
+    dateService as Partial<DateService> as DateService,
+    ex.service,
+    nav.service,
   );
-  page.pages = {
-    AvailableRoutesPage: async () => 'AvailableRoutesPage',
-    PassengerDetailsPage: async () => 'PassengerDetailsPage',
-    ModalStagesListPage: async () => 'ModalStagesListPage',
-  };
   page.reservationId = setup.isReturn ? 'R2' : 'R1';
   page.isReturn = !!setup.isReturn;
   page.isBima = !!setup.isBima;
@@ -170,13 +153,13 @@ function make(setup: Setup = {}) {
     store,
     api,
     util,
-    toasts,
-    alerts,
+    toasts: util.toasts,
+    alerts: util.alerts,
     loader,
     nav,
     ex,
-    modals,
-    modalResults,
+    /** The props of each stage list opened, in order. */
+    modals: () => nav.opened('modal').map(([, props]) => props ?? {}),
     metaDataLoaded,
     commonService,
   };
@@ -186,7 +169,7 @@ async function open(setup: Setup = {}) {
   const t = make(setup);
   t.page.ngOnInit();
   t.page.ionViewWillEnter();
-  await vi.waitFor(() => expect(t.loader.hideWheelLoader).toHaveBeenCalled());
+  await vi.waitFor(() => expect(t.loader.events).toContain('wheel hide'));
   await Promise.resolve();
   return t;
 }
@@ -204,7 +187,7 @@ describe('SeatLayoutPage loading', () => {
   it('asks for the leg service with the round-trip text, the insurance kind and the leg', async () => {
     const { api, loader } = await open({ isBima: true });
     expect(api.getServiceDetails).toHaveBeenCalledWith('R1', 1, 2, 'false', true, false, false);
-    expect(loader.showWheelLoader).toHaveBeenCalledWith('Kuala Lumpur to Penang', 'Sat 05 Jan 2030', 'AC Seater');
+    expect(loader.events[0]).toBe('wheel Kuala Lumpur to Penang | Sat 05 Jan 2030 | AC Seater');
   });
 
   it('stores the leg keys of the onward leg and the shared keys', async () => {
@@ -217,10 +200,10 @@ describe('SeatLayoutPage loading', () => {
     expect(store.getItem('isChildFare')).toBe(false);
     expect(store.getItem('seatDetails')).toHaveLength(6);
     expect(store.getItem('serviceDetailPGs')).toEqual([{ pay_gay_type_id: 4 }]);
-    expect(store.getItem('metaData').pgCharges).toEqual([{ pay_gay_type_id: 4 }]);
+    expect(store.getItem('metaData')!.pgCharges).toEqual([{ pay_gay_type_id: 4 }]);
     // A city id sent as text still marks a boarding point.
-    expect(store.getItem('originStageDetails').map((s: any) => s.id)).toEqual([11, 12]);
-    expect(store.getItem('destinationStageDetails').map((s: any) => s.id)).toEqual([21]);
+    expect(store.getItem('originStageDetails')!.map((s: any) => s.id)).toEqual([11, 12]);
+    expect(store.getItem('destinationStageDetails')!.map((s: any) => s.id)).toEqual([21]);
     expect(page.originStageDetails[0].checkPurposeTime).toBe('0930');
     expect(store.getItem('originStageDetailsReturn')).toBeUndefined();
     expect(page.showView()).toBe(true);
@@ -230,7 +213,7 @@ describe('SeatLayoutPage loading', () => {
   it('writes the return forms of the leg keys on the return leg and reads the return journey', async () => {
     const { store, api, loader } = await open({ isReturn: true });
     expect(api.getServiceDetails).toHaveBeenCalledWith('R2', 2, 1, 'true', false, false, true);
-    expect(loader.showWheelLoader).toHaveBeenCalledWith('Penang to Kuala Lumpur', 'Sat 05 Jan 2030', 'AC Sleeper');
+    expect(loader.events[0]).toBe('wheel Penang to Kuala Lumpur | Sat 05 Jan 2030 | AC Sleeper');
     for (const key of [
       'isGstApplicable',
       'taxCharges',
@@ -250,7 +233,7 @@ describe('SeatLayoutPage loading', () => {
     expect(page.errorMessage()).toBe('Service not available');
     expect(store.getItem('seatDetails')).toBeUndefined();
     expect(store.getItem('taxCharges')).toBeUndefined();
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.pops).toBe(0);
   });
 
   it.each([
@@ -263,9 +246,9 @@ describe('SeatLayoutPage loading', () => {
         throw new Error('down');
       },
     });
-    expect(alerts).toEqual([['ERROR_LOADING', text]]);
-    expect(nav.pop).toHaveBeenCalledTimes(1);
-    expect(ex.call).toHaveBeenCalledWith('SeatLayoutPage', 'loadService', expect.any(Error));
+    expect(alerts).toEqual([{ title: 'Error Loading', text: tr(text), kind: 'alert' }]);
+    expect(nav.pops).toBe(1);
+    expect(ex.calls).toEqual([{ component: 'SeatLayoutPage', method: 'loadService', error: expect.any(Error) }]);
   });
 
   it('lets only the latest request of the screen redraw or close it', async () => {
@@ -279,7 +262,7 @@ describe('SeatLayoutPage loading', () => {
     await vi.waitFor(() => expect(t.page.showView()).toBe(true));
     pending[0].resolve(undefined);
     await new Promise((r) => setTimeout(r));
-    expect(t.nav.pop).not.toHaveBeenCalled();
+    expect(t.nav.pops).toBe(0);
     expect(t.alerts).toEqual([]);
     expect(t.page.singleRows().length).toBeGreaterThan(0);
   });
@@ -290,21 +273,21 @@ describe('SeatLayoutPage loading', () => {
     t.page.ngOnInit();
     t.page.ionViewWillEnter();
     t.page.ionViewWillEnter();
-    t.store.setItem('seatDetails', 'of the next service');
+    putMalformed(t.store, 'seatDetails', 'of the next service');
     t.page.ngOnDestroy();
     pending[0].resolve(reply());
     pending[1].reject(new Error('late'));
     await new Promise((r) => setTimeout(r));
-    expect(t.nav.pop).not.toHaveBeenCalled();
+    expect(t.nav.pops).toBe(0);
     expect(t.alerts).toEqual([]);
     expect(t.store.getItem('seatDetails')).toBe('of the next service');
     // Its own wheel went with the screen.
-    expect(t.loader.hideWheelLoader).toHaveBeenCalledTimes(1);
+    expect(t.loader.events.filter((e) => e === 'wheel hide')).toHaveLength(1);
   });
 
   it('logs a reply without a coach and keeps the screen', async () => {
     const { page, ex } = await open({ details: async () => ({ origin: { id: 1 } }) });
-    expect(ex.call).toHaveBeenCalledWith('SeatLayoutPage', 'onServiceDetails', expect.anything());
+    expect(ex.calls).toEqual([{ component: 'SeatLayoutPage', method: 'onServiceDetails', error: expect.anything() }]);
     expect(page.singleRows()).toEqual([]);
   });
 
@@ -331,12 +314,12 @@ describe('SeatLayoutPage loading', () => {
     expect(t.store.getItem('deals')).toEqual(deals);
     expect(t.store.localGet('deals')).toEqual(deals);
     expect(heard).toHaveLength(1);
-    expect((heard[0] as any).currencySym).toBe('RM');
+    expect(heard[0]).toMatchObject({ currencySym: 'RM' });
   });
 
   it('asks the onward deals with the onward date only and ignores a failed request', async () => {
     const t = make({ roundTrip: true });
-    t.store.setItem('deals', { offerCoupon: ['kept'] });
+    putMalformed(t.store, 'deals', { offerCoupon: ['kept'] });
     t.api.getDealsWithDate.mockRejectedValueOnce(new Error('down'));
     await t.page.getDeals();
     expect(t.api.getDealsWithDate).toHaveBeenCalledWith('2030-01-05', undefined);
@@ -366,7 +349,7 @@ describe('SeatLayoutPage selection', () => {
     const { page, toasts } = await open({ meta: { maxSeatsAllowedToBook: 1 } });
     page.selectSeat(cell(page, '1'));
     page.selectSeat(cell(page, '3'));
-    expect(toasts).toEqual(['Berth (3) SEAT_SELECTION_ALERT', 'MAXIMUM_SEATS_SELECTION_REACHED']);
+    expect(toasts).toEqual(['Berth (3) ' + tr('SEAT_SELECTION_ALERT'), tr('MAXIMUM_SEATS_SELECTION_REACHED')]);
     expect(page.selectedSeatsNumbers()).toBe('1');
   });
 
@@ -388,9 +371,9 @@ describe('SeatLayoutPage selection', () => {
     const t = await open({ isReturn: true });
     t.store.setItem('reservationData', { selectedSeatsToBook: [{ number: 'a' }, { number: 'b' }] });
     for (const n of ['1', '3', '4']) t.page.selectSeat(cell(t.page, n));
-    expect(t.toasts).toContain('RETURN_SEATS_CANNOT_BE_MORE_THAN_ONWARD_SEATS');
+    expect(t.toasts).toContain(tr('RETURN_SEATS_CANNOT_BE_MORE_THAN_ONWARD_SEATS'));
     expect(t.page.selectedSeatsNumbers()).toBe('1, 3');
-    expect(t.store.getItem('fareDetailsReturn').totalBookingAmount).toBe(100);
+    expect(t.store.getItem('fareDetailsReturn')!.totalBookingAmount).toBe(100);
   });
 });
 
@@ -398,13 +381,18 @@ describe('SeatLayoutPage continue', () => {
   it('asks for boarding then dropping, then stores the leg and opens the passenger screen', async () => {
     const t = await open();
     t.page.selectSeat(cell(t.page, '1'));
-    t.modalResults.push(t.page.originStageDetails[1], t.page.destinationStageDetails[0]);
+    t.nav.dismissNext('ModalStagesListPage', t.page.originStageDetails[1]);
+    t.nav.dismissNext('ModalStagesListPage', t.page.destinationStageDetails[0]);
     await t.page.goToPassengerDetails();
-    await vi.waitFor(() => expect(t.nav.push).toHaveBeenCalled());
-    expect(t.modals.map((m) => m['stageTitle'])).toEqual(['PLEASE_SELECT_BOARDING_POINT', 'SELECT_DROPPING_STAGE']);
-    expect(t.modals[0]['stageDetails']).toBe(t.page.originStageDetails);
-    expect(t.nav.push).toHaveBeenCalledWith('PassengerDetailsPage', { isReturn: false, isBima: false, isBPDP: false });
-    const data = t.store.getItem('reservationData');
+    await vi.waitFor(() => expect(t.nav.opened('push')).not.toEqual([]));
+    expect(t.nav.opened('modal').map(([name]) => name)).toEqual(['ModalStagesListPage', 'ModalStagesListPage']);
+    expect(t.modals().map((m) => m['stageTitle'])).toEqual([
+      tr('PLEASE_SELECT_BOARDING_POINT'),
+      tr('SELECT_DROPPING_STAGE'),
+    ]);
+    expect(t.modals()[0]['stageDetails']).toBe(t.page.originStageDetails);
+    expect(t.nav.opened('push')).toEqual([['PassengerDetailsPage', { isReturn: false, isBima: false, isBPDP: false }]]);
+    const data = t.store.getItem('reservationData')!;
     expect(data).toMatchObject({
       originId: 1,
       destinationId: 2,
@@ -438,20 +426,20 @@ describe('SeatLayoutPage continue', () => {
   it('goes on without a dropping point when the operator does not require one', async () => {
     const t = await open({ meta: { isDropOffMandatory: false } });
     t.page.selectSeat(cell(t.page, '1'));
-    t.modalResults.push(t.page.originStageDetails[0]);
+    t.nav.dismissNext('ModalStagesListPage', t.page.originStageDetails[0]);
     await t.page.goToPassengerDetails();
-    await vi.waitFor(() => expect(t.nav.push).toHaveBeenCalled());
-    expect(t.modals).toHaveLength(1);
-    expect(t.store.getItem('reservationData').droppingStage).toBeUndefined();
+    await vi.waitFor(() => expect(t.nav.opened('push')).not.toEqual([]));
+    expect(t.modals()).toHaveLength(1);
+    expect(t.store.getItem('reservationData')!.droppingStage).toBeUndefined();
   });
 
   it('does nothing further when a stage list is closed without a choice', async () => {
     const t = await open();
     t.page.selectSeat(cell(t.page, '1'));
     await t.page.goToPassengerDetails();
-    await vi.waitFor(() => expect(t.modals).toHaveLength(1));
+    await vi.waitFor(() => expect(t.modals()).toHaveLength(1));
     await new Promise((r) => setTimeout(r));
-    expect(t.nav.push).not.toHaveBeenCalled();
+    expect(t.nav.opened('push')).toEqual([]);
     expect(t.store.getItem('reservationData')).toBeUndefined();
   });
 
@@ -461,8 +449,8 @@ describe('SeatLayoutPage continue', () => {
     t.page.boardingStage = t.page.originStageDetails[0];
     t.page.droppingStage = t.page.destinationStageDetails[0];
     await t.page.goToPassengerDetails();
-    expect(t.nav.push).toHaveBeenCalledWith('AvailableRoutesPage', { isReturn: true, isBima: true });
-    expect(t.store.getItem('reservationData').isBima).toBe(true);
+    expect(t.nav.opened('push')).toEqual([['AvailableRoutesPage', { isReturn: true, isBima: true }]]);
+    expect(t.store.getItem('reservationData')!.isBima).toBe(true);
   });
 
   it('refuses fewer return seats than onward seats, then stores the return leg', async () => {
@@ -470,15 +458,15 @@ describe('SeatLayoutPage continue', () => {
     t.store.setItem('reservationData', { selectedSeatsToBook: [{ number: 'a' }, { number: 'b' }] });
     t.page.selectSeat(cell(t.page, '1'));
     await t.page.goToPassengerDetails();
-    expect(t.toasts).toEqual(['RETURN_SEATS_CANNOT_BE_LESS_THAN_ONWARD_SEATS']);
-    expect(t.modals).toHaveLength(0);
+    expect(t.toasts).toEqual([tr('RETURN_SEATS_CANNOT_BE_LESS_THAN_ONWARD_SEATS')]);
+    expect(t.modals()).toHaveLength(0);
     t.page.selectSeat(cell(t.page, '3'));
     t.page.boardingStage = t.page.originStageDetails[0];
     t.page.droppingStage = t.page.destinationStageDetails[0];
     await t.page.goToPassengerDetails();
-    expect(t.nav.push).toHaveBeenCalledWith('PassengerDetailsPage', { isReturn: true, isBima: false, isBPDP: false });
-    expect(t.store.getItem('reservationDataReturn').selectedSeatsToBook).toHaveLength(2);
-    expect(t.store.getItem('reservationData').selectedSeatsToBook).toHaveLength(2);
+    expect(t.nav.opened('push')).toEqual([['PassengerDetailsPage', { isReturn: true, isBima: false, isBPDP: false }]]);
+    expect(t.store.getItem('reservationDataReturn')!.selectedSeatsToBook).toHaveLength(2);
+    expect(t.store.getItem('reservationData')!.selectedSeatsToBook).toHaveLength(2);
   });
 
   it('takes the points chosen before the seat map from the leg keys for a point-fare service', async () => {
@@ -490,7 +478,7 @@ describe('SeatLayoutPage continue', () => {
     t.store.setItem('reservationData', { selectedSeatsToBook: [{ number: 'a' }] });
     t.page.ngOnInit();
     t.page.ionViewWillEnter();
-    await vi.waitFor(() => expect(t.loader.hideWheelLoader).toHaveBeenCalled());
+    await vi.waitFor(() => expect(t.loader.events).toContain('wheel hide'));
     await Promise.resolve();
     expect(t.api.getServiceDetails).toHaveBeenCalledWith('R2', 2, 1, 'true', false, true, true);
     // The passenger screen may change them; the next entry reads them again.
@@ -500,19 +488,19 @@ describe('SeatLayoutPage continue', () => {
     await vi.waitFor(() => expect(t.page.originStageDetails.length).toBeGreaterThan(0));
     t.page.selectSeat(cell(t.page, '1'));
     await t.page.goToPassengerDetails();
-    expect(t.modals).toHaveLength(0);
+    expect(t.modals()).toHaveLength(0);
     expect(t.store.getItem('reservationDataReturn')).toMatchObject({
       boardingStage: { id: 'b2' },
       droppingStage: { id: 'd' },
     });
-    expect(t.nav.push).toHaveBeenCalledWith('PassengerDetailsPage', { isReturn: true, isBima: false, isBPDP: true });
+    expect(t.nav.opened('push')).toEqual([['PassengerDetailsPage', { isReturn: true, isBima: false, isBPDP: true }]]);
   });
 
   it('stays put while offline', async () => {
     const t = await open({ online: false });
     t.page.selectSeat(cell(t.page, '1'));
     await t.page.goToPassengerDetails();
-    expect(t.modals).toHaveLength(0);
+    expect(t.modals()).toHaveLength(0);
     expect(t.store.getItem('reservationData')).toBeUndefined();
   });
 
@@ -521,8 +509,8 @@ describe('SeatLayoutPage continue', () => {
     t.page.selectSeat(cell(t.page, '1'));
     void t.page.goToPassengerDetails();
     void t.page.goToPassengerDetails();
-    await vi.waitFor(() => expect(t.modals).toHaveLength(1));
+    await vi.waitFor(() => expect(t.modals()).toHaveLength(1));
     await new Promise((r) => setTimeout(r));
-    expect(t.modals).toHaveLength(1);
+    expect(t.modals()).toHaveLength(1);
   });
 });

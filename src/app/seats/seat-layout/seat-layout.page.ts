@@ -1,5 +1,5 @@
-import { legKey, legOf, type LegKeyName } from '../../core/store-keys';
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, signal, type Type } from '@angular/core';
+import { legKey, legOf, type Leg } from '../../core/store-keys';
+import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
 import { NgStyle, NgTemplateOutlet } from '@angular/common';
 import {
   IonBackButton,
@@ -11,7 +11,6 @@ import {
   IonSegment,
   IonSegmentButton,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -23,11 +22,14 @@ import { DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import { formatAmount } from '../../core/format-amount';
 import { LoaderService } from '../../core/loader.service';
-import { NavService } from '../../core/nav.service';
-import { Pages } from '../../core/pages';
+import type { SearchCity } from '../../core/common.service';
+import { asRecord, isOn } from '../../core/loose-values';
+import type { Flag, MetaData, PgCharge } from '../../core/meta-data';
+import { NavService, type PageParams } from '../../core/nav.service';
+import type { AvailableRoute } from '../../search/available-routes/available-route';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { computeFareDetails, flag, type FareDetails } from './fare-details';
+import { computeFareDetails, type FareDetails } from './fare-details';
 import {
   buildCoachLayout,
   checkSeat,
@@ -48,6 +50,7 @@ import {
   tooFewReturnSeats,
 } from './seat-selection';
 import { deckRows, firstRowWidth, seatLabel, seatState, type RowView } from './seat-view';
+import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 
 type BerthType = 'lower' | 'upper';
 
@@ -55,6 +58,24 @@ const PAGE = 'SeatLayoutPage';
 const STEERING_FIT_MS = 200;
 /** Width of one position of the first row, before the drawn table can be measured. */
 const STEERING_PX_PER_POSITION = 24;
+
+/** The parts of the service-details reply the seat map reads; the rest is kept as sent. */
+interface ServiceDetails {
+  code?: unknown;
+  message?: unknown;
+  origin?: { id?: unknown };
+  coach_details?: { seat_details?: unknown };
+  stage_details?: Stage[] | null;
+  convenience_charge_percent?: unknown;
+  st_percent?: unknown;
+  is_gst_applicable?: Flag;
+  is_service_tax_applicable?: Flag;
+  res_transaction_type?: string;
+  res_transaction_amount?: number | string;
+  pay_gay_type?: PgCharge[];
+  e_ticket_discount?: unknown;
+  [field: string]: unknown;
+}
 
 const NO_TOTALS: FareDetails = {
   discountAmount: 0,
@@ -75,6 +96,7 @@ const NO_TOTALS: FareDetails = {
   templateUrl: './seat-layout.page.html',
   styleUrl: './seat-layout.page.scss',
   imports: [
+    ThemedToolbar,
     NgStyle,
     NgTemplateOutlet,
     IonHeader,
@@ -90,26 +112,27 @@ const NO_TOTALS: FareDetails = {
   ],
 })
 export class SeatLayoutPage implements OnInit, OnDestroy {
-  @Input() reservationId: any;
+  @Input() reservationId: AvailableRoute['reservation_id'] | undefined;
   @Input() isReturn = false;
   @Input() isBima = false;
   @Input() isBPDP = false;
 
   @ViewChild('slider') slider?: ElementRef<HTMLElement>;
 
-  origin: any;
-  destination: any;
+  origin: SearchCity | undefined;
+  destination: SearchCity | undefined;
   travelDate = '';
   travelDateHeader = '';
-  selectedRoute: any;
-  metaData: any = {};
+  selectedRoute: AvailableRoute | undefined;
+  metaData: Partial<MetaData> = {};
   currencySym = '';
   maxSeatsAllowedToBook: unknown;
 
   boardingStage: Stage | undefined;
   droppingStage: Stage | undefined;
 
-  serviceDetailsFull: any;
+  /** The last service-details reply, as sent. */
+  serviceDetailsFull: ServiceDetails | undefined;
   coachLayoutJson: SeatRows = [];
   coachLayoutJsonL: SeatRows = [];
   coachLayoutJsonU: SeatRows = [];
@@ -131,9 +154,6 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   readonly totalBookingAmount = signal(0);
   totals: FareDetails = { ...NO_TOTALS };
 
-  /** The screen registry; tests hand in their own. */
-  pages: Record<string, (() => Promise<unknown>) | undefined> = Pages;
-
   /** A stage list is open or the next screen is on its way: further taps on continue wait. */
   private moving = false;
   private loadSeq = 0;
@@ -152,14 +172,13 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     public dateService: DateService,
     public ex: ExceptionService,
     private nav: NavService,
-    private modalCtrl: ModalController,
   ) {
     addIcons({ arrowForward });
   }
 
-  /** Store keys of the leg: the return leg's copy carries the suffix "Return". */
-  private key<N extends LegKeyName>(name: N): N | `${N}Return` {
-    return legKey(name, legOf(this.isReturn));
+  /** The leg this seat map is of. */
+  private leg(): Leg {
+    return legOf(this.isReturn);
   }
 
   ngOnInit(): void {
@@ -182,10 +201,10 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
 
   defaultCall(): void {
     const store = this.commonStorage;
-    this.origin = store.getItem(this.key('travelOrigin'));
-    this.destination = store.getItem(this.key('travelDestination'));
-    this.travelDate = store.getItem(this.key('travelDate'))?.formattedDate ?? '';
-    this.selectedRoute = store.getItem(this.key('selectedRoute'));
+    this.origin = store.getItem(legKey('travelOrigin', this.leg()));
+    this.destination = store.getItem(legKey('travelDestination', this.leg()));
+    this.travelDate = store.getItem(legKey('travelDate', this.leg()))?.formattedDate ?? '';
+    this.selectedRoute = store.getItem(legKey('selectedRoute', this.leg()));
     this.metaData = store.getItem('metaData') ?? {};
     this.currencySym = this.metaData.currencySym ?? '';
     this.maxSeatsAllowedToBook = this.metaData.maxSeatsAllowedToBook;
@@ -201,8 +220,8 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
 
   /** Stages chosen before the seat map, for a service whose fare depends on them. */
   private readChosenStages(): void {
-    this.boardingStage = this.commonStorage.getItem(this.key('selectedBoardingStage')) ?? undefined;
-    this.droppingStage = this.commonStorage.getItem(this.key('selectedDroppingStage')) ?? undefined;
+    this.boardingStage = this.commonStorage.getItem(legKey('selectedBoardingStage', this.leg())) ?? undefined;
+    this.droppingStage = this.commonStorage.getItem(legKey('selectedDroppingStage', this.leg())) ?? undefined;
   }
 
   ionViewWillEnter(): void {
@@ -223,10 +242,10 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   }
 
   async loadService(): Promise<void> {
-    const route = this.selectedRoute ?? {};
+    const route: Partial<AvailableRoute> = this.selectedRoute ?? {};
     // Only the latest request of the screen may redraw it or close it.
     const seq = ++this.loadSeq;
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await this.apiFactory.getServiceDetails(
         this.reservationId,
@@ -240,10 +259,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     } catch (error) {
       if (seq !== this.loadSeq) return;
       this.hideWheel();
-      const body = this.util.isConnected()
-        ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
-        : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN';
-      this.util.showAlert(this.util.tranlateInstant('ERROR_LOADING'), this.util.tranlateInstant(body));
+      void this.util.showLoadFailure();
       void this.nav.pop();
       this.ex.call(PAGE, 'loadService', error);
       return;
@@ -254,12 +270,15 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   }
 
   /** Builds the map, the stage lists and the leg's charge keys from a service-details reply. */
-  onServiceDetails(reply: any): void {
-    if (reply?.code) {
+  onServiceDetails(received: unknown): void {
+    const failure = asRecord(received);
+    if (failure?.['code']) {
       this.showView.set(false);
-      this.errorMessage.set(String(reply.message ?? ''));
+      this.errorMessage.set(String(failure['message'] ?? ''));
       return;
     }
+    // Anything else is read as service details; a part that is missing is logged below.
+    const reply = (failure ?? {}) as ServiceDetails;
     this.showView.set(true);
     this.errorMessage.set('');
     this.serviceDetailsFull = reply;
@@ -268,7 +287,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     this.coachLayoutJsonU = [];
     try {
       const store = this.commonStorage;
-      const seats: Seat[] = reply.coach_details.seat_details;
+      const seats = reply.coach_details!.seat_details as Seat[];
       store.setItem('isChildFare', false);
       store.setItem('seatDetails', seats);
       this.setPGTypes(reply);
@@ -284,8 +303,8 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
       );
       this.originStageDetails = boarding;
       this.destinationStageDetails = dropping;
-      store.setItem(this.key('originStageDetails'), boarding);
-      store.setItem(this.key('destinationStageDetails'), dropping);
+      store.setItem(legKey('originStageDetails', this.leg()), boarding);
+      store.setItem(legKey('destinationStageDetails', this.leg()), dropping);
       this.fitSteeringLater();
     } catch (error) {
       this.drawLayout();
@@ -293,22 +312,23 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     }
   }
 
-  private writeChargeKeys(reply: any): void {
+  private writeChargeKeys(reply: ServiceDetails): void {
     const store = this.commonStorage;
-    store.setItem(this.key('isGstApplicable'), reply.is_gst_applicable);
-    store.setItem(this.key('isServiceTaxApplicable'), reply.is_service_tax_applicable);
-    store.setItem(this.key('resTransactionChargeType'), reply.res_transaction_type);
-    store.setItem(this.key('resTransactionChargeAmount'), reply.res_transaction_amount);
-    store.setItem(this.key('taxCharges'), taxChargesOf(reply));
+    store.setItem(legKey('isGstApplicable', this.leg()), reply.is_gst_applicable);
+    store.setItem(legKey('isServiceTaxApplicable', this.leg()), reply.is_service_tax_applicable);
+    store.setItem(legKey('resTransactionChargeType', this.leg()), reply.res_transaction_type);
+    store.setItem(legKey('resTransactionChargeAmount', this.leg()), reply.res_transaction_amount);
+    store.setItem(legKey('taxCharges', this.leg()), taxChargesOf(reply));
   }
 
-  setPGTypes(reply: any): void {
+  setPGTypes(reply: ServiceDetails): void {
     try {
       if (reply.pay_gay_type) {
         this.metaData.pgCharges = reply.pay_gay_type;
         this.commonStorage.setItem('serviceDetailPGs', reply.pay_gay_type);
       }
-      this.commonStorage.setItem('metaData', this.metaData);
+      // The record read when the screen was made, now with this service's gateway charges.
+      this.commonStorage.setItem('metaData', this.metaData as MetaData);
     } catch (error) {
       console.log('setPGTypes', error);
     }
@@ -374,7 +394,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
       this.selectedSeatsNumbers.set(seatNumbersText(this.selectedSeatsToBook));
       this.seatCount.set(this.selectedSeatsToBook.length);
       this.totalBookingAmount.set(this.totals.totalBookingAmount);
-      this.commonStorage.setItem(this.key('fareDetails'), this.totals);
+      this.commonStorage.setItem(legKey('fareDetails', this.leg()), this.totals);
       // Cells are records shared with the grids: redraw the rows so the new state shows.
       this.drawRowsAgain();
     } catch (error) {
@@ -477,7 +497,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
           this.commonStorage.setItem('reservationData', data);
           await this.open('AvailableRoutesPage', { isReturn: true, isBima: data.isBima });
         } else {
-          this.commonStorage.setItem(this.key('reservationData'), data);
+          this.commonStorage.setItem(legKey('reservationData', this.leg()), data);
           await this.open('PassengerDetailsPage', {
             isReturn: this.isReturn,
             isBima: this.isBima,
@@ -492,10 +512,8 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     }
   }
 
-  private async open(name: string, params: Record<string, unknown>): Promise<void> {
-    const load = this.pages[name];
-    if (!load) return;
-    await this.nav.push((await load()) as Type<unknown>, params);
+  private async open(name: 'AvailableRoutesPage' | 'PassengerDetailsPage', params: PageParams): Promise<void> {
+    await this.nav.push(name, params);
   }
 
   formValidation(): boolean {
@@ -514,17 +532,11 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   private async chooseStage(stages: Stage[], titleKey: string): Promise<Stage | undefined> {
     this.moving = true;
     try {
-      const component = await this.pages['ModalStagesListPage']!();
-      const modal = await this.modalCtrl.create({
-        component: component as any,
-        componentProps: {
-          stageDetails: stages,
-          stageTitle: this.util.tranlateInstant(titleKey),
-          departureTime: this.selectedRoute?.dep_time,
-        },
+      const { data } = await this.nav.modal<Stage>('ModalStagesListPage', {
+        stageDetails: stages,
+        stageTitle: this.util.tranlateInstant(titleKey),
+        departureTime: this.selectedRoute?.dep_time,
       });
-      await modal.present();
-      const { data } = await modal.onDidDismiss();
       return data ?? undefined;
     } finally {
       this.moving = false;
@@ -535,7 +547,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     const stage = await this.chooseStage(this.originStageDetails, 'PLEASE_SELECT_BOARDING_POINT');
     if (!stage) return;
     this.boardingStage = stage;
-    if (flag(this.metaData.isDropOffMandatory) && !this.isBPDP) await this.selectDroppingStage();
+    if (isOn(this.metaData.isDropOffMandatory) && !this.isBPDP) await this.selectDroppingStage();
     else await this.goToPassengerDetails();
   }
 
@@ -556,8 +568,8 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
       const returnDate = this.isReturn
         ? toQuery(this.commonStorage.getItem('travelDateReturn')?.formattedDate)
         : undefined;
-      const reply = await this.apiFactory.getDealsWithDate(travelDate, returnDate || undefined);
-      if (!reply || typeof reply !== 'object' || reply.code) return;
+      const reply = asRecord(await this.apiFactory.getDealsWithDate(travelDate, returnDate || undefined));
+      if (!reply || reply['code']) return;
       const deals = buildDeals(reply);
       this.commonStorage.setItem('deals', deals);
       this.commonStorage.localSet('deals', deals);

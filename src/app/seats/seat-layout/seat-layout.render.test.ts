@@ -15,6 +15,7 @@ import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { SeatLayoutPage } from './seat-layout.page';
+import { testStore } from '../../testing/fakes';
 
 function seat(number: string, row: number, col: number, type: string, extra: Record<string, unknown> = {}) {
   return {
@@ -60,7 +61,7 @@ const oneDeck = {
 };
 
 async function render(reply: unknown) {
-  const store = new CommonStorage();
+  const store = testStore();
   store.setItem('metaData', { currencySym: 'RM', maxSeatsAllowedToBook: 6 });
   store.setItem('travelOrigin', { id: 1, name: 'Kuala Lumpur' });
   store.setItem('travelDestination', { id: 2, name: 'Penang' });

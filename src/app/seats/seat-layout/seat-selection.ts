@@ -1,5 +1,7 @@
-import { flag, type FareDetails } from './fare-details';
+import { isOn } from '../../core/loose-values';
+import type { FareDetails } from './fare-details';
 import type { Seat, SeatCell, Stage } from './seat-grid';
+import type { Deal, Deals } from '../../core/deal-records';
 
 export type TapRefusal = 'RETURN_SEATS_CANNOT_BE_MORE_THAN_ONWARD_SEATS' | 'MAXIMUM_SEATS_SELECTION_REACHED';
 
@@ -62,7 +64,7 @@ export function nextStageStep(
 ): StageStep {
   if (!boarding) return 'boarding';
   if (dropping) return 'valid';
-  if (!flag(dropMandatory)) return 'valid';
+  if (!isOn(dropMandatory)) return 'valid';
   return 'dropping';
 }
 
@@ -115,18 +117,11 @@ export function buildReservationData(input: {
   };
 }
 
-/** The operator's offers for the travel dates. */
-export interface Deals {
-  offerCoupon: unknown[];
-  promoCoupon: unknown[];
-  tavoli: unknown[];
-  e_ticket_discount: unknown;
-}
-
-export function buildDeals(reply: Record<string, unknown> | null | undefined): Deals {
+/** The operator's offers for the travel dates: every list present. */
+export function buildDeals(reply: Record<string, unknown> | null | undefined): Required<Deals> {
   const r = reply ?? {};
   return {
-    offerCoupon: (r['Offer Coupons'] as unknown[]) ?? [],
+    offerCoupon: (r['Offer Coupons'] as Deal[]) ?? [],
     promoCoupon: (r['Promotion Coupons'] as unknown[]) ?? [],
     tavoli: (r['Tavoli'] as unknown[]) ?? [],
     e_ticket_discount: r['E-Ticket Discount'] ?? [],

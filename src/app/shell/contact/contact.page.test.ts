@@ -1,6 +1,5 @@
-import { CommonStorage } from '../../core/common-storage';
 import type { MetaData } from '../../core/meta-data';
-import { fakeApi, FakeException, FakeLoader, FakeNav, FakeUtil } from '../../testing/fakes';
+import { fakeApi, FakeException, FakeLoader, FakeNav, FakeUtil, testStore } from '../../testing/fakes';
 import { FakeCommonService } from '../../testing/shell-fakes';
 import { ThemeService } from '../../core/theme.service';
 import { ContactPage } from './contact.page';
@@ -18,7 +17,7 @@ class RecordingException extends FakeException {
 
 function setup(o: { reply?: Promise<unknown>; online?: boolean; meta?: Partial<MetaData> } = {}) {
   localStorage.clear();
-  const store = new CommonStorage();
+  const store = testStore();
   if (o.meta) store.setItem('metaData', o.meta);
   const api = fakeApi({ getContacts: () => o.reply ?? Promise.resolve([]) });
   const loader = new FakeLoader();

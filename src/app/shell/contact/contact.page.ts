@@ -26,6 +26,7 @@ import { LoaderService } from '../../core/loader.service';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
+import type { MetaData } from '../../core/meta-data';
 import { Branch, filterBranches, orderBranches } from './contacts';
 
 /** The operator's branches, head offices first, with a search by address. */
@@ -72,7 +73,7 @@ export class ContactPage {
     private readonly commonService: CommonService,
   ) {
     addIcons({ search });
-    const meta = this.commonStorage.getItem('metaData') ?? {};
+    const meta: Partial<MetaData> = this.commonStorage.getItem('metaData') ?? {};
     this.isOrnexPayments = !!meta.isOrnexPayments;
     this.helpLineNumber = meta.helpLineNumber ?? '';
     this.operatorEmail = meta.operatorEmail ?? '';

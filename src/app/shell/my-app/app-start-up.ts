@@ -233,7 +233,7 @@ export class AppStartUp implements OnDestroy {
   }
 
   setConfig(): void {
-    const meta = this.commonStorage.getItem('metaData') ?? {};
+    const meta: Partial<MetaData> = this.commonStorage.getItem('metaData') ?? {};
     this.root.isGeneralLogin.set(isNotFalse(meta.isGeneralLogin));
     this.root.isPushNotification.set(isNotFalse(meta.isPushNotification));
     this.root.isRecentSearches.set(isNotFalse(meta.isRecentSearches));

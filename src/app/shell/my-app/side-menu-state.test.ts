@@ -1,9 +1,8 @@
 import { AppData } from '../../core/app-data';
-import { CommonStorage } from '../../core/common-storage';
 import type { MetaData } from '../../core/meta-data';
 import { Pages } from '../../core/pages';
 import { SETTINGS } from '../../core/settings';
-import { FakeNav } from '../../testing/fakes';
+import { FakeNav, testStore } from '../../testing/fakes';
 import { FakeAlerts, FakeAuth, FakeBrowser, FakeMenu, FakeNativeApp } from '../../testing/shell-fakes';
 import { MENU_ENTRIES, MenuOperation, menuEntry } from './menu';
 import { RootState } from './root-state';
@@ -13,7 +12,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(rootMeta: Partial<MetaData> = {}, storeMeta: Partial<MetaData> | null = { walletBooking: false }) {
   localStorage.clear();
-  const store = new CommonStorage();
+  const store = testStore();
   if (storeMeta) store.setItem('metaData', storeMeta);
   const nav = new FakeNav();
   const root = new RootState(nav.service);

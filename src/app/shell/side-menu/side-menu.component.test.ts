@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppData } from '../../core/app-data';
-import { CommonStorage } from '../../core/common-storage';
 import type { MetaData } from '../../core/meta-data';
-import { FakeNav } from '../../testing/fakes';
+import { FakeNav, testStore } from '../../testing/fakes';
 import { FakeAlerts, FakeAuth, FakeBrowser, FakeMenu, FakeNativeApp } from '../../testing/shell-fakes';
 import { RootState } from '../my-app/root-state';
 import { SideMenuState } from '../my-app/side-menu-state';
@@ -26,7 +25,7 @@ interface Options {
 
 async function render(o: Options = {}) {
   localStorage.clear();
-  const store = new CommonStorage();
+  const store = testStore();
   if (o.storeMeta !== null) store.setItem('metaData', { walletBooking: false, ...o.storeMeta });
   const nav = new FakeNav();
   const root = new RootState(nav.service);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clockMinutes, orderStagesByTime } from './stage-order';
+import { clockMinutes, orderStagesByTime } from './time-of-day';
 
 const names = (list: { name: string }[]) => list.map((s) => s.name);
 const st = (name: string, time?: string) => ({ id: name, name, time });

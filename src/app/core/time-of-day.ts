@@ -1,4 +1,4 @@
-import type { Stage } from '../../search/available-routes/available-route';
+// Times of day as the booking server writes them ("09:30 PM"), read once for every screen.
 
 const CLOCK = /^\s*(\d{1,2})\s*:\s*(\d{2})\s*(AM|PM)?\s*$/i;
 const DAY = 24 * 60;
@@ -30,7 +30,7 @@ export function clockMinutes(text: unknown): number | null {
  * 01:00 AM after 11:30 PM). Equal times keep their order, and points without a readable time
  * keep their places. Returns a new list of the same records; the given list is left as it is.
  */
-export function orderStagesByTime<T extends Pick<Stage, 'time'>>(
+export function orderStagesByTime<T extends { time?: string }>(
   stages: readonly T[] | null | undefined,
   departureTime?: string | null,
 ): T[] {
