@@ -24,7 +24,7 @@ import { CommonStorage } from '../../core/common-storage';
 import { DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import { LoaderService } from '../../core/loader.service';
-import { NavService } from '../../core/nav.service';
+import { NavService, PageParams, PageRef } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { isTrue } from '../../core/loose-values';
@@ -219,7 +219,7 @@ export class MyBookingsPage implements OnDestroy {
 
   async showdetails(booking: BookingSummary): Promise<void> {
     if (!this.util.checkConnection()) return;
-    await this.open('push', 'TicketDetailsPage', { pnrNumber: booking.pnrNumber, showDetails: true, showAction: true });
+    await this.open('TicketDetailsPage', { pnrNumber: booking.pnrNumber, showDetails: true, showAction: true });
   }
 
   /** The list flavour of the look-up check; a pass opens the seat cancellation. */
@@ -230,7 +230,7 @@ export class MyBookingsPage implements OnDestroy {
     this.acting.set(true);
     try {
       const result = await this.check.cancel(pnrNumber, travelDate, email, { active: () => visit === this.visit });
-      if (result.passed && visit === this.visit) await this.open('push', 'ConfirmCancellationPage', { email });
+      if (result.passed && visit === this.visit) await this.open('ConfirmCancellationPage', { email });
     } catch (e) {
       this.ex.call(PAGE, 'cancel()', e);
     } finally {
@@ -246,7 +246,7 @@ export class MyBookingsPage implements OnDestroy {
     travelDate: string,
     transactionStatus: unknown,
   ): Promise<void> {
-    return this.open('push', 'PhoneconfirmbookPage', {
+    return this.open('PhoneconfirmbookPage', {
       pnrNumber,
       travelDate,
       transactionStatus,
@@ -269,7 +269,7 @@ export class MyBookingsPage implements OnDestroy {
   async update(booking: BookingSummary, email: string): Promise<void> {
     if (!this.util.checkConnection()) return;
     if (this.isPastDate(booking.travelDate)) return;
-    await this.open('push', 'UpdateTicketPage', {
+    await this.open('UpdateTicketPage', {
       fromMybooking: true,
       pnrNumber: booking.pnrNumber,
       email,
@@ -278,7 +278,7 @@ export class MyBookingsPage implements OnDestroy {
   }
 
   pelorin(booking: BookingSummary): Promise<void> {
-    return this.open('push', 'TrackingPage', { booking });
+    return this.open('TrackingPage', { booking });
   }
 
   /** The signed-in user's e-mail, read at the tap. */
@@ -286,9 +286,10 @@ export class MyBookingsPage implements OnDestroy {
     return this.auth.user().email ?? '';
   }
 
-  private async open(how: 'push', page: Parameters<NavService['push']>[0], params: Record<string, unknown>) {
+  /** Pushes a screen by name; one still being built leaves the list as it is. */
+  private async open(page: PageRef, params: PageParams): Promise<void> {
     try {
-      await this.nav[how](page, params);
+      await this.nav.push(page, params);
     } catch (e) {
       this.ex.call(PAGE, 'open()', e);
     }
