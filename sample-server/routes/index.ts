@@ -1,5 +1,6 @@
 import { Route } from '../core';
 import { accountRoutes } from './account';
+import { bookingRoutes } from './bookings';
 import { controlRoutes } from './control';
 import { couponRoutes } from './coupons';
 import { passengerRoutes } from './passenger';
@@ -22,4 +23,5 @@ export const routes: Route[] = [
   ...couponRoutes,
   ...ticketRoutes,
   ...accountRoutes,
+  ...bookingRoutes,
 ];

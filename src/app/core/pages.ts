@@ -41,6 +41,11 @@ export const Pages = {
   MyAccountPage: async () => (await import('../account/my-account/my-account.page')).MyAccountPage,
   ModalEditProfilePage: async () =>
     (await import('../account/modal-edit-profile/modal-edit-profile.page')).ModalEditProfilePage,
+  GetTicketDetailsPage: async () =>
+    (await import('../bookings/get-ticket-details/get-ticket-details.page')).GetTicketDetailsPage,
+  MyBookingsPage: async () => (await import('../bookings/my-bookings/my-bookings.page')).MyBookingsPage,
+  MenuPopoverPage: async () => (await import('../bookings/menu-popover/menu-popover.page')).MenuPopoverPage,
+  TrackMyBusPage: async () => (await import('../tracking/track-my-bus/track-my-bus.page')).TrackMyBusPage,
 };
 
 export type PageName = keyof typeof Pages;
