@@ -528,8 +528,18 @@ export class ApiFactory {
   private trackingHost(): string | null {
     const subdomain = this.commonStorage.getItem('metaData')?.subdomain;
     if (!isDnsLabel(subdomain) || !this.TRACK_DOMAIN) return null;
-    return 'http://' + subdomain + '.' + this.TRACK_DOMAIN;
+    return trackingScheme(this.BASE_URL_TRACK, this.TRACK_DOMAIN) + '//' + subdomain + '.' + this.TRACK_DOMAIN;
   }
+}
+
+/**
+ * The operator's tracking host speaks the tracking service's scheme, and https
+ * whenever it is not on this machine: journey details never travel in clear.
+ */
+export function trackingScheme(trackBase: string, trackDomain: string): 'http:' | 'https:' {
+  const host = trackDomain.replace(/:\d+$/, '').toLowerCase();
+  const loopback = host === 'localhost' || host.endsWith('.localhost') || /^127\./.test(host) || host === '[::1]';
+  return loopback && /^http:/i.test(trackBase) ? 'http:' : 'https:';
 }
 
 function enc(value: UrlValue): string {
