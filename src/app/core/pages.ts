@@ -31,6 +31,7 @@ export const Pages = {
   ExceptionPage: async () => (await import('../shell/exception/exception.page')).ExceptionPage,
   ModalSharePage: async () => (await import('../shell/modal-share/modal-share.page')).ModalSharePage,
   TicketDetailsPage: async () => (await import('../bookings/ticket-details/ticket-details.page')).TicketDetailsPage,
+  FeedbackModalPage: async () => (await import('../tracking/feedback-modal/feedback-modal.page')).FeedbackModalPage,
 };
 
 export type PageName = keyof typeof Pages;
@@ -64,5 +65,4 @@ export type PlannedPage =
   | 'CancellationPoliciesPage'
   | 'PrePostPage'
   | 'TrackingPage'
-  | 'MapPage'
-  | 'FeedbackModalPage';
+  | 'MapPage';
