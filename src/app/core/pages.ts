@@ -31,6 +31,7 @@ export const Pages = {
   ExceptionPage: async () => (await import('../shell/exception/exception.page')).ExceptionPage,
   ModalSharePage: async () => (await import('../shell/modal-share/modal-share.page')).ModalSharePage,
   TicketDetailsPage: async () => (await import('../bookings/ticket-details/ticket-details.page')).TicketDetailsPage,
+  TrackingPage: async () => (await import('../tracking/tracking/tracking.page')).TrackingPage,
   MapPage: async () => (await import('../tracking/map/map.page')).MapPage,
   FeedbackModalPage: async () => (await import('../tracking/feedback-modal/feedback-modal.page')).FeedbackModalPage,
 };
@@ -64,5 +65,4 @@ export type PlannedPage =
   | 'CancelConfirmationPage'
   | 'UpdateTicketPage'
   | 'CancellationPoliciesPage'
-  | 'PrePostPage'
-  | 'TrackingPage';
+  | 'PrePostPage';
