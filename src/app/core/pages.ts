@@ -34,6 +34,11 @@ export const Pages = {
   TrackingPage: async () => (await import('../tracking/tracking/tracking.page')).TrackingPage,
   MapPage: async () => (await import('../tracking/map/map.page')).MapPage,
   FeedbackModalPage: async () => (await import('../tracking/feedback-modal/feedback-modal.page')).FeedbackModalPage,
+  GetTicketDetailsPage: async () =>
+    (await import('../bookings/get-ticket-details/get-ticket-details.page')).GetTicketDetailsPage,
+  MyBookingsPage: async () => (await import('../bookings/my-bookings/my-bookings.page')).MyBookingsPage,
+  MenuPopoverPage: async () => (await import('../bookings/menu-popover/menu-popover.page')).MenuPopoverPage,
+  TrackMyBusPage: async () => (await import('../tracking/track-my-bus/track-my-bus.page')).TrackMyBusPage,
 };
 
 export type PageName = keyof typeof Pages;
@@ -52,10 +57,6 @@ export type PlannedPage =
   | 'ChangePasswordPage'
   | 'MyAccountPage'
   | 'ModalEditProfilePage'
-  | 'GetTicketDetailsPage'
-  | 'MyBookingsPage'
-  | 'MenuPopoverPage'
-  | 'TrackMyBusPage'
   | 'ModalPaymentPage'
   | 'PhoneconfirmbookPage'
   | 'WalletPage'
