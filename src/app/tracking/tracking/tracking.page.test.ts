@@ -281,6 +281,36 @@ describe('TrackingPage polls', () => {
   });
 });
 
+describe('TrackingPage strip scroll', () => {
+  it('scrolls the current column to half the screen width within 1000 ms, speeding up, and stops', async () => {
+    const t = await open({ eta: async () => etaReply(3.1, 101.6, { current_sp_id: '2', is_passed: false }) });
+    const columns = () => [...t.el.querySelectorAll<HTMLElement>('.eta-column')];
+    // jsdom lays nothing out: give the columns their places in the band.
+    const place = () =>
+      columns().forEach((c, i) => Object.defineProperty(c, 'offsetLeft', { configurable: true, value: i * 1160 }));
+    const original = t.page.scrollETA.bind(t.page);
+    vi.spyOn(t.page, 'scrollETA').mockImplementation(() => {
+      t.fixture.detectChanges();
+      place();
+      original();
+    });
+    await vi.advanceTimersByTimeAsync(100 + 10);
+    expect(t.page.scrollETA).toHaveBeenCalledTimes(1);
+    const band = t.el.querySelector<HTMLElement>('.eta-strip')!;
+    const target = 1160 - window.innerWidth / 2;
+    const seen: number[] = [];
+    for (let ms = 0; ms < 1000 && band.scrollLeft < target; ms += 10) {
+      await vi.advanceTimersByTimeAsync(10);
+      seen.push(band.scrollLeft);
+    }
+    expect(band.scrollLeft).toBeGreaterThanOrEqual(target);
+    expect(seen.length).toBeGreaterThan(30);
+    expect(seen[seen.length - 2] - seen[seen.length - 3]).toBeGreaterThan(seen[1] - seen[0]);
+    t.page.ionViewWillLeave();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('TrackingPage actions', () => {
   it('opens directions to the boarding point with the map service address', async () => {
     const t = await open();
