@@ -71,6 +71,10 @@ test.describe('live tracking screen', () => {
     expect(Object.keys(j.headers)).not.toContain('platform');
     const [first] = await estimates(page);
     expect(first.query['key']).toBe('SV7K2Q');
+    // The first estimate goes out 100 ms after the journey reply.
+    const sentAt = (r: LoggedRequest) => (r as LoggedRequest & { at: number }).at;
+    expect(sentAt(first) - sentAt(j)).toBeGreaterThanOrEqual(100);
+    expect(sentAt(first) - sentAt(j)).toBeLessThan(1500);
 
     await expect(screen.locator('.operator-name')).toHaveText('Solvani Tours & Travels');
     await expect(screen.locator('.service')).toHaveText('Service: SV01-101');
