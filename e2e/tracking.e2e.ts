@@ -155,6 +155,8 @@ test.describe('live tracking screen', () => {
     await map.getByRole('button', { name: 'Exit' }).click();
     await expect(map).toHaveCount(0);
     await expect.poll(async () => (await estimates(page)).length).toBe(4);
+    await page.waitForTimeout(300);
+    expect(await estimates(page)).toHaveLength(4);
   });
 });
 

@@ -442,7 +442,7 @@ export class ApiFactory {
    * Journey details from the operator's own tracking host. Without meta data, or
    * with a subdomain that is not one host-name label, it rejects before sending.
    */
-  getTrackDetails(reservationId: UrlValue, pnr: UrlValue): Promise<any> {
+  getTrackDetails(reservationId: UrlValue, pnr: UrlValue): Promise<unknown> {
     const host = this.trackingHost();
     if (!host) return Promise.reject(new Error('No tracking host for this operator'));
     const address =
@@ -455,12 +455,12 @@ export class ApiFactory {
     return this.getDataTrack(address);
   }
 
-  getEtaDetails(key: UrlValue = ''): Promise<any> {
+  getEtaDetails(key: UrlValue = ''): Promise<unknown> {
     return this.getDataTrack(this.BASE_URL_TRACK + 'api/live/eta_map?current_status=true&key=' + enc(key));
   }
 
   /** Type 3 is the list of the operator and the tracking record. */
-  sendFeedback(body: FeedbackBody): Promise<any> {
+  sendFeedback(body: FeedbackBody): Promise<unknown> {
     return this.postDataTrack(this.BASE_URL_TRACK + 'api/live/tracking_feedback?key=' + enc(this.shortKey), body);
   }
 
