@@ -272,6 +272,8 @@ test.describe('feedback', () => {
   test('a refused feedback keeps the entries; no server gives a failure toast and the modal stays', async ({
     page,
   }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
     await overrideReply(page.request, 'trackingFeedback', { json: { status: 500, message: 'Not taken' } });
     const screen = await openTracked(page);
     await screen.locator('.tracking-feedback').click();
@@ -289,5 +291,6 @@ test.describe('feedback', () => {
     await expect(toast(page).filter({ hasText: 'Unable to submit feedback' })).not.toHaveCount(0);
     await expect(modal).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
   });
 });

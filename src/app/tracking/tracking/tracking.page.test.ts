@@ -33,6 +33,8 @@ interface Options {
   share?: () => Promise<void>;
   confirm?: boolean;
   device?: string;
+  /** The inline map reports ready at once (default) or when the test says so. */
+  mapReady?: boolean;
 }
 
 function setUp(opts: Options = {}) {
@@ -48,7 +50,7 @@ function setUp(opts: Options = {}) {
   const loader = new FakeLoader();
   const ex = new FakeException();
   const nav = new FakeNav();
-  const maps = new FakeMapFactory();
+  const maps = new FakeMapFactory(opts.mapReady ?? true);
   const opened: string[] = [];
   const shared: unknown[][] = [];
   const asked: string[] = [];
@@ -278,6 +280,38 @@ describe('TrackingPage polls', () => {
     t.fixture.destroy();
     expect(vi.getTimerCount()).toBe(0);
     expect(map.removed).toBe(true);
+  });
+});
+
+describe('TrackingPage bus status', () => {
+  it('a status at latitude 0 leaves the marker and the speed and time it shows', async () => {
+    let n = 0;
+    const t = await open({
+      eta: async () =>
+        ++n === 1
+          ? etaReply(3.1, 101.6)
+          : etaReply(0, 101.7, {
+              current_status_details: { lat_long: [0, 101.7], details: { speed: '99', timestamp: 'later' } },
+            }),
+    });
+    await vi.advanceTimersByTimeAsync(100);
+    const shown = t.page.busMakerDetails();
+    expect(shown?.details.timestamp).toBe('06:20');
+    await vi.advanceTimersByTimeAsync(30000 + 300 * 20);
+    expect(t.page.busMakerDetails()).toBe(shown);
+    const [bus] = t.maps.last.markersWith('bus.svg');
+    expect(bus.position).toEqual([3.1, 101.6]);
+    expect(bus.moves).toEqual([]);
+  });
+
+  it('a status that comes before the map is ready waits and is placed at map ready', async () => {
+    const t = await open({ mapReady: false });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(t.maps.last.markers).toEqual([]);
+    expect(t.page.busMakerDetails()?.lat_long).toEqual([3.01, 101.6]);
+    t.maps.last.becomeReady();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.maps.last.markersWith('bus.svg').map((m) => m.position)).toEqual([[3.01, 101.6]]);
   });
 });
 
