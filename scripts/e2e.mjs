@@ -13,6 +13,9 @@ const env = {
   SERVICE_REQUEST_URL: `${origin}sr/`,
   GEOCODER_URL: `${origin}geocode/json`,
   TEST_TRACK_URL: origin,
+  // No map tiles in tests; directions go to the sample server's page.
+  MAP_TILE_URL: '',
+  MAP_SERVICE_URL: origin,
 };
 if (port !== '8100' && !process.env.OUT_DIR) env.OUT_DIR = `/tmp/www-${port}`;
 // A custom output path gets the builder's browser/ subfolder.

@@ -10,6 +10,7 @@ import { searchRoutes } from './search';
 import { seatRoutes } from './seats';
 import { shellRoutes } from './shell';
 import { ticketRoutes } from './tickets';
+import { trackingRoutes } from './tracking';
 
 // Each area of the app keeps its requests in its own module.
 export const routes: Route[] = [
@@ -23,5 +24,6 @@ export const routes: Route[] = [
   ...couponRoutes,
   ...ticketRoutes,
   ...accountRoutes,
+  ...trackingRoutes,
   ...bookingRoutes,
 ];

@@ -444,7 +444,7 @@ export class ApiFactory {
    * Journey details from the operator's own tracking host. Without meta data, or
    * with a subdomain that is not one host-name label, it rejects before sending.
    */
-  getTrackDetails(reservationId: UrlValue, pnr: UrlValue): Promise<any> {
+  getTrackDetails(reservationId: UrlValue, pnr: UrlValue): Promise<unknown> {
     const host = this.trackingHost();
     if (!host) return Promise.reject(new Error('No tracking host for this operator'));
     const address =
@@ -457,12 +457,12 @@ export class ApiFactory {
     return this.getDataTrack(address);
   }
 
-  getEtaDetails(key: UrlValue = ''): Promise<any> {
+  getEtaDetails(key: UrlValue = ''): Promise<unknown> {
     return this.getDataTrack(this.BASE_URL_TRACK + 'api/live/eta_map?current_status=true&key=' + enc(key));
   }
 
   /** Type 3 is the list of the operator and the tracking record. */
-  sendFeedback(body: FeedbackBody): Promise<any> {
+  sendFeedback(body: FeedbackBody): Promise<unknown> {
     return this.postDataTrack(this.BASE_URL_TRACK + 'api/live/tracking_feedback?key=' + enc(this.shortKey), body);
   }
 
@@ -528,13 +528,23 @@ export class ApiFactory {
   private trackingHost(): string | null {
     const subdomain = this.commonStorage.getItem('metaData')?.subdomain;
     if (!isDnsLabel(subdomain) || !this.TRACK_DOMAIN) return null;
-    return 'http://' + subdomain + '.' + this.TRACK_DOMAIN;
+    return trackingScheme(this.BASE_URL_TRACK, this.TRACK_DOMAIN) + '//' + subdomain + '.' + this.TRACK_DOMAIN;
   }
 }
 
 /** A time-out as the client reports a reply that never came: status 0, no body. */
 function timedOut(address: string): HttpErrorResponse {
   return new HttpErrorResponse({ status: 0, statusText: 'Timeout', url: address });
+}
+
+/**
+ * The operator's tracking host speaks the tracking service's scheme, and https
+ * whenever it is not on this machine: journey details never travel in clear.
+ */
+export function trackingScheme(trackBase: string, trackDomain: string): 'http:' | 'https:' {
+  const host = trackDomain.replace(/:\d+$/, '').toLowerCase();
+  const loopback = host === 'localhost' || host.endsWith('.localhost') || /^127\./.test(host) || host === '[::1]';
+  return loopback && /^http:/i.test(trackBase) ? 'http:' : 'https:';
 }
 
 function enc(value: UrlValue): string {

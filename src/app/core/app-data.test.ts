@@ -1,4 +1,4 @@
-import { AppData } from './app-data';
+import { AppData, startPosition } from './app-data';
 import { SETTINGS } from './settings';
 
 describe('AppData', () => {
@@ -9,4 +9,15 @@ describe('AppData', () => {
     expect(app.baseUrl()).toBe(SETTINGS.BASE_URL);
     expect(app.baseUrl()).toMatch(/^https?:\/\/.+\/$/);
   });
+});
+
+describe('map start position setting', () => {
+  it.each([
+    ['3.1,101.6', [3.1, 101.6]],
+    [' -33.9 , 151.2 ', [-33.9, 151.2]],
+    ['', [15.824625, 78.02095]],
+    ['95,10', [15.824625, 78.02095]],
+    ['1,2,3', [15.824625, 78.02095]],
+    ['a,b', [15.824625, 78.02095]],
+  ])('%j starts at %j', (text, position) => expect(startPosition(text)).toEqual(position));
 });

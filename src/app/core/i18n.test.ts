@@ -423,6 +423,7 @@ const KEYS_BY_SCREEN: [string, string[]][] = [
       'FEEDBACK_MSG_1',
       'FEEDBACK',
       'FEEDBACK_MSG_2',
+      'FULL_SCREEN',
     ],
   ],
   [
@@ -1280,14 +1281,14 @@ const ONWARD_ES = 'Onward rourney ticket details';
 describe('translation tables', () => {
   it('holds each key once', () => {
     expect(new Set(ALL_KEYS).size).toBe(ALL_KEYS.length);
-    expect(ALL_KEYS.length).toBe(805);
+    expect(ALL_KEYS.length).toBe(806);
   });
 
   it('has exactly the keys the screens ask for in English, each a plain text', () => {
     const keys = Object.keys(EN);
     expect(keys.filter((k) => !ALL_KEYS.includes(k))).toEqual([]);
     expect(ALL_KEYS.filter((k) => !(k in EN))).toEqual([]);
-    expect(keys.length).toBe(805);
+    expect(keys.length).toBe(806);
     for (const [key, text] of Object.entries(EN)) {
       expect(typeof text, key).toBe('string');
       expect(text, key).not.toMatch(/<[a-z/][^>]*>|\{\{/i);

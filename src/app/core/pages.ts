@@ -41,6 +41,9 @@ export const Pages = {
   MyAccountPage: async () => (await import('../account/my-account/my-account.page')).MyAccountPage,
   ModalEditProfilePage: async () =>
     (await import('../account/modal-edit-profile/modal-edit-profile.page')).ModalEditProfilePage,
+  TrackingPage: async () => (await import('../tracking/tracking/tracking.page')).TrackingPage,
+  MapPage: async () => (await import('../tracking/map/map.page')).MapPage,
+  FeedbackModalPage: async () => (await import('../tracking/feedback-modal/feedback-modal.page')).FeedbackModalPage,
   GetTicketDetailsPage: async () =>
     (await import('../bookings/get-ticket-details/get-ticket-details.page')).GetTicketDetailsPage,
   MyBookingsPage: async () => (await import('../bookings/my-bookings/my-bookings.page')).MyBookingsPage,
@@ -69,7 +72,4 @@ export type PlannedPage =
   | 'CancelConfirmationPage'
   | 'UpdateTicketPage'
   | 'CancellationPoliciesPage'
-  | 'PrePostPage'
-  | 'TrackingPage'
-  | 'MapPage'
-  | 'FeedbackModalPage';
+  | 'PrePostPage';

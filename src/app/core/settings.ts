@@ -34,6 +34,12 @@ export interface AppSettings {
   ALLOW_LOCAL_GATEWAY: string;
   GEOCODER_URL: string;
   TEST_TRACK_URL: string;
+  /** Map tile address with {z}/{x}/{y} (empty: maps draw without tiles). */
+  MAP_TILE_URL: string;
+  /** Where the tracking screen's map starts: "latitude,longitude". */
+  MAP_START_POSITION: string;
+  /** Public web map service whose "maps/dir/" address gives directions, ends with "/". */
+  MAP_SERVICE_URL: string;
 }
 
 declare const APP_SETTINGS: Partial<AppSettings> | undefined;
@@ -58,6 +64,9 @@ export const DEFAULT_SETTINGS: AppSettings = {
   ALLOW_LOCAL_GATEWAY: '',
   GEOCODER_URL: 'http://127.0.0.1:8100/geocode/json',
   TEST_TRACK_URL: 'http://127.0.0.1:8100/',
+  MAP_TILE_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  MAP_START_POSITION: '15.824625,78.02095',
+  MAP_SERVICE_URL: 'https://www.google.com/',
 };
 
 export const SETTINGS: AppSettings = {

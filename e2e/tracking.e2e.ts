@@ -1,0 +1,296 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+import { accounts } from '../sample-server/data/accounts';
+import { MY_BOOKINGS_PNR as P } from '../sample-server/data/my-bookings';
+import { journeyDetails } from '../sample-server/data/tracking';
+import { bookingRow, openMyBookings, signInAs, skipBookingsGuide, toast, useServerDay } from './flows';
+import { LoggedRequest, overrideReply, resetServer, serverLog } from './helpers';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request);
+  await useServerDay(page);
+  const [aisyah] = accounts;
+  await signInAs(page, { email: aisyah.email, token: aisyah.token, name: aisyah.name, mobile: aisyah.mobile });
+  await skipBookingsGuide(page);
+});
+
+const GENERAL = 'Something is Technically Wrong, We are going to fix it up and things will be normal soon.';
+
+const trackingScreen = (page: Page) => page.locator('page-tracking');
+const alert = (page: Page) => page.locator('ion-alert');
+
+const requestsTo = async (page: Page, path: string): Promise<LoggedRequest[]> =>
+  (await serverLog(page.request)).filter((r) => r.path === path);
+const estimates = (page: Page) => requestsTo(page, '/track/api/live/eta_map');
+
+async function closeAlert(page: Page): Promise<void> {
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
+/** From the tracking tile of today's journey in the bookings list. */
+async function openTracking(page: Page): Promise<Locator> {
+  const list = await openMyBookings(page);
+  await bookingRow(list.locator('.today-section'), P.today).locator('.track-tile').click();
+  const screen = trackingScreen(page);
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+/** Opens the tracking screen and waits for the journey, its disclaimer and the first estimate. */
+async function openTracked(page: Page): Promise<Locator> {
+  const screen = await openTracking(page);
+  await expect(alert(page).locator('.alert-message')).toContainText('Pelorin provides information');
+  await closeAlert(page);
+  await expect.poll(async () => (await estimates(page)).length).toBe(1);
+  await expect(screen.locator('.stage-name').first()).toHaveText('KL Sentral');
+  return screen;
+}
+
+/** A journey reply with some fields changed. */
+const journeyWith = (journey: Record<string, unknown>, changes: Record<string, unknown> = {}) => {
+  const reply = journeyDetails(P.today);
+  return { json: { ...reply, ...changes, journey_details: { ...reply.journey_details, ...journey } } };
+};
+
+test.describe('live tracking screen', () => {
+  test('ticket, then journey on the operator host, disclaimer, first estimate, one per 30 s, none after leaving', async ({
+    page,
+  }) => {
+    const screen = await openTracked(page);
+    const log = await serverLog(page.request);
+    const ticket = log.findIndex((r) => r.path === '/api/ticket_details.json' && r.query['ticket_number'] === P.today);
+    const journey = log.findIndex((r) => r.path === '/api/live/journey_details');
+    expect(ticket).toBeGreaterThanOrEqual(0);
+    expect(journey).toBeGreaterThan(ticket);
+    const j = log[journey];
+    expect(j.host).toMatch(/^solvani\.localhost:\d+$/);
+    expect(j.query).toMatchObject({ pnr_number: P.today, app: 'true', zoom_position: '12' });
+    expect(j.query['reservation_id']).toBeTruthy();
+    expect(Object.keys(j.query)).not.toContain('device_id');
+    expect(Object.keys(j.headers)).not.toContain('auth-token');
+    expect(Object.keys(j.headers)).not.toContain('platform');
+    const [first] = await estimates(page);
+    expect(first.query['key']).toBe('SV7K2Q');
+    // The first estimate goes out 100 ms after the journey reply.
+    const sentAt = (r: LoggedRequest) => (r as LoggedRequest & { at: number }).at;
+    expect(sentAt(first) - sentAt(j)).toBeGreaterThanOrEqual(100);
+    expect(sentAt(first) - sentAt(j)).toBeLessThan(1500);
+
+    await expect(screen.locator('.operator-name')).toHaveText('Solvani Tours & Travels');
+    await expect(screen.locator('.service')).toHaveText('Service: SV01-101');
+    await expect(screen.locator('.stage-status').first()).toHaveText(
+      'First Boarding point Left at 06:05 AM Delayed by 5 mins',
+    );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await page.clock.runFor(30000);
+    await expect.poll(async () => (await estimates(page)).length).toBe(2);
+    await page.waitForTimeout(300);
+    expect(await estimates(page)).toHaveLength(2);
+
+    await page.locator('ion-nav').evaluate((nav) => (nav as unknown as { pop(): Promise<boolean> }).pop());
+    await expect(trackingScreen(page)).toHaveCount(0);
+    await page.clock.runFor(90000);
+    await page.waitForTimeout(300);
+    expect(await estimates(page)).toHaveLength(2);
+  });
+
+  test('an estimate with 302 shows the error block with its message and stops polling', async ({ page }) => {
+    await overrideReply(page.request, 'etaDetails', { json: { status: 302, message: 'This trip has ended' } });
+    const screen = await openTracking(page);
+    await expect(screen.locator('.error-block')).toHaveText('This trip has ended');
+    await page.clock.runFor(90000);
+    await page.waitForTimeout(300);
+    expect(await estimates(page)).toHaveLength(1);
+  });
+
+  test('a journey 302 with an empty message shows the track_customer text', async ({ page }) => {
+    await overrideReply(page.request, 'journeyDetails', {
+      json: { status: 302, message: '', track_customer: 'The bus is not on its way yet' },
+    });
+    const screen = await openTracking(page);
+    await expect(screen.locator('.error-block')).toHaveText('The bus is not on its way yet');
+    expect(await estimates(page)).toHaveLength(0);
+  });
+
+  test('a ticket reply with code shows its message and asks for no journey', async ({ page }) => {
+    await overrideReply(page.request, 'ticketDetails', {
+      json: { code: 419, message: 'No ticket was found for this PNR number' },
+    });
+    const screen = await openTracking(page);
+    await expect(screen.locator('.error-block')).toHaveText('No ticket was found for this PNR number');
+    expect(await requestsTo(page, '/api/live/journey_details')).toHaveLength(0);
+  });
+
+  test('the full-screen map takes over the poll with the key; stage texts stay text; exit polls at once', async ({
+    page,
+  }) => {
+    const stages = journeyDetails(P.today).all_service_places;
+    await overrideReply(
+      page.request,
+      'journeyDetails',
+      journeyWith(
+        {},
+        { all_service_places: [{ ...stages[0], sp_name: '<img src=x onerror="window.__hit=1">' }, stages[2]] },
+      ),
+    );
+    const screen = await openTracked(page);
+    await screen.getByRole('button', { name: 'Full screen' }).click();
+    const map = page.locator('page-map');
+    await expect(map.locator('.leaflet-marker-icon').first()).toBeVisible();
+    // The map's own first poll, with the journey key.
+    await expect.poll(async () => (await estimates(page)).length).toBe(2);
+    expect((await estimates(page))[1].query['key']).toBe('SV7K2Q');
+    await page.clock.runFor(30000);
+    await expect.poll(async () => (await estimates(page)).length).toBe(3);
+    await page.waitForTimeout(300);
+    expect(await estimates(page)).toHaveLength(3);
+
+    // The bus and the track's dots stand over the boarding pin at this zoom: tap the pin itself.
+    await map.locator('img.leaflet-marker-icon[src$="pick.svg"]').dispatchEvent('click');
+    await page.clock.runFor(150);
+    await expect(map.locator('.leaflet-popup-content')).toContainText('<img src=x onerror="window.__hit=1">');
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+
+    await map.getByRole('button', { name: 'Exit' }).click();
+    await expect(map).toHaveCount(0);
+    await expect.poll(async () => (await estimates(page)).length).toBe(4);
+    await page.waitForTimeout(300);
+    expect(await estimates(page)).toHaveLength(4);
+  });
+});
+
+test.describe('tracking actions', () => {
+  test('panic: "Cancel" sends nothing; "Yes" posts the PNR and shows the reply', async ({ page }) => {
+    const screen = await openTracked(page);
+    await screen.locator('.panic-button').click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Raise Panic Request');
+    await alert(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    expect(await requestsTo(page, '/sr/api/service_request.json')).toHaveLength(0);
+
+    await screen.locator('.panic-button').click();
+    await alert(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Panic request raised');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'The operator has been alerted and will call you shortly.',
+    );
+    const [sent] = await requestsTo(page, '/sr/api/service_request.json');
+    expect(JSON.stringify(sent.body)).toBe(`{"pnr_number":"${P.today}","service_type":"panic"}`);
+  });
+
+  for (const [name, prepare, text] of [
+    [
+      'code 500',
+      (page: Page) =>
+        overrideReply(page.request, 'panicRequest', { json: { code: 500, message: 'No crew can be reached' } }),
+      'No crew can be reached',
+    ],
+    [
+      'offline',
+      (page: Page) => page.context().setOffline(true),
+      'Internet not connected please connect the internect and try after again',
+    ],
+    [
+      'no server',
+      (page: Page) => page.route('**/sr/**', (route) => route.abort()),
+      'Something went wrong please try after some time',
+    ],
+  ] as const) {
+    test(`panic with ${name}: "Request failed" with its text`, async ({ page }) => {
+      const screen = await openTracked(page);
+      await prepare(page);
+      await screen.locator('.panic-button').click();
+      await alert(page).getByRole('button', { name: 'Yes' }).click();
+      await expect(alert(page).locator('.alert-title')).toHaveText('Request failed');
+      await expect(alert(page).locator('.alert-message')).toHaveText(text);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.context().setOffline(false);
+    });
+  }
+
+  test("directions open the map service's address to the boarding point", async ({ page }) => {
+    const screen = await openTracked(page);
+    const popup = page.waitForEvent('popup');
+    await screen.locator('.directions-button').click();
+    const opened = await popup;
+    expect(opened.url()).toMatch(/\/maps\/dir\/\?api=1&origin=&destination=3\.1343,101\.6862$/);
+    await opened.close();
+  });
+
+  test('an empty lat_long gives the "Error" alert', async ({ page }) => {
+    await overrideReply(page.request, 'journeyDetails', journeyWith({ lat_long: [] }));
+    const screen = await openTracked(page);
+    await screen.locator('.directions-button').click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Error');
+    await expect(alert(page).locator('.alert-message')).toHaveText(GENERAL);
+  });
+
+  test('an empty drop-off gives its toast; the web app bar gives "App not available"', async ({ page }) => {
+    await overrideReply(page.request, 'journeyDetails', journeyWith({ dropoff_lat_long: [] }));
+    const screen = await openTracked(page);
+    await screen.locator('.share-button').click();
+    await expect(toast(page)).toContainText('Dropped Off details not specified');
+    await screen.locator('.app-bar').click();
+    await expect(toast(page).filter({ hasText: 'App not available for this operator' })).toHaveCount(1);
+  });
+});
+
+test.describe('feedback', () => {
+  const feedbackModal = (page: Page) => page.locator('page-feedback-modal');
+  const cell = (modal: Locator, question: number, n: number) =>
+    modal
+      .locator('.question')
+      .nth(question)
+      .locator('.cell')
+      .nth(n - 1);
+
+  test('five of six scales: "Please enter details", no request; six: the exact body, the reply as a toast', async ({
+    page,
+  }) => {
+    const screen = await openTracked(page);
+    await screen.locator('.operator-feedback').click();
+    const modal = feedbackModal(page);
+    await expect(modal.locator('.question')).toHaveCount(6);
+    for (const q of [0, 1, 2, 3, 4]) await cell(modal, q, q + 1).click();
+    await modal.locator('.submit-button').click();
+    await expect(toast(page)).toContainText('Please enter details');
+    expect(await requestsTo(page, '/track/api/live/tracking_feedback')).toHaveLength(0);
+
+    await cell(modal, 5, 4).click();
+    await modal.locator('.suggestions textarea').fill('Clean bus');
+    await modal.locator('.submit-button').click();
+    await expect(toast(page).filter({ hasText: 'Thank you for your valuable feedback' })).toHaveCount(1);
+    await expect(modal).toHaveCount(0);
+    const [sent] = await requestsTo(page, '/track/api/live/tracking_feedback');
+    expect(sent.query['key']).toBe('SAMPLE');
+    expect(JSON.stringify(sent.body)).toBe(
+      '{"type":1,"pickup_exp":1,"bus_quality":2,"staff_behavior":3,"amenities":4,"recommend":4,"drop_exp":5,"feedback":"Clean bus"}',
+    );
+  });
+
+  test('a refused feedback keeps the entries; no server gives a failure toast and the modal stays', async ({
+    page,
+  }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await overrideReply(page.request, 'trackingFeedback', { json: { status: 500, message: 'Not taken' } });
+    const screen = await openTracked(page);
+    await screen.locator('.tracking-feedback').click();
+    const modal = feedbackModal(page);
+    await cell(modal, 0, 3).click();
+    await modal.locator('.experience textarea').fill('Updates came late');
+    await modal.locator('.submit-button').click();
+    await expect(toast(page)).toContainText('Unable to submit feedback');
+    await expect(modal).toBeVisible();
+    await expect(modal.locator('.experience textarea')).toHaveValue('Updates came late');
+    await expect(cell(modal, 0, 3)).toHaveAttribute('aria-pressed', 'true');
+
+    await page.route('**/track/api/live/tracking_feedback**', (route) => route.abort());
+    await modal.locator('.submit-button').click();
+    await expect(toast(page).filter({ hasText: 'Unable to submit feedback' })).not.toHaveCount(0);
+    await expect(modal).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
