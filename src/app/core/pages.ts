@@ -59,10 +59,6 @@ export type PageName = keyof typeof Pages;
  * its screen joins the registry.
  */
 export type PlannedPage =
-  | 'GetTicketDetailsPage'
-  | 'MyBookingsPage'
-  | 'MenuPopoverPage'
-  | 'TrackMyBusPage'
   | 'ModalPaymentPage'
   | 'PhoneconfirmbookPage'
   | 'WalletPage'
