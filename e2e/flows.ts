@@ -256,3 +256,71 @@ export async function fillContact(screen: Locator, mobile: string, email: string
   await field(screen, 'mobile').fill(mobile);
   await field(screen, 'email').fill(email);
 }
+
+// ---- bookings and ticket look-up ----
+
+/** The browser's clock set to the sample server's day (both run on this machine), then running on. */
+export async function useServerDay(page: Page, at: Date = new Date()): Promise<void> {
+  await page.clock.install({ time: at });
+}
+
+/** Signed in before the app starts: the sign-in record a password sign-in leaves behind. */
+export async function signInAs(
+  page: Page,
+  account: { email: string; token: string; name: string; mobile: string },
+): Promise<void> {
+  const record = {
+    email: account.email,
+    token: account.token,
+    userFull: { authentication_token: account.token, email: account.email, first_name: account.name },
+    user: { name: account.name, email: account.email, dob: '', mobileNo: account.mobile },
+  };
+  await page.addInitScript((text) => localStorage.setItem('currentUser', text), JSON.stringify(record));
+}
+
+/** Marks the bookings guide as seen, so it covers no row. */
+export async function skipBookingsGuide(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('myBookingsOverlay', 'false'));
+}
+
+/** Starts the app and taps a side-menu entry (a group heading first when given). */
+export async function openFromMenu(page: Page, entry: string, group?: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('start-cover')).toBeHidden();
+  await page.locator('ion-menu').evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
+  await expect(page.locator('ion-menu .menu-content')).toBeVisible();
+  if (group) await page.locator('ion-menu ion-item', { hasText: group }).click();
+  await page.locator('ion-menu ion-item', { hasText: entry }).first().click();
+}
+
+/** The bookings screen, from the side menu, once its list has arrived. */
+export async function openMyBookings(page: Page): Promise<Locator> {
+  await openFromMenu(page, 'My Bookings');
+  const screen = page.locator('page-my-bookings');
+  await expect(screen.locator('.tab-bar')).toBeVisible();
+  return screen;
+}
+
+/** The ticket look-up screen, from the side menu of a visitor. */
+export async function openTicketLookup(page: Page): Promise<Locator> {
+  await openFromMenu(page, 'Get Ticket Details', 'Modify Ticket');
+  const screen = page.locator('page-get-ticket-details');
+  await expect(screen.locator('.submit-button')).toBeVisible();
+  return screen;
+}
+
+/** Fills the look-up form (a date only when given) and submits it. */
+export async function lookUpTicket(screen: Locator, pnr: string, identity: string, date?: Date): Promise<void> {
+  await field(screen, 'pnr-input').fill(pnr);
+  await field(screen, 'email-input').fill(identity);
+  if (date) {
+    await screen.locator('.date-row').click();
+    await pickDay(screen.page(), date);
+  }
+  await screen.locator('.submit-button').click();
+}
+
+/** The row of a booking in a list of the visible bookings screen. */
+export function bookingRow(list: Locator, pnr: string): Locator {
+  return list.locator(`.booking-row[data-pnr="${pnr}"]`);
+}

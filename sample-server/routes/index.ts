@@ -1,4 +1,5 @@
 import { Route } from '../core';
+import { bookingRoutes } from './bookings';
 import { controlRoutes } from './control';
 import { couponRoutes } from './coupons';
 import { passengerRoutes } from './passenger';
@@ -20,4 +21,5 @@ export const routes: Route[] = [
   ...paymentRoutes,
   ...couponRoutes,
   ...ticketRoutes,
+  ...bookingRoutes,
 ];

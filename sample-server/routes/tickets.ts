@@ -1,5 +1,6 @@
 import { overridable, Req, Route } from '../core';
 import { findBooking } from '../data/bookings';
+import { myBookingTicket } from '../data/my-bookings';
 import { fixedTicket } from '../data/tickets';
 
 export const TICKET_NOT_FOUND = { code: 419, message: 'No ticket was found for this PNR number' };
@@ -7,7 +8,7 @@ export const TICKET_NOT_FOUND = { code: 419, message: 'No ticket was found for t
 /** Tickets booked since the server started win over the fixed ones. */
 function ticketDetails(req: Req) {
   const pnr = (req.query['ticket_number'] ?? '').trim();
-  const record = pnr ? (findBooking(pnr) ?? fixedTicket(pnr)) : undefined;
+  const record = pnr ? (findBooking(pnr) ?? fixedTicket(pnr) ?? myBookingTicket(pnr)) : undefined;
   return { json: record ?? TICKET_NOT_FOUND };
 }
 

@@ -401,7 +401,7 @@ export class ApiFactory {
   }
 
   /** `query`: "limit=50&offset=0" from every caller. */
-  myBookings(query: string): Promise<any> {
+  myBookings(query: string): Promise<unknown> {
     return this.getUrl(this.prepareApi('api2/my_bookings.json?', query));
   }
 

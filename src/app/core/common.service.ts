@@ -12,6 +12,7 @@ import { Analytics } from './native/analytics';
 import { MinFarePipe } from './pipes/min-fare.pipe';
 import { EventLogger } from './native/event-logger';
 import { UtilService } from './util.service';
+import { TicketLookupCheck } from '../bookings/ticket-lookup-check';
 
 /** A city of the origin and destination lists. */
 export interface SearchCity {
@@ -233,52 +234,19 @@ export class CommonService {
   }
 
   /**
-   * The ticket check of the bookings list: for a journey not yet past, fetches
-   * the ticket, stores it as "cancelTicketDetails", and passes unless it is
-   * cancelled. Resolves true on a pass; every stop has shown its alert.
+   * The ticket check of the bookings list (the list flavour of `TicketLookupCheck`).
+   * Resolves true on a pass; every stop has shown its alert.
    */
   async cancel(pnrNumber: string, travelDate: string, email: string): Promise<boolean> {
-    const util = this.util;
-    const cannotCancel = () =>
-      util.showAlert('', util.tranlateInstant('CANNOT_CANCEL_YOUR_TICKET_TRY_AGAIN_AFTER_SOMETIME'));
-    if (!(await util.checkConnection())) return false;
-    if (this.dateService.isPastDate(travelDate)) return false;
-    await this.loader.showLoadingDefault();
-    let ticket: any;
-    try {
-      ticket = await this.apiFactory.getTicketDetails(pnrNumber);
-    } catch (e) {
-      await this.loader.hideLoadingDefault();
-      cannotCancel();
-      this.ex.call('CommonService', 'cancel', e);
-      return false;
-    }
-    await this.loader.hideLoadingDefault();
-    if (ticket?.code !== undefined && ticket?.code !== null) {
-      setTimeout(() => util.showAlert('', ticket.message));
-      return false;
-    }
-    try {
-      this.commonStorage.setItem('cancelTicketDetails', ticket);
-      const first = ticket.passenger_details[0];
-      const emailMismatch = email !== first.email;
-      const dateMismatch = travelDate !== ticket.travel_date;
-      if (ticket.ticket_status !== 'Cancelled') return true;
-      const key =
-        emailMismatch && dateMismatch
-          ? 'EMAIL_AND_DATE_YOU_ENTERED_MISMATCHING'
-          : dateMismatch
-            ? 'DATE_YOU_ENTERED_MISMATCHING'
-            : emailMismatch
-              ? 'EMAIL_YOU_ENTERED_MISMATCHING'
-              : 'YOUR_TICKET_IS_ALREADY_CANCELLED';
-      setTimeout(() => util.showAlert('', util.tranlateInstant(key)));
-      return false;
-    } catch (e) {
-      cannotCancel();
-      this.ex.call('CommonService', 'cancel', e);
-      return false;
-    }
+    const check = new TicketLookupCheck(
+      this.util,
+      this.loader,
+      this.apiFactory,
+      this.commonStorage,
+      this.dateService,
+      this.ex,
+    );
+    return (await check.cancel(pnrNumber, travelDate, email)).passed;
   }
 
   private citiesWithId(listKey: StoreKey, id: unknown): SearchCity[] {

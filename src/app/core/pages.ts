@@ -31,6 +31,11 @@ export const Pages = {
   ExceptionPage: async () => (await import('../shell/exception/exception.page')).ExceptionPage,
   ModalSharePage: async () => (await import('../shell/modal-share/modal-share.page')).ModalSharePage,
   TicketDetailsPage: async () => (await import('../bookings/ticket-details/ticket-details.page')).TicketDetailsPage,
+  GetTicketDetailsPage: async () =>
+    (await import('../bookings/get-ticket-details/get-ticket-details.page')).GetTicketDetailsPage,
+  MyBookingsPage: async () => (await import('../bookings/my-bookings/my-bookings.page')).MyBookingsPage,
+  MenuPopoverPage: async () => (await import('../bookings/menu-popover/menu-popover.page')).MenuPopoverPage,
+  TrackMyBusPage: async () => (await import('../tracking/track-my-bus/track-my-bus.page')).TrackMyBusPage,
 };
 
 export type PageName = keyof typeof Pages;
@@ -49,10 +54,6 @@ export type PlannedPage =
   | 'ChangePasswordPage'
   | 'MyAccountPage'
   | 'ModalEditProfilePage'
-  | 'GetTicketDetailsPage'
-  | 'MyBookingsPage'
-  | 'MenuPopoverPage'
-  | 'TrackMyBusPage'
   | 'ModalPaymentPage'
   | 'PhoneconfirmbookPage'
   | 'WalletPage'

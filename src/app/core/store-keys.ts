@@ -14,6 +14,8 @@ export function legOf(isReturn: unknown): Leg {
   return isReturn === true || isReturn === 'true' ? 'return' : 'onward';
 }
 
+import type { TicketDetails } from '../bookings/ticket-record';
+
 type Untyped = any;
 
 export interface StoreRecords {
@@ -30,7 +32,6 @@ export interface StoreRecords {
   // First-use guides.
   RecentSearchesOverlay: Untyped;
   availableRoutesOverlay: Untyped;
-  myBookingsOverlay: Untyped;
   // Search.
   recentSearches: Untyped;
   isRoundTrip: Untyped;
@@ -77,8 +78,11 @@ export interface StoreRecords {
   passengerDetails: Untyped;
   passengerGstInfo: Untyped;
   bookedTicketDetails: Untyped;
-  // Tickets.
-  cancelTicketDetails: Untyped;
+  // Bookings.
+  /** The ticket of the last look-up check, for the seat cancellation screen. */
+  cancelTicketDetails: TicketDetails;
+  /** The bookings and track-my-bus swipe guide still shows (false once tapped away; "false" in local storage). */
+  myBookingsOverlay: boolean;
 }
 
 export type StoreKey = keyof StoreRecords;

@@ -1,0 +1,296 @@
+import { Component, OnDestroy, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, close, checkmarkDone, ellipsisVertical, eye } from 'ionicons/icons';
+import { ApiFactory } from '../../core/api-factory';
+import { AuthenticationService } from '../../core/authentication.service';
+import { CommonService } from '../../core/common.service';
+import { CommonStorage } from '../../core/common-storage';
+import { DateService } from '../../core/date.service';
+import { ExceptionService } from '../../core/exception.service';
+import { LoaderService } from '../../core/loader.service';
+import { NavService } from '../../core/nav.service';
+import { ThemeService } from '../../core/theme.service';
+import { UtilService } from '../../core/util.service';
+import { isTrue } from '../../core/loose-values';
+import { BookingRowComponent } from '../booking-row/booking-row.component';
+import {
+  bookingLabels,
+  bookingRows,
+  BookingSummary,
+  BookingTab,
+  calendarDayOf,
+  daySections,
+  isSame,
+  isToday,
+  isYesterday,
+  readMyBookings,
+  tabRows,
+} from '../booking-summary';
+import { TicketLookupCheck } from '../ticket-lookup-check';
+
+const PAGE = 'MyBookingsPage';
+export const MY_BOOKINGS_QUERY = 'limit=50&offset=0';
+
+/** The tabs: their two lines of text and the empty text of their list. */
+export const BOOKING_TABS: { tab: BookingTab; lines: [string, string]; empty: string }[] = [
+  { tab: 1, lines: ['UPCOMING', 'JOURNEYS'], empty: 'NO_UPCOMING_JOURNEYS' },
+  { tab: 2, lines: ['COMPLETED', 'TRIPS'], empty: 'NO_COMPLETED_TRIPS' },
+  { tab: 3, lines: ['CANCELLED', 'TRIPS'], empty: 'NO_CANCELLED_TRIPS' },
+  { tab: 4, lines: ['WEB', 'BOOKINGS'], empty: 'NO_WEB_BOOKINGS' },
+];
+
+/**
+ * The signed-in user's bookings: today's and yesterday's journeys above four tabs
+ * (upcoming, completed, cancelled, web), loaded afresh at every entry; each row leads
+ * to the ticket, its cancellation, the phone-booking payment, the update or the bus.
+ */
+@Component({
+  selector: 'page-my-bookings',
+  templateUrl: './my-bookings.page.html',
+  styleUrl: './my-bookings.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    NgTemplateOutlet,
+    TranslatePipe,
+    BookingRowComponent,
+  ],
+})
+export class MyBookingsPage implements OnDestroy {
+  readonly tabs = BOOKING_TABS;
+  readonly bookings = signal<BookingSummary[]>([]);
+  readonly webBookings = signal<BookingSummary[]>([]);
+  readonly bookingsList = signal<BookingSummary[]>([]);
+  readonly bookingsListToday = signal<BookingSummary[]>([]);
+  readonly bookingsListYesterday = signal<BookingSummary[]>([]);
+  readonly selectedTab = signal<BookingTab>(1);
+  readonly showOverlay = signal(false);
+  /** The operator offers live tracking: the day sections show the tracking layout. */
+  readonly tracking = signal(false);
+  /** A row's look-up (Cancel) is running: further taps send nothing. */
+  readonly acting = signal(false);
+
+  readonly labelsOf = bookingLabels;
+  readonly isTrue = isTrue;
+
+  /** Bumped at each entry and exit, so a reply for an earlier visit changes nothing. */
+  private visit = 0;
+  /** Bumped by each load, so a newer load supersedes a running one. */
+  private load = 0;
+
+  constructor(
+    private readonly apiFactory: ApiFactory,
+    private readonly commonStorage: CommonStorage,
+    private readonly commonService: CommonService,
+    private readonly dateService: DateService,
+    private readonly auth: AuthenticationService,
+    private readonly check: TicketLookupCheck,
+    private readonly loader: LoaderService,
+    private readonly util: UtilService,
+    private readonly ex: ExceptionService,
+    private readonly nav: NavService,
+    public readonly theme: ThemeService,
+  ) {
+    addIcons({ arrowBack, close, checkmarkDone, ellipsisVertical, eye });
+  }
+
+  ionViewWillEnter(): void {
+    this.visit++;
+    void this.defaultCall();
+    void this.commonService.gTrack(PAGE);
+  }
+
+  ionViewWillLeave(): void {
+    this.visit++;
+  }
+
+  ngOnDestroy(): void {
+    this.visit++;
+  }
+
+  /** The load of every entry. */
+  async defaultCall(): Promise<void> {
+    const load = ++this.load;
+    const visit = this.visit;
+    const current = () => load === this.load && visit === this.visit;
+    this.tracking.set(!!this.commonStorage.getItem('metaData')?.pelorinUrl);
+    this.bookings.set([]);
+    this.webBookings.set([]);
+    void this.loader.showLoadingDefault();
+    let reply: unknown;
+    try {
+      reply = await this.apiFactory.myBookings(MY_BOOKINGS_QUERY);
+    } catch (e) {
+      if (!current()) return;
+      await this.loader.hideLoadingDefault();
+      void this.util.showLoadFailure();
+      void this.nav.setRoot('HomePage');
+      this.ex.call(PAGE, 'defaultCall()', e);
+      return;
+    }
+    if (!current()) return;
+    void this.loader.hideLoadingDefault();
+    const read = readMyBookings(reply);
+    if (!read.success) return;
+    this.showOverlay.set(this.commonStorage.getItem('myBookingsOverlay') !== false);
+    const { rows, error } = bookingRows(read.transactions, this.commonService, 'app');
+    this.bookings.set(rows);
+    this.getBookingList(1);
+    const sections = daySections(rows, calendarDayOf(new Date()));
+    this.bookingsListToday.set(sections.today);
+    this.bookingsListYesterday.set(sections.yesterday);
+    if (error) {
+      this.ex.call(PAGE, 'defaultCall()', error);
+      return;
+    }
+    if (read.webBookings) {
+      const web = bookingRows(read.webBookings, this.commonService, 'web');
+      this.webBookings.set(web.rows);
+      if (web.error) this.ex.call(PAGE, 'defaultCall()', web.error);
+    }
+  }
+
+  /** Selects tab n; tabs 1 to 3 list the rows of the app bookings that belong there. */
+  getBookingList(n: BookingTab): void {
+    this.selectedTab.set(n);
+    if (n !== 4) this.bookingsList.set(tabRows(this.bookings(), n, calendarDayOf(new Date())));
+  }
+
+  getTodaysBookingList(): void {
+    this.bookingsListToday.set(daySections(this.bookings(), calendarDayOf(new Date())).today);
+  }
+
+  getYesterdaysBookingList(): void {
+    this.bookingsListYesterday.set(daySections(this.bookings(), calendarDayOf(new Date())).yesterday);
+  }
+
+  isToday(date: string): boolean {
+    return isToday(date, calendarDayOf(new Date()));
+  }
+
+  isYesterday(date: string): boolean {
+    return isYesterday(date, calendarDayOf(new Date()));
+  }
+
+  isSame(text: unknown, part: string): boolean {
+    return isSame(text, part);
+  }
+
+  /** The day of a "dd/mm/yyyy" text lies before today. */
+  isPastDate(travelDate: string): boolean {
+    return this.dateService.isPastDate(travelDate);
+  }
+
+  toggle(row: BookingSummary): void {
+    row.showMore = !row.showMore;
+  }
+
+  hideGuideOverlay(): void {
+    this.showOverlay.set(false);
+    this.commonStorage.setItem('myBookingsOverlay', false);
+    this.commonStorage.localSet('myBookingsOverlay', false);
+  }
+
+  async showdetails(booking: BookingSummary): Promise<void> {
+    if (!this.util.checkConnection()) return;
+    await this.open('push', 'TicketDetailsPage', { pnrNumber: booking.pnrNumber, showDetails: true, showAction: true });
+  }
+
+  /** The list flavour of the look-up check; a pass opens the seat cancellation. */
+  async cancel(pnrNumber: string, travelDate: string): Promise<void> {
+    if (this.acting()) return;
+    const visit = this.visit;
+    const email = this.userEmail();
+    this.acting.set(true);
+    try {
+      const result = await this.check.cancel(pnrNumber, travelDate, email, { active: () => visit === this.visit });
+      if (result.passed && visit === this.visit) await this.open('push', 'ConfirmCancellationPage', { email });
+    } catch (e) {
+      this.ex.call(PAGE, 'cancel()', e);
+    } finally {
+      this.acting.set(false);
+    }
+  }
+
+  /** A row without a city passes an empty name. */
+  confirmBook(
+    pnrNumber: string,
+    originName: string | undefined,
+    destinationName: string | undefined,
+    travelDate: string,
+    transactionStatus: unknown,
+  ): Promise<void> {
+    return this.open('push', 'PhoneconfirmbookPage', {
+      pnrNumber,
+      travelDate,
+      transactionStatus,
+      origin: originName ?? '',
+      destination: destinationName ?? '',
+    });
+  }
+
+  /** The update popover at the tapped button; its "Update" runs `update`. */
+  async presentPopover(event: Event, booking: BookingSummary, email: string): Promise<void> {
+    try {
+      const visit = this.visit;
+      const { data } = await this.nav.popover<boolean>('MenuPopoverPage', event);
+      if (data === true && visit === this.visit) await this.update(booking, email);
+    } catch (e) {
+      this.ex.call(PAGE, 'presentPopover()', e);
+    }
+  }
+
+  async update(booking: BookingSummary, email: string): Promise<void> {
+    if (!this.util.checkConnection()) return;
+    if (this.isPastDate(booking.travelDate)) return;
+    await this.open('push', 'UpdateTicketPage', {
+      fromMybooking: true,
+      pnrNumber: booking.pnrNumber,
+      email,
+      travelDate: booking.travelDate,
+    });
+  }
+
+  pelorin(booking: BookingSummary): Promise<void> {
+    return this.open('push', 'TrackingPage', { booking });
+  }
+
+  /** The signed-in user's e-mail, read at the tap. */
+  userEmail(): string {
+    return this.auth.user().email ?? '';
+  }
+
+  private async open(how: 'push', page: Parameters<NavService['push']>[0], params: Record<string, unknown>) {
+    try {
+      await this.nav[how](page, params);
+    } catch (e) {
+      this.ex.call(PAGE, 'open()', e);
+    }
+  }
+}

@@ -1,0 +1,172 @@
+import { Component, computed, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { ApiFactory } from '../../core/api-factory';
+import { CommonService } from '../../core/common.service';
+import { CommonStorage } from '../../core/common-storage';
+import { ExceptionService } from '../../core/exception.service';
+import { LoaderService } from '../../core/loader.service';
+import { NavService } from '../../core/nav.service';
+import { ThemeService } from '../../core/theme.service';
+import { UtilService } from '../../core/util.service';
+import { BookingRowComponent } from '../../bookings/booking-row/booking-row.component';
+import {
+  bookingRows,
+  BookingSummary,
+  calendarDayOf,
+  daySections,
+  isSame,
+  isToday,
+  isYesterday,
+  readMyBookings,
+} from '../../bookings/booking-summary';
+
+const PAGE = 'TrackMyBusPage';
+const QUERY = 'limit=50&offset=0';
+
+/**
+ * The choice of the booking whose bus to follow: the signed-in user's app bookings of
+ * today and yesterday that are not cancelled. Loads once per screen.
+ */
+@Component({
+  selector: 'page-track-my-bus',
+  templateUrl: './track-my-bus.page.html',
+  styleUrl: './track-my-bus.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonIcon,
+    TranslatePipe,
+    BookingRowComponent,
+  ],
+})
+export class TrackMyBusPage implements OnInit, OnDestroy {
+  readonly bookings = signal<BookingSummary[]>([]);
+  readonly bookingsListToday = signal<BookingSummary[]>([]);
+  readonly bookingsListYesterday = signal<BookingSummary[]>([]);
+  readonly showOverlay = signal(false);
+  /** The operator offers live tracking: rows show the tracking tile. */
+  readonly tracking = signal(false);
+
+  readonly sections = computed(() => [
+    { key: 'TODAYS_JOURNEY', css: 'today-section', list: this.bookingsListToday() },
+    { key: 'YESTERDAYS_JOURNEY', css: 'yesterday-section', list: this.bookingsListYesterday() },
+  ]);
+
+  /** False once the screen is gone: its reply then changes nothing. */
+  private alive = true;
+  /** Rows shown while another screen is on top still take no late reply. */
+  private shown = true;
+
+  constructor(
+    private readonly apiFactory: ApiFactory,
+    private readonly commonStorage: CommonStorage,
+    private readonly commonService: CommonService,
+    private readonly loader: LoaderService,
+    private readonly util: UtilService,
+    private readonly ex: ExceptionService,
+    private readonly nav: NavService,
+    public readonly theme: ThemeService,
+  ) {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.tracking.set(!!this.commonStorage.getItem('metaData')?.pelorinUrl);
+    void this.defaultCall();
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    void this.commonService.gTrack(PAGE);
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+  }
+
+  /** The one load of this screen. */
+  async defaultCall(): Promise<void> {
+    this.bookings.set([]);
+    void this.loader.showLoadingDefault();
+    let reply: unknown;
+    try {
+      reply = await this.apiFactory.myBookings(QUERY);
+    } catch (e) {
+      if (!this.current()) return;
+      await this.loader.hideLoadingDefault();
+      void this.util.showLoadFailure();
+      void this.nav.setRoot('HomePage');
+      this.ex.call(PAGE, 'defaultCall()', e);
+      return;
+    }
+    if (!this.current()) return;
+    void this.loader.hideLoadingDefault();
+    const read = readMyBookings(reply);
+    if (!read.success) return;
+    this.showOverlay.set(this.commonStorage.getItem('myBookingsOverlay') !== false);
+    const { rows, error } = bookingRows(read.transactions, this.commonService, 'track');
+    this.bookings.set(rows);
+    this.getTodaysBookingList();
+    this.getYesterdaysBookingList();
+    if (error) this.ex.call(PAGE, 'defaultCall()', error);
+  }
+
+  getTodaysBookingList(): void {
+    this.bookingsListToday.set(daySections(this.bookings(), calendarDayOf(new Date())).today);
+  }
+
+  getYesterdaysBookingList(): void {
+    this.bookingsListYesterday.set(daySections(this.bookings(), calendarDayOf(new Date())).yesterday);
+  }
+
+  isToday(date: string): boolean {
+    return isToday(date, calendarDayOf(new Date()));
+  }
+
+  isYesterday(date: string): boolean {
+    return isYesterday(date, calendarDayOf(new Date()));
+  }
+
+  isSame(text: unknown, part: string): boolean {
+    return isSame(text, part);
+  }
+
+  async pelorin(booking: BookingSummary): Promise<void> {
+    try {
+      await this.nav.push('TrackingPage', { booking });
+    } catch (e) {
+      this.ex.call(PAGE, 'pelorin()', e);
+    }
+  }
+
+  hideGuideOverlay(): void {
+    this.showOverlay.set(false);
+    this.commonStorage.setItem('myBookingsOverlay', false);
+    this.commonStorage.localSet('myBookingsOverlay', false);
+  }
+
+  private current(): boolean {
+    return this.alive && this.shown;
+  }
+}
