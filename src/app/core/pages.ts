@@ -35,6 +35,11 @@ export const Pages = {
     (await import('../bookings/get-ticket-details/get-ticket-details.page')).GetTicketDetailsPage,
   MyBookingsPage: async () => (await import('../bookings/my-bookings/my-bookings.page')).MyBookingsPage,
   MenuPopoverPage: async () => (await import('../bookings/menu-popover/menu-popover.page')).MenuPopoverPage,
+  CancellationPage: async () => (await import('../manage/cancellation/cancellation.page')).CancellationPage,
+  ConfirmCancellationPage: async () =>
+    (await import('../manage/confirm-cancellation/confirm-cancellation.page')).ConfirmCancellationPage,
+  CancelConfirmationPage: async () =>
+    (await import('../manage/cancel-confirmation/cancel-confirmation.page')).CancelConfirmationPage,
   TrackMyBusPage: async () => (await import('../tracking/track-my-bus/track-my-bus.page')).TrackMyBusPage,
 };
 
@@ -58,9 +63,6 @@ export type PlannedPage =
   | 'PhoneconfirmbookPage'
   | 'WalletPage'
   | 'AddMoneyWalletPage'
-  | 'CancellationPage'
-  | 'ConfirmCancellationPage'
-  | 'CancelConfirmationPage'
   | 'UpdateTicketPage'
   | 'CancellationPoliciesPage'
   | 'PrePostPage'
