@@ -40,6 +40,8 @@ export const Pages = {
     (await import('../manage/confirm-cancellation/confirm-cancellation.page')).ConfirmCancellationPage,
   CancelConfirmationPage: async () =>
     (await import('../manage/cancel-confirmation/cancel-confirmation.page')).CancelConfirmationPage,
+  CancellationPoliciesPage: async () =>
+    (await import('../manage/cancellation-policies/cancellation-policies.page')).CancellationPoliciesPage,
   TrackMyBusPage: async () => (await import('../tracking/track-my-bus/track-my-bus.page')).TrackMyBusPage,
 };
 
@@ -64,7 +66,6 @@ export type PlannedPage =
   | 'WalletPage'
   | 'AddMoneyWalletPage'
   | 'UpdateTicketPage'
-  | 'CancellationPoliciesPage'
   | 'PrePostPage'
   | 'TrackingPage'
   | 'MapPage'
