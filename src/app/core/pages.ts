@@ -42,6 +42,7 @@ export const Pages = {
     (await import('../manage/cancel-confirmation/cancel-confirmation.page')).CancelConfirmationPage,
   CancellationPoliciesPage: async () =>
     (await import('../manage/cancellation-policies/cancellation-policies.page')).CancellationPoliciesPage,
+  UpdateTicketPage: async () => (await import('../manage/update-ticket/update-ticket.page')).UpdateTicketPage,
   TrackMyBusPage: async () => (await import('../tracking/track-my-bus/track-my-bus.page')).TrackMyBusPage,
 };
 
@@ -65,7 +66,6 @@ export type PlannedPage =
   | 'PhoneconfirmbookPage'
   | 'WalletPage'
   | 'AddMoneyWalletPage'
-  | 'UpdateTicketPage'
   | 'PrePostPage'
   | 'TrackingPage'
   | 'MapPage'
