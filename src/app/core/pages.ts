@@ -43,6 +43,7 @@ export const Pages = {
   CancellationPoliciesPage: async () =>
     (await import('../manage/cancellation-policies/cancellation-policies.page')).CancellationPoliciesPage,
   UpdateTicketPage: async () => (await import('../manage/update-ticket/update-ticket.page')).UpdateTicketPage,
+  PrePostPage: async () => (await import('../manage/pre-post/pre-post.page')).PrePostPage,
   TrackMyBusPage: async () => (await import('../tracking/track-my-bus/track-my-bus.page')).TrackMyBusPage,
 };
 
@@ -66,7 +67,6 @@ export type PlannedPage =
   | 'PhoneconfirmbookPage'
   | 'WalletPage'
   | 'AddMoneyWalletPage'
-  | 'PrePostPage'
   | 'TrackingPage'
   | 'MapPage'
   | 'FeedbackModalPage';
