@@ -2,6 +2,7 @@ import { Route } from '../core';
 import { bookingRoutes } from './bookings';
 import { controlRoutes } from './control';
 import { couponRoutes } from './coupons';
+import { manageRoutes } from './manage';
 import { passengerRoutes } from './passenger';
 import { paymentRoutes } from './payment';
 import { resultsRoutes } from './results';
@@ -22,4 +23,5 @@ export const routes: Route[] = [
   ...couponRoutes,
   ...ticketRoutes,
   ...bookingRoutes,
+  ...manageRoutes,
 ];
