@@ -1,6 +1,12 @@
 import { expect, Page, test } from '@playwright/test';
 import { accounts } from '../sample-server/data/accounts';
-import { MANAGE_PNR as M, REFUSED_PHONE, REFUSED_UPDATE, CONVERSION_REFUSED } from '../sample-server/data/manage';
+import {
+  MANAGE_PNR as M,
+  REFUSED_PHONE,
+  REFUSED_UPDATE,
+  CONVERSION_REFUSED,
+  quote,
+} from '../sample-server/data/manage';
 import { metaRecord } from '../sample-server/data/meta';
 import { MY_BOOKINGS_PNR } from '../sample-server/data/my-bookings';
 import { SAMPLE_CONTACT } from '../sample-server/data/tickets';
@@ -165,6 +171,40 @@ test.describe('cancellation', () => {
     await expectAlert(page, 'Seat already boarded', '');
     await expect(panel).toBeVisible();
     await expect(seatRow(seats, '8').locator('ion-checkbox')).toHaveJSProperty('checked', true);
+  });
+});
+
+test.describe('cancellation requests that are slow or never answered', () => {
+  test('a fast double tap on Cancel and on Cancel ticket sends one request each', async ({ page }) => {
+    const seats = await openSeatCancellation(page, M.threeSeats, SAMPLE_CONTACT.email);
+    await seatRow(seats, '8').locator('ion-checkbox').click();
+    await overrideReply(page.request, 'canCancel', { json: quote(M.threeSeats, ['8']), delayMs: 600 });
+    await seats.locator('.cancel-button').dblclick();
+    const panel = page.locator('.charges-panel').filter({ visible: true });
+    await expect(panel).toBeVisible();
+    await overrideReply(page.request, 'cancelPartialETicket', {
+      json: { refund_amount: 617.25, seat_numbers: '8', cancellation_charges: 205.75 },
+      delayMs: 600,
+    });
+    await panel.locator('.cancel-ticket-button').dblclick();
+    await expect(shown(page, 'page-cancel-confirmation').locator('.seat-numbers dd')).toHaveText('8');
+    expect(await requestsTo(page, '/api2/can_cancel.json')).toHaveLength(1);
+    expect(await requestsTo(page, '/api/cancel_partial_e_ticket.json')).toHaveLength(1);
+  });
+
+  test('a cancel whose reply never comes ends in "Error Loading" after the time-out', async ({ page }) => {
+    test.setTimeout(70_000);
+    const seats = await openSeatCancellation(page, M.threeSeats, SAMPLE_CONTACT.email);
+    await seatRow(seats, '8').locator('ion-checkbox').click();
+    await seats.locator('.cancel-button').click();
+    const panel = page.locator('.charges-panel').filter({ visible: true });
+    await overrideReply(page.request, 'cancelPartialETicket', { hold: true });
+    await panel.locator('.cancel-ticket-button').click();
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(alert(page).locator('.alert-title')).toHaveText('Error Loading', { timeout: 40_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAlert(page, 'Something went wrong please try after some time');
+    await expect(panel).toBeVisible();
   });
 });
 
