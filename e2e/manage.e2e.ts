@@ -83,6 +83,9 @@ test.describe('cancellation', () => {
     await expect(panel.locator('.charges-title')).toHaveText('CANCELLATION CHARGES');
     await expect(panel.locator('.cancel-percent')).toHaveText('Cancel percent : 25%');
     await expect(panel.locator('.refund-amount')).toHaveText('Refund amount : RM 1234.5');
+    // The tapped button's ripple fades first: it lightens the button while it runs.
+    await expect(seats.locator('.cancel-button .ripple-effect')).toHaveCount(0);
+    await page.waitForTimeout(400);
     await expectAccessible(page);
     await panel.locator('.cancel-ticket-button').click();
 
