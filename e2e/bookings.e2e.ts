@@ -1,6 +1,9 @@
 import { expect, Locator, Page, test } from '@playwright/test';
+import { isoDay } from '../sample-server/core';
 import { accounts } from '../sample-server/data/accounts';
 import { MY_BOOKINGS_PNR as P } from '../sample-server/data/my-bookings';
+import { routesFor } from '../sample-server/data/routes';
+import { serviceDetails } from '../sample-server/data/seats';
 import { SAMPLE_CONTACT, SAMPLE_PNR } from '../sample-server/data/tickets';
 import {
   bookingRow,
@@ -182,6 +185,40 @@ test.describe('bookings', () => {
     ]);
     await expectRows(await showTab(screen, /Web/), [P.webUpcoming, P.webPast, P.webToday]);
     await expect(screen.getByRole('tab', { name: /Web/ })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a phone booking made since the server started joins the list', async ({ page }) => {
+    await skipBookingsGuide(page);
+    const route = routesFor(1, 2, isoDay(1))![0];
+    const details = serviceDetails(
+      String(route.reservation_id),
+      { origin_id: '1', destination_id: '2', boarding_at: '', drop_off: '' },
+      false,
+    ) as { coach_details: { seat_details: { number: string; available: boolean }[] } };
+    const seat = details.coach_details.seat_details.find((s) => s.available && s.number)!.number;
+    const query = new URLSearchParams({
+      reservation_id: String(route.reservation_id),
+      no_of_seats: '1',
+      boarding_at: String(route.boarding_point_details[0].id),
+      drop_off: String(route.drop_off_details[0].id),
+      is_e_phone_booking: 'true',
+    });
+    const reply = await page.request.post(`/api/book_e_ticket.json?${query}`, {
+      headers: { 'Auth-Token': aisyah.token },
+      data: {
+        seat_details: [{ seat_number: seat, name: aisyah.name, age: 36, sex: 'Ms' }],
+        contact_detail: { email: aisyah.email, mobile_number: aisyah.mobile },
+      },
+    });
+    const pnr = String((await reply.json()).ticket_number);
+    expect(pnr).toMatch(/\w+/);
+
+    const screen = await openMyBookings(page);
+    const row = bookingRow(screen.locator('.tab-list'), pnr);
+    await expect(row.locator('.route')).toHaveText('Kuala Lumpur - Penang');
+    await expect(row.locator('.label-line')).toHaveText('Phone Confirm');
+    await row.locator('.row-data').click();
+    await expect(row.locator('.confirm-button')).toBeVisible();
   });
 
   test('a passenger without bookings sees the empty texts', async ({ page, context }) => {

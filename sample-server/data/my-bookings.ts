@@ -2,6 +2,7 @@
 // them. Dates are relative to the server's today, so each list always has journeys of
 // today, of yesterday, upcoming and past ones, cancelled ones in every spelling, phone
 // and wallet bookings, and rows with empty or unknown fields.
+import { onReset } from '../core';
 import { SampleAccount } from './accounts';
 import { bookedTickets, isRoundTripTicket, SingleTicket } from './bookings';
 import { cities, City } from './cities';
@@ -177,9 +178,16 @@ export function myBookingTicket(pnr: string): SingleTicket | undefined {
   return b ? ticketOf(b) : undefined;
 }
 
-/** Every single ticket booked since the server started (round trips by their legs). */
+// Tickets booked before the last reset belong to earlier tests: the lists leave them out
+// (the ticket look-up still knows them).
+let bookedBeforeReset = new Set<string>();
+onReset(() => {
+  bookedBeforeReset = new Set(bookedTickets.keys());
+});
+
+/** Every single ticket booked since the server started or was last reset (round trips by their legs). */
 function bookedSinceStart(): BookingEntry[] {
-  const seen = new Set<string>();
+  const seen = new Set<string>(bookedBeforeReset);
   const entries: BookingEntry[] = [];
   for (const record of bookedTickets.values()) {
     const legs = isRoundTripTicket(record) ? [record.onward, record.return] : [record];

@@ -6,6 +6,8 @@
 // Keys with `Untyped` records still wait for their record type: give each its type when
 // its screens are next touched (no new key may be `Untyped`).
 
+import type { TicketDetails } from '../bookings/ticket-record';
+
 /** The journey leg a screen works on. */
 export type Leg = 'onward' | 'return';
 
@@ -13,8 +15,6 @@ export type Leg = 'onward' | 'return';
 export function legOf(isReturn: unknown): Leg {
   return isReturn === true || isReturn === 'true' ? 'return' : 'onward';
 }
-
-import type { TicketDetails } from '../bookings/ticket-record';
 
 type Untyped = any;
 

@@ -201,6 +201,22 @@ describe('the row actions', () => {
     expect(util.toasts).toEqual(['No Internet connection please connect to the internet']);
   });
 
+  it('a double tap on Show, or Show while a popover is open, opens one screen', async () => {
+    const { page } = await entered();
+    await Promise.all([page.showdetails(row(page, 'PHONE')), page.showdetails(row(page, 'PHONE'))]);
+    expect(nav.opened('push')).toHaveLength(1);
+    const open = deferred<void>();
+    vi.spyOn(nav, 'popover').mockImplementation(async () => {
+      await open.promise;
+      return {};
+    });
+    const popover = page.presentPopover(new Event('click'), row(page, 'TODAY'), SIGNED_IN_EMAIL);
+    await page.showdetails(row(page, 'TODAY'));
+    open.resolve();
+    await popover;
+    expect(nav.opened('push')).toHaveLength(1);
+  });
+
   it('Cancel runs the list check once for a double tap and opens the seat cancellation with the account e-mail', async () => {
     const reply = deferred<unknown>();
     const { page, api } = await entered({ getTicketDetails: () => reply.promise });

@@ -24,7 +24,7 @@ import { CommonStorage } from '../../core/common-storage';
 import { DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import { LoaderService } from '../../core/loader.service';
-import { NavService } from '../../core/nav.service';
+import { NavService, PageParams, PageRef } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { isTrue } from '../../core/loose-values';
@@ -93,7 +93,7 @@ export class MyBookingsPage implements OnDestroy {
   readonly showOverlay = signal(false);
   /** The operator offers live tracking: the day sections show the tracking layout. */
   readonly tracking = signal(false);
-  /** A row's look-up (Cancel) is running: further taps send nothing. */
+  /** A row action (a look-up, the popover, a push) is running: further taps do nothing. */
   readonly acting = signal(false);
 
   readonly labelsOf = bookingLabels;
@@ -217,25 +217,21 @@ export class MyBookingsPage implements OnDestroy {
     this.commonStorage.localSet('myBookingsOverlay', false);
   }
 
-  async showdetails(booking: BookingSummary): Promise<void> {
-    if (!this.util.checkConnection()) return;
-    await this.open('push', 'TicketDetailsPage', { pnrNumber: booking.pnrNumber, showDetails: true, showAction: true });
+  showdetails(booking: BookingSummary): Promise<void> {
+    return this.once(async () => {
+      if (!this.util.checkConnection()) return;
+      await this.open('TicketDetailsPage', { pnrNumber: booking.pnrNumber, showDetails: true, showAction: true });
+    });
   }
 
   /** The list flavour of the look-up check; a pass opens the seat cancellation. */
-  async cancel(pnrNumber: string, travelDate: string): Promise<void> {
-    if (this.acting()) return;
-    const visit = this.visit;
-    const email = this.userEmail();
-    this.acting.set(true);
-    try {
+  cancel(pnrNumber: string, travelDate: string): Promise<void> {
+    return this.once(async () => {
+      const visit = this.visit;
+      const email = this.userEmail();
       const result = await this.check.cancel(pnrNumber, travelDate, email, { active: () => visit === this.visit });
-      if (result.passed && visit === this.visit) await this.open('push', 'ConfirmCancellationPage', { email });
-    } catch (e) {
-      this.ex.call(PAGE, 'cancel()', e);
-    } finally {
-      this.acting.set(false);
-    }
+      if (result.passed && visit === this.visit) await this.open('ConfirmCancellationPage', { email });
+    });
   }
 
   /** A row without a city passes an empty name. */
@@ -246,39 +242,32 @@ export class MyBookingsPage implements OnDestroy {
     travelDate: string,
     transactionStatus: unknown,
   ): Promise<void> {
-    return this.open('push', 'PhoneconfirmbookPage', {
-      pnrNumber,
-      travelDate,
-      transactionStatus,
-      origin: originName ?? '',
-      destination: destinationName ?? '',
-    });
+    return this.once(() =>
+      this.open('PhoneconfirmbookPage', {
+        pnrNumber,
+        travelDate,
+        transactionStatus,
+        origin: originName ?? '',
+        destination: destinationName ?? '',
+      }),
+    );
   }
 
   /** The update popover at the tapped button; its "Update" runs `update`. */
-  async presentPopover(event: Event, booking: BookingSummary, email: string): Promise<void> {
-    try {
+  presentPopover(event: Event, booking: BookingSummary, email: string): Promise<void> {
+    return this.once(async () => {
       const visit = this.visit;
       const { data } = await this.nav.popover<boolean>('MenuPopoverPage', event);
-      if (data === true && visit === this.visit) await this.update(booking, email);
-    } catch (e) {
-      this.ex.call(PAGE, 'presentPopover()', e);
-    }
-  }
-
-  async update(booking: BookingSummary, email: string): Promise<void> {
-    if (!this.util.checkConnection()) return;
-    if (this.isPastDate(booking.travelDate)) return;
-    await this.open('push', 'UpdateTicketPage', {
-      fromMybooking: true,
-      pnrNumber: booking.pnrNumber,
-      email,
-      travelDate: booking.travelDate,
+      if (data === true && visit === this.visit) await this.updateNow(booking, email);
     });
   }
 
+  update(booking: BookingSummary, email: string): Promise<void> {
+    return this.once(() => this.updateNow(booking, email));
+  }
+
   pelorin(booking: BookingSummary): Promise<void> {
-    return this.open('push', 'TrackingPage', { booking });
+    return this.once(() => this.open('TrackingPage', { booking }));
   }
 
   /** The signed-in user's e-mail, read at the tap. */
@@ -286,9 +275,34 @@ export class MyBookingsPage implements OnDestroy {
     return this.auth.user().email ?? '';
   }
 
-  private async open(how: 'push', page: Parameters<NavService['push']>[0], params: Record<string, unknown>) {
+  private async updateNow(booking: BookingSummary, email: string): Promise<void> {
+    if (!this.util.checkConnection()) return;
+    if (this.isPastDate(booking.travelDate)) return;
+    await this.open('UpdateTicketPage', {
+      fromMybooking: true,
+      pnrNumber: booking.pnrNumber,
+      email,
+      travelDate: booking.travelDate,
+    });
+  }
+
+  /** One row action at a time: a second tap while one runs (a look-up, a popover, a push) does nothing. */
+  private async once(action: () => Promise<void>): Promise<void> {
+    if (this.acting()) return;
+    this.acting.set(true);
     try {
-      await this.nav[how](page, params);
+      await action();
+    } catch (e) {
+      this.ex.call(PAGE, 'action', e);
+    } finally {
+      this.acting.set(false);
+    }
+  }
+
+  /** Pushes a screen by name; one still being built leaves the list as it is. */
+  private async open(page: PageRef, params: PageParams): Promise<void> {
+    try {
+      await this.nav.push(page, params);
     } catch (e) {
       this.ex.call(PAGE, 'open()', e);
     }

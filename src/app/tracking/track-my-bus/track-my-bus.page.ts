@@ -73,6 +73,7 @@ export class TrackMyBusPage implements OnInit, OnDestroy {
   private alive = true;
   /** Rows shown while another screen is on top still take no late reply. */
   private shown = true;
+  private opening = false;
 
   constructor(
     private readonly apiFactory: ApiFactory,
@@ -153,10 +154,15 @@ export class TrackMyBusPage implements OnInit, OnDestroy {
   }
 
   async pelorin(booking: BookingSummary): Promise<void> {
+    // A double tap opens one tracking screen.
+    if (this.opening) return;
+    this.opening = true;
     try {
       await this.nav.push('TrackingPage', { booking });
     } catch (e) {
       this.ex.call(PAGE, 'pelorin()', e);
+    } finally {
+      this.opening = false;
     }
   }
 
