@@ -366,3 +366,41 @@ export async function lookUpTicket(screen: Locator, pnr: string, identity: strin
 export function bookingRow(list: Locator, pnr: string): Locator {
   return list.locator(`.booking-row[data-pnr="${pnr}"]`);
 }
+
+// ---- cancellation and ticket changes ----
+
+/** The visible screen of that element (ion-nav keeps earlier ones hidden under it). */
+export function shown(page: Page, element: string): Locator {
+  return page.locator(element).filter({ visible: true }).last();
+}
+
+/** The cancellation look-up, from the side menu. */
+export async function openCancellation(page: Page): Promise<Locator> {
+  await openFromMenu(page, 'Cancel Ticket');
+  const screen = page.locator('page-cancellation');
+  await expect(screen.locator('.submit-button')).toBeVisible();
+  return screen;
+}
+
+/** A ticket found on the cancellation look-up (today's date), up to its seat screen. */
+export async function openSeatCancellation(page: Page, pnr: string, identity: string): Promise<Locator> {
+  const lookup = await openCancellation(page);
+  await lookUpTicket(lookup, pnr, identity);
+  const seats = shown(page, 'page-confirm-cancellation');
+  await expect(seats.locator('.passenger').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return seats;
+}
+
+/** The row of a seat on the seat cancellation screen. */
+export function seatRow(screen: Locator, seat: string): Locator {
+  return screen.locator(`.passenger[data-seat="${seat}"]`);
+}
+
+/** A screen with a look-up form, from the "Modify Ticket" group of the side menu. */
+export async function openModifyEntry(page: Page, entry: string, element: string): Promise<Locator> {
+  await openFromMenu(page, entry, 'Modify Ticket');
+  const screen = page.locator(element);
+  await expect(screen.locator('.submit-button')).toBeVisible();
+  return screen;
+}

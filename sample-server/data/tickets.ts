@@ -4,6 +4,7 @@
 import { isoDay } from '../core';
 import { RoundTripTicket, SingleTicket, TicketPassenger, TicketRecord } from './bookings';
 import { cities, City } from './cities';
+import { manageTicket } from './manage';
 import { routesFor, SampleRoute } from './routes';
 
 export const SAMPLE_PNR = {
@@ -157,6 +158,7 @@ export function fixedTicket(number: string): TicketRecord | undefined {
     case SAMPLE_PNR.cancelled:
       return cancelled();
     default:
-      return undefined;
+      // The cancellable tickets of the cancellation and ticket-change screens.
+      return manageTicket(number);
   }
 }

@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { bookingRoutes } from './bookings';
 import { controlRoutes } from './control';
 import { couponRoutes } from './coupons';
+import { manageRoutes } from './manage';
 import { passengerRoutes } from './passenger';
 import { paymentRoutes } from './payment';
 import { resultsRoutes } from './results';
@@ -26,4 +27,5 @@ export const routes: Route[] = [
   ...accountRoutes,
   ...trackingRoutes,
   ...bookingRoutes,
+  ...manageRoutes,
 ];

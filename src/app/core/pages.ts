@@ -48,6 +48,15 @@ export const Pages = {
     (await import('../bookings/get-ticket-details/get-ticket-details.page')).GetTicketDetailsPage,
   MyBookingsPage: async () => (await import('../bookings/my-bookings/my-bookings.page')).MyBookingsPage,
   MenuPopoverPage: async () => (await import('../bookings/menu-popover/menu-popover.page')).MenuPopoverPage,
+  CancellationPage: async () => (await import('../manage/cancellation/cancellation.page')).CancellationPage,
+  ConfirmCancellationPage: async () =>
+    (await import('../manage/confirm-cancellation/confirm-cancellation.page')).ConfirmCancellationPage,
+  CancelConfirmationPage: async () =>
+    (await import('../manage/cancel-confirmation/cancel-confirmation.page')).CancelConfirmationPage,
+  CancellationPoliciesPage: async () =>
+    (await import('../manage/cancellation-policies/cancellation-policies.page')).CancellationPoliciesPage,
+  UpdateTicketPage: async () => (await import('../manage/update-ticket/update-ticket.page')).UpdateTicketPage,
+  PrePostPage: async () => (await import('../manage/pre-post/pre-post.page')).PrePostPage,
   TrackMyBusPage: async () => (await import('../tracking/track-my-bus/track-my-bus.page')).TrackMyBusPage,
 };
 
@@ -58,14 +67,4 @@ export type PageName = keyof typeof Pages;
  * one before it is registered above leaves the stack as it is. A name leaves this list when
  * its screen joins the registry.
  */
-export type PlannedPage =
-  | 'ModalPaymentPage'
-  | 'PhoneconfirmbookPage'
-  | 'WalletPage'
-  | 'AddMoneyWalletPage'
-  | 'CancellationPage'
-  | 'ConfirmCancellationPage'
-  | 'CancelConfirmationPage'
-  | 'UpdateTicketPage'
-  | 'CancellationPoliciesPage'
-  | 'PrePostPage';
+export type PlannedPage = 'ModalPaymentPage' | 'PhoneconfirmbookPage' | 'WalletPage' | 'AddMoneyWalletPage';

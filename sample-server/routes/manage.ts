@@ -1,0 +1,50 @@
+import { overridable, Route } from '../core';
+import { boardingStages, cancelSeats, convert, quote, seatsOf, termsPage, updateBooking } from '../data/manage';
+
+// Cancellation, ticket update, conversion and the terms page.
+export const manageRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/api2/can_cancel.json',
+    handle: overridable('canCancel', (req) => ({
+      json: quote(req.query['ticket_number'] ?? '', seatsOf(req.query['seat_number'])),
+    })),
+  },
+  {
+    method: 'GET',
+    path: '/api/cancel_e_ticket.json',
+    handle: overridable('cancelETicket', (req) => ({ json: cancelSeats(req.query['ticket_number'] ?? '', undefined) })),
+  },
+  {
+    method: 'GET',
+    path: '/api/cancel_partial_e_ticket.json',
+    handle: overridable('cancelPartialETicket', (req) => ({
+      json: cancelSeats(req.query['ticket_number'] ?? '', seatsOf(req.query['seat_numbers'])),
+    })),
+  },
+  {
+    method: 'GET',
+    path: '/api/get_boarding_stages.json',
+    handle: overridable('boardingStages', (req) => ({ json: boardingStages(req.query['reservation_id']) })),
+  },
+  {
+    method: 'GET',
+    path: '/api/update_booking.json',
+    handle: overridable('updateBooking', (req) => ({
+      json: updateBooking(
+        req.query['pnr_number'] ?? '',
+        req.query['phone_number'] ?? '',
+        req.query['boarding_at'] ?? '',
+        req.query['country_code'] ?? '',
+      ),
+    })),
+  },
+  {
+    method: 'GET',
+    path: '/api/open_e_ticket.json',
+    handle: overridable('openETicket', (req) => ({
+      json: convert(req.query['ticket_number'] ?? '', req.query['pre_post_open_type'] ?? ''),
+    })),
+  },
+  { method: 'GET', path: '/mobile_terms', handle: overridable('mobileTerms', () => ({ html: termsPage })) },
+];

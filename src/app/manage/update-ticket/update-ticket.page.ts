@@ -1,0 +1,295 @@
+import { Component, ElementRef, Input, OnDestroy, OnInit, signal, WritableSignal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendar, call, documentText, location, mail } from 'ionicons/icons';
+import { ApiFactory } from '../../core/api-factory';
+import { CommonService } from '../../core/common.service';
+import { CommonStorage } from '../../core/common-storage';
+import { DateRecord, DateService, hasDate } from '../../core/date.service';
+import { ExceptionService } from '../../core/exception.service';
+import { LoaderService } from '../../core/loader.service';
+import { asList, asRecord, numberOr0, textOrEmpty } from '../../core/loose-values';
+import { NavService } from '../../core/nav.service';
+import { ThemeService } from '../../core/theme.service';
+import { UtilService } from '../../core/util.service';
+import { ValidatorService } from '../../core/validator.service';
+import type { Stage } from '../../search/available-routes/available-route';
+import { LookupDate, TicketLookupCheck } from '../../bookings/ticket-lookup-check';
+import type { TicketDetails } from '../../bookings/ticket-record';
+import { focusFirstInvalid } from '../focus';
+import { isUpdated, stagesOf, stagesQuery, updateQuery } from '../manage-rules';
+
+const PAGE = 'UpdateTicketPage';
+const LOOKUP_FIELDS = ['pnrNumber', 'email'] as const;
+const UPDATE_FIELDS = ['mobile_number', 'stage'] as const;
+
+function lookupForm(displayDate: string) {
+  return new FormGroup({
+    pnrNumber: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, ValidatorService.emailOrPhoneValidator],
+    }),
+    displayDate: new FormControl(displayDate, { nonNullable: true, validators: [Validators.required] }),
+  });
+}
+
+function detailsForm(digits: number, countryCode: string) {
+  return new FormGroup({
+    mobile_number: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        Validators.minLength(digits),
+        Validators.maxLength(digits),
+        Validators.pattern(/^[0-9]*$/),
+      ],
+    }),
+    country_code: new FormControl(countryCode, { nonNullable: true, validators: [Validators.required] }),
+    stage: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+}
+
+/** "dd/mm/yyyy" as the check's day; fixed positions, as the date routines read it. */
+function lookupDateOf(text: string): LookupDate {
+  return { day: Number(text.slice(0, 2)), month: Number(text.slice(3, 5)), year: Number(text.slice(6, 10)) };
+}
+
+/**
+ * Replaces a ticket's contact mobile and boarding point once the passenger has shown the
+ * ticket is theirs: a look-up form (or the booking's own data), then the update form.
+ */
+@Component({
+  selector: 'page-update-ticket',
+  templateUrl: './update-ticket.page.html',
+  styleUrl: './update-ticket.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonIcon,
+    IonButton,
+    TranslatePipe,
+  ],
+})
+export class UpdateTicketPage implements OnInit, OnDestroy {
+  @Input() fromMybooking: unknown = false;
+  @Input() updateShow: unknown = false;
+  @Input() pnrNumber = '';
+  @Input() email = '';
+  /** The booking's travel date "dd/mm/yyyy", on the known-booking path. */
+  @Input() travelDate = '';
+  @Input() stageDetails: Stage[] = [];
+
+  readonly lookupDate: WritableSignal<DateRecord>;
+  readonly showUpdate = signal(false);
+  readonly stages = signal<Stage[]>([]);
+  readonly busy = signal(false);
+  boardingStage: Stage | undefined;
+  readonly AllowedCountryCodes: string[];
+  readonly phoneNumCount: number;
+  readonly updateForm: ReturnType<typeof lookupForm>;
+  readonly updateDetailsForm: ReturnType<typeof detailsForm>;
+
+  private visit = 0;
+  private gone = false;
+
+  constructor(
+    private readonly check: TicketLookupCheck,
+    private readonly apiFactory: ApiFactory,
+    private readonly commonStorage: CommonStorage,
+    public readonly commonService: CommonService,
+    public readonly dateService: DateService,
+    public readonly util: UtilService,
+    private readonly loader: LoaderService,
+    public readonly theme: ThemeService,
+    private readonly nav: NavService,
+    private readonly ex: ExceptionService,
+    private readonly element: ElementRef<HTMLElement>,
+  ) {
+    addIcons({ documentText, mail, calendar, call, location });
+    const today = dateService.getToday();
+    this.lookupDate = signal(today);
+    const meta = asRecord(commonStorage.getItem('metaData'));
+    this.AllowedCountryCodes = asList(meta?.['AllowedCountryCodes']).map(textOrEmpty);
+    this.phoneNumCount = numberOr0(meta?.['phoneNumCount']) || 10;
+    this.updateForm = lookupForm(commonService.displayFormatDate(today));
+    this.updateDetailsForm = detailsForm(this.phoneNumCount, this.AllowedCountryCodes[0] ?? '');
+  }
+
+  get knownBooking(): boolean {
+    return this.fromMybooking === true;
+  }
+
+  ngOnInit(): void {
+    this.showUpdate.set(this.updateShow === true);
+    this.stages.set(Array.isArray(this.stageDetails) ? this.stageDetails : []);
+    if (this.knownBooking) void this.update();
+  }
+
+  ionViewWillEnter(): void {
+    void this.commonService.gTrack(PAGE);
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+  }
+
+  /** Continue, or the known booking's look-up at creation; a pass asks for the boarding stages. */
+  async update(): Promise<void> {
+    if (this.busy()) return;
+    if (!this.knownBooking && this.updateForm.invalid) {
+      focusFirstInvalid(this.element.nativeElement, this.updateForm, LOOKUP_FIELDS);
+      return;
+    }
+    let pnr: string;
+    let identity: string;
+    let date: LookupDate;
+    if (this.knownBooking) {
+      pnr = textOrEmpty(this.pnrNumber);
+      identity = textOrEmpty(this.email);
+      date = lookupDateOf(textOrEmpty(this.travelDate));
+    } else {
+      ({ pnrNumber: pnr, email: identity } = this.updateForm.getRawValue());
+      date = this.lookupDate();
+      this.email = identity;
+    }
+    this.busy.set(true);
+    try {
+      const result = await this.check.formCheckOnline(pnr, identity, date, { active: () => !this.gone });
+      if (!result.passed || this.gone) return;
+      await this.loadStages(result.ticket);
+    } catch (e) {
+      this.ex.call(PAGE, 'update()', e);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  private async loadStages(ticket: TicketDetails): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.loader.whileLoading(() => this.apiFactory.getBoardingStages(stagesQuery(ticket)));
+    } catch (e) {
+      if (!this.gone) void this.util.showLoadFailure();
+      this.ex.call(PAGE, 'update() -> getBoardingStages', e);
+      return;
+    }
+    if (this.gone) return;
+    const stages = stagesOf(reply);
+    if (!stages) {
+      void this.util.showLoadFailure();
+      this.ex.call(PAGE, 'update() -> getBoardingStages', new TypeError('stages reply without a result list'));
+      return;
+    }
+    this.pnrNumber = textOrEmpty(ticket.ticket_number);
+    if (this.knownBooking) {
+      this.stages.set(stages);
+      this.showUpdate.set(true);
+      return;
+    }
+    await this.nav.push('UpdateTicketPage', {
+      updateShow: true,
+      stageDetails: stages,
+      fromMybooking: false,
+      pnrNumber: this.pnrNumber,
+    });
+  }
+
+  async departureDateModal(): Promise<void> {
+    try {
+      const { data } = await this.nav.modal<DateRecord>('ModalCalendarPage', {
+        departureDate: this.lookupDate(),
+        showPastDate: false,
+        title: this.util.tranlateInstant('SELECT_BOOKING_DATE'),
+      });
+      if (!hasDate(data)) return;
+      this.lookupDate.set(data);
+      this.updateForm.controls.displayDate.setValue(this.commonService.displayFormatDate(data));
+    } catch (e) {
+      this.ex.call(PAGE, 'departureDateModal()', e);
+    }
+  }
+
+  async selectBoardingStage(): Promise<void> {
+    try {
+      const { data } = await this.nav.modal<Stage>('ModalStagesListPage', {
+        stageDetails: this.stages(),
+        stageTitle: this.util.tranlateInstant('SELECT_BOARDING_STAGE'),
+      });
+      if (!data || typeof data !== 'object') return;
+      this.boardingStage = data;
+      this.updateDetailsForm.controls.stage.setValue(textOrEmpty(data.name));
+    } catch (e) {
+      this.ex.call(PAGE, 'selectBoardingStage()', e);
+    }
+  }
+
+  /** Each key-up: a number longer than the operator's digit count is cut back to it. */
+  onInputChange(): void {
+    const control = this.updateDetailsForm.controls.mobile_number;
+    const value = textOrEmpty(control.value);
+    if (value.length > this.phoneNumCount) control.setValue(value.slice(0, this.phoneNumCount));
+  }
+
+  async updateDetails(): Promise<void> {
+    if (this.busy()) return;
+    if (this.updateDetailsForm.invalid) {
+      focusFirstInvalid(this.element.nativeElement, this.updateDetailsForm, UPDATE_FIELDS);
+      return;
+    }
+    if (!this.util.checkConnection()) return;
+    const { mobile_number, country_code } = this.updateDetailsForm.getRawValue();
+    const query = updateQuery(this.pnrNumber, mobile_number, this.boardingStage?.id, country_code);
+    this.busy.set(true);
+    let reply: unknown;
+    try {
+      reply = await this.loader.whileLoading(() => this.apiFactory.updateTicket(query));
+    } catch (e) {
+      this.busy.set(false);
+      if (!this.gone) void this.util.showLoadFailure();
+      this.ex.call(PAGE, 'updateDetails() -> updateTicket', e);
+      return;
+    }
+    const message = textOrEmpty(asRecord(reply)?.['message']);
+    try {
+      if (isUpdated(reply)) {
+        void this.util.showAlert(this.util.tranlateInstant('SUCCESS'), message);
+        await this.nav.setRoot('TicketDetailsPage', { success: true, pnrNumber: this.pnrNumber });
+      } else {
+        void this.util.showAlert(this.util.tranlateInstant('FAILURE'), message);
+      }
+    } catch (e) {
+      this.ex.call(PAGE, 'updateDetails()', e);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+}
