@@ -351,7 +351,8 @@ test.describe('bookings', () => {
   });
 
   test('a slow failure after the user left changes nothing', async ({ page }) => {
-    await overrideReply(page.request, 'myBookings', { status: 500, json: {}, delayMs: 1500 });
+    // Long enough for the user to leave by the menu (drawn on its first opening) before it fails.
+    await overrideReply(page.request, 'myBookings', { status: 500, json: {}, delayMs: 5000 });
     await openFromMenu(page, 'My Bookings');
     await waitForRequest(page.request, '/api2/my_bookings.json');
     // The back button takes the indicator down first; the user then leaves by the menu.
@@ -360,7 +361,8 @@ test.describe('bookings', () => {
     await page.locator('ion-menu .my-bookings-arrow').click();
     await page.locator('ion-menu ion-item', { hasText: 'Recent Searches' }).click();
     await expect(page.locator('page-recent-searches').filter({ visible: true })).toHaveCount(1);
-    await page.waitForTimeout(2000);
+    await expect.poll(async () => (await serverLog(page.request)).length).toBeGreaterThan(0);
+    await page.waitForTimeout(5500);
     await expect(alert(page)).toHaveCount(0);
     await expect(page.locator('page-recent-searches').filter({ visible: true })).toHaveCount(1);
   });
