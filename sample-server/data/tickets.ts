@@ -31,16 +31,16 @@ function minutes(clock: string): number {
   return ((Number(h) % 12) + (mark === 'PM' ? 12 : 0)) * 60 + Number(m);
 }
 
-function service(origin: City, destination: City, days: number, index: number): SampleRoute {
+export function service(origin: City, destination: City, days: number, index: number): SampleRoute {
   const list = routesFor(origin.id, destination.id, isoDay(days)) ?? [];
   return list[index] ?? list[0];
 }
 
-function passenger(title: string, name: string, seat: string, status: string, contact = SAMPLE_CONTACT) {
+export function passenger(title: string, name: string, seat: string, status: string, contact = SAMPLE_CONTACT) {
   return { title, name, seat_number: seat, ticket_status: status, email: contact.email, mobile: contact.mobile };
 }
 
-function ticketOn(
+export function ticketOn(
   pnr: string,
   route: SampleRoute,
   days: number,

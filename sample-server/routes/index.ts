@@ -8,6 +8,7 @@ import { searchRoutes } from './search';
 import { seatRoutes } from './seats';
 import { shellRoutes } from './shell';
 import { ticketRoutes } from './tickets';
+import { walletRoutes } from './wallet';
 
 // Each area of the app keeps its requests in its own module.
 export const routes: Route[] = [
@@ -20,4 +21,5 @@ export const routes: Route[] = [
   ...paymentRoutes,
   ...couponRoutes,
   ...ticketRoutes,
+  ...walletRoutes,
 ];

@@ -26,6 +26,9 @@ export const Pages = {
     (await import('../payment/phonebookingdet/phonebookingdet.page')).PhonebookingdetPage,
   ModalOfferCouponPage: async () =>
     (await import('../payment/modal-offer-coupon/modal-offer-coupon.page')).ModalOfferCouponPage,
+  WalletPage: async () => (await import('../payment/wallet/wallet.page')).WalletPage,
+  AddMoneyWalletPage: async () =>
+    (await import('../payment/add-money-wallet/add-money-wallet.page')).AddMoneyWalletPage,
   ContactPage: async () => (await import('../shell/contact/contact.page')).ContactPage,
   AboutPage: async () => (await import('../shell/about/about.page')).AboutPage,
   ExceptionPage: async () => (await import('../shell/exception/exception.page')).ExceptionPage,
@@ -55,8 +58,6 @@ export type PlannedPage =
   | 'TrackMyBusPage'
   | 'ModalPaymentPage'
   | 'PhoneconfirmbookPage'
-  | 'WalletPage'
-  | 'AddMoneyWalletPage'
   | 'CancellationPage'
   | 'ConfirmCancellationPage'
   | 'CancelConfirmationPage'

@@ -6,7 +6,7 @@ describe('test fakes', () => {
     const nav = new FakeNav();
     expect(await nav.push('SeatLayoutPage', { isReturn: true })).toBe(true);
     // A planned screen that is not registered yet opens nothing.
-    expect(await nav.push('WalletPage')).toBe(false);
+    expect(await nav.push('TrackingPage')).toBe(false);
     expect(nav.opened('push')).toEqual([['SeatLayoutPage', { isReturn: true }]]);
     nav.dismissNext('ModalCalendarPage', { formattedDate: '2030-01-05' });
     expect(await nav.modal('ModalCalendarPage', {})).toEqual({ data: { formattedDate: '2030-01-05' } });

@@ -56,6 +56,7 @@ import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { paidTicketParams, readStoredBooking } from '../../payment/payment-records';
 import { paymentReturnResult } from '../../payment/payment-hand-off/result-address';
+import { topUpReturn } from '../../payment/wallet/top-up-return';
 import { NativeApp } from '../../core/native/app';
 import { AppVersion } from '../../core/native/app-version';
 import { SystemBrowser } from '../../core/native/browser';
@@ -430,6 +431,8 @@ export class MyApp implements AfterViewInit, OnDestroy {
     const result = paymentReturnResult(this.hrefLocaion);
     // A reload must not replay the result: back to the app's own address.
     globalThis.history?.replaceState(null, '', new URL('.', globalThis.document?.baseURI).href);
+    const topUp = { storage: this.commonStorage, util: this.util, openRoot: (name: string) => this.openRoot(name) };
+    if (topUpReturn(result, topUp)) return;
     if (result === 'failure') {
       this.commonStorage.localRemove('bookedTicketDetails');
       void this.openRoot('TicketDetailsPage', { success: false });

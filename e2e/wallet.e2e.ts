@@ -1,0 +1,250 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+import { accounts } from '../sample-server/data/accounts';
+import { metaRecord } from '../sample-server/data/meta';
+import { expectAccessible, overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
+
+const aisyah = accounts[0];
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+/** Signed in as the first sample passenger, with wallet booking on, before the app starts. */
+async function signedInWithWallet(page: Page, request: Parameters<typeof overrideReply>[0]) {
+  await overrideReply(request, 'meta', { json: [metaRecord({ wallet_booking: true })] });
+  await page.addInitScript((user) => {
+    if (!localStorage.getItem('currentUser')) localStorage.setItem('currentUser', JSON.stringify(user));
+  }, signInRecord());
+}
+
+function signInRecord() {
+  return {
+    email: aisyah.email,
+    token: aisyah.token,
+    userFull: {
+      authentication_token: aisyah.token,
+      email: aisyah.email,
+      first_name: aisyah.name,
+      dob: aisyah.dob,
+      mobile_number: aisyah.mobile,
+    },
+    user: { name: aisyah.name, email: aisyah.email, dob: aisyah.dob, mobileNo: aisyah.mobile },
+  };
+}
+
+const walletScreen = (page: Page) => page.locator('page-wallet').filter({ visible: true }).last();
+const topUpModal = (page: Page) => page.locator('ion-modal page-add-money-wallet').last();
+const toastMessage = (page: Page) =>
+  page
+    .locator('ion-toast')
+    .last()
+    .evaluate((t: { message?: string }) => t.message);
+
+/** Starts the app and makes the wallet the root from the side menu. */
+async function openWallet(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await expect(page.getByTestId('start-cover')).toBeHidden();
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  await page.locator('ion-menu ion-item', { hasText: 'Wallet' }).click();
+  const screen = walletScreen(page);
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+const numbersIn = (slide: Locator) => slide.locator('[data-testid=transaction] .number').allInnerTexts();
+const slide = (screen: Locator, tab: string) => screen.locator(`[data-testid=slide-${tab}]`);
+
+test.describe('wallet', () => {
+  test('shows the balance with the currency and the rows newest first in every tab', async ({ page, request }) => {
+    await signedInWithWallet(page, request);
+    const screen = await openWallet(page);
+    await expect(screen.getByTestId('wallet-balance')).toHaveText('Wallet Balance: RM 250.5');
+    await expect(slide(screen, '0').getByTestId('transaction')).toHaveCount(7);
+    expect(await numbersIn(slide(screen, '0'))).toEqual([
+      'TXN3302',
+      'TXN3305',
+      'ab9',
+      'TXN3301',
+      'XAB12',
+      'TXN3303',
+      'TXN3304',
+    ]);
+    // The lower-case "booking" row is listed under "All" only.
+    expect(await numbersIn(slide(screen, '1'))).toEqual(['TXN3305', 'XAB12']);
+    expect(await numbersIn(slide(screen, '2'))).toEqual(['TXN3301']);
+    expect(await numbersIn(slide(screen, '3'))).toEqual(['ab9', 'TXN3304']);
+    const balance = await waitForRequest(request, '/api2/get_customer_balance.json');
+    expect(balance.query['auth_token']).toBe(aisyah.token);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page);
+  });
+
+  test('a tab moves the lists, a swipe selects the tab, and the search finds numbers in any case', async ({
+    page,
+    request,
+  }) => {
+    await signedInWithWallet(page, request);
+    const screen = await openWallet(page);
+    const search = screen.locator('ion-searchbar input');
+    await expect(search).toBeFocused();
+    await expect(slide(screen, '0').getByTestId('transaction')).toHaveCount(7);
+    await screen.getByTestId('tab-3').click();
+    const strip = screen.getByTestId('wallet-slides');
+    await expect
+      .poll(() => strip.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)), { timeout: 2000 })
+      .toBe(3);
+    await expect(slide(screen, '3')).toBeInViewport();
+    await expect(slide(screen, '3').getByTestId('transaction')).toHaveCount(2);
+    // The move takes half a second.
+    await page.waitForTimeout(600);
+
+    // A swipe back to the second list selects "Booking".
+    await strip.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+    await expect(screen.locator('ion-segment')).toHaveJSProperty('value', '1');
+
+    await search.fill('ab');
+    await screen.getByTestId('tab-0').click();
+    await expect.poll(() => numbersIn(slide(screen, '0'))).toEqual(['ab9', 'XAB12']);
+    await search.fill('');
+    await expect(slide(screen, '0').getByTestId('transaction')).toHaveCount(7);
+  });
+
+  test('a failing balance request shows "Error Loading" and no amount', async ({ page, request }) => {
+    await signedInWithWallet(page, request);
+    await overrideReply(request, 'walletBalance', { status: 500, json: { error: 'down' } });
+    const screen = await openWallet(page);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Error Loading');
+    await expect(alert).toContainText('Something went wrong please try after some time');
+    await expect(alert).toHaveCount(1);
+    await expect(screen.getByTestId('wallet-balance')).toHaveText('Wallet Balance:');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('wallet top-up', () => {
+  async function openTopUp(page: Page, request: Parameters<typeof overrideReply>[0]): Promise<Locator> {
+    await signedInWithWallet(page, request);
+    const screen = await openWallet(page);
+    await expect(screen.getByTestId('wallet-balance')).toHaveText(/RM 250.5/);
+    await screen.getByTestId('add-money').click();
+    const modal = topUpModal(page);
+    await expect(modal).toBeVisible();
+    return modal;
+  }
+
+  const amountField = (modal: Locator) => modal.locator('[data-testid=top-up-amount] input');
+
+  test('checks the amount before the gateway and sends only a valid amount', async ({ page, request }) => {
+    const modal = await openTopUp(page, request);
+    await expect(amountField(modal)).toHaveAttribute('placeholder', 'RM');
+    await expectAccessible(page);
+    const send = modal.getByTestId('top-up-send');
+
+    await amountField(modal).fill('0');
+    await send.click();
+    await expect.poll(() => toastMessage(page)).toBe('Please Enter Amount');
+
+    for (const bad of ['-5', '1.234']) {
+      await amountField(modal).fill(bad);
+      await modal.locator('ion-radio').first().click();
+      await send.click();
+      await expect.poll(() => toastMessage(page)).toBe('Please Enter Amount');
+    }
+    await page.locator('ion-toast').evaluateAll((toasts: HTMLIonToastElement[]) => toasts.forEach((t) => t.dismiss()));
+
+    const log = await serverLog(request);
+    expect(log.filter((r) => r.path === '/api2/add_money_to_wallet.json')).toEqual([]);
+  });
+
+  test('an amount without a gateway asks for the payment option', async ({ page, request }) => {
+    const modal = await openTopUp(page, request);
+    await amountField(modal).fill('100.50');
+    await modal.getByTestId('top-up-send').click();
+    await expect.poll(() => toastMessage(page)).toBe('Please select the payment option');
+  });
+
+  test('the gateway\'s Pay makes the wallet the root with "Success" and the new balance', async ({ page, request }) => {
+    const modal = await openTopUp(page, request);
+    await amountField(modal).fill('100.50');
+    await modal.locator('ion-radio').first().click();
+    await modal.getByTestId('top-up-send').click();
+    await page.waitForURL(/\/gateway\/pay/);
+    const sent = await waitForRequest(request, '/api2/add_money_to_wallet.json');
+    expect(sent.url).toMatch(
+      /add_money_to_wallet\.json\?auth_token=tok-aisyah-501&amount=100\.5&pay_gay_type=4&device_id=/,
+    );
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('bookedTicketDetails') ?? 'null'))).toEqual({
+      kind: 'walletTopUp',
+      pnr_number: '',
+      round_trip_number: '',
+    });
+    await expect(page.locator('[data-field=amount]')).toHaveText('100.50');
+    await page.locator('#gateway-pay').click();
+
+    const screen = walletScreen(page);
+    await expect(page.locator('ion-alert')).toContainText('Success');
+    await expect(page.locator('ion-alert')).toContainText('Money added successfully to your wallet.');
+    await expect(screen.getByTestId('wallet-balance')).toHaveText('Wallet Balance: RM 351');
+    await expect(page.locator('page-ticket-details')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('bookedTicketDetails'))).toBeNull();
+    expect(new URL(page.url()).search).toBe('');
+  });
+
+  test('the gateway\'s Fail shows "Failure" and the balance stays', async ({ page, request }) => {
+    const modal = await openTopUp(page, request);
+    await amountField(modal).fill('20');
+    await modal.locator('ion-radio').first().click();
+    await modal.getByTestId('top-up-send').click();
+    await page.waitForURL(/\/gateway\/pay/);
+    await page.locator('#gateway-fail').click();
+    await expect(page.locator('ion-alert')).toContainText('Failure');
+    await expect(page.locator('ion-alert')).toContainText('Transaction failed.');
+    await expect(walletScreen(page).getByTestId('wallet-balance')).toHaveText('Wallet Balance: RM 250.5');
+    await expect(page.locator('page-ticket-details')).toHaveCount(0);
+  });
+
+  for (const [name, reply] of [
+    ['a 500 reply', { status: 500, json: { error: 'down' } }],
+    ['a reply without a usable payment_url', { json: { payment_url: 'javascript:alert(1)', order_id: 'X' } }],
+    ['a refusal', { json: { code: 422, message: 'Top-ups are paused for maintenance' } }],
+  ] as const) {
+    test(`${name} shows an alert and keeps the modal with its entries`, async ({ page, request }) => {
+      const modal = await openTopUp(page, request);
+      await overrideReply(request, 'addMoneyToWallet', reply);
+      await amountField(modal).fill('30');
+      await modal.locator('ion-radio').first().click();
+      await modal.getByTestId('top-up-send').click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toBeVisible();
+      if (name === 'a 500 reply') await expect(alert).toContainText('Error Loading');
+      if (name === 'a refusal') await expect(alert).toContainText('Top-ups are paused for maintenance');
+      await alert.locator('button').first().click();
+      await expect(modal).toBeVisible();
+      await expect(amountField(modal)).toHaveValue('30');
+      await expect(modal.locator('ion-radio-group')).toHaveJSProperty('value', '4');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(page.url()).not.toMatch(/gateway/);
+    });
+  }
+
+  test('a fast double tap on "Add Money" sends one request', async ({ page, request }) => {
+    const modal = await openTopUp(page, request);
+    await overrideReply(request, 'addMoneyToWallet', { json: { code: 422, message: 'Later' }, delayMs: 600 });
+    await amountField(modal).fill('30');
+    await modal.locator('ion-radio').first().click();
+    await modal.getByTestId('top-up-send').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page.locator('ion-alert')).toContainText('Later');
+    const log = await serverLog(request);
+    expect(log.filter((r) => r.path === '/api2/add_money_to_wallet.json')).toHaveLength(1);
+  });
+
+  test('closing the modal leaves the wallet as it was', async ({ page, request }) => {
+    const modal = await openTopUp(page, request);
+    await modal.getByTestId('top-up-close').click();
+    await expect(modal).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('wallet-balance')).toHaveText('Wallet Balance: RM 250.5');
+  });
+});
