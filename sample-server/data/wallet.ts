@@ -3,7 +3,7 @@
 // wait to be paid. Balances live on the accounts (accounts.ts).
 import { onReset } from '../core';
 import { accounts, SampleAccount } from './accounts';
-import { addBooking, SingleTicket } from './bookings';
+import { addBooking, findBooking, isRoundTripTicket, SingleTicket } from './bookings';
 import { cities } from './cities';
 import { passenger, service, ticketOn } from './tickets';
 
@@ -166,9 +166,13 @@ export function finishTopUp(order: string, action: 'pay' | 'fail' | 'cancel'): b
   return true;
 }
 
-/** A phone booking waiting to be paid. */
+/** A phone booking waiting to be paid: a fixed one, or one booked by phone since the server started. */
 export function phoneBooking(pnr: unknown): SingleTicket | undefined {
-  return typeof pnr === 'string' ? phoneBookings.get(pnr.trim()) : undefined;
+  if (typeof pnr !== 'string') return undefined;
+  const fixed = phoneBookings.get(pnr.trim());
+  if (fixed) return fixed;
+  const booked = findBooking(pnr.trim());
+  return booked && !isRoundTripTicket(booked) && booked.is_e_phone_booking ? booked : undefined;
 }
 
 /** The fare of a booked ticket. */

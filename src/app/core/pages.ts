@@ -29,6 +29,8 @@ export const Pages = {
   WalletPage: async () => (await import('../payment/wallet/wallet.page')).WalletPage,
   AddMoneyWalletPage: async () =>
     (await import('../payment/add-money-wallet/add-money-wallet.page')).AddMoneyWalletPage,
+  PhoneconfirmbookPage: async () =>
+    (await import('../payment/phoneconfirmbook/phoneconfirmbook.page')).PhoneconfirmbookPage,
   ContactPage: async () => (await import('../shell/contact/contact.page')).ContactPage,
   AboutPage: async () => (await import('../shell/about/about.page')).AboutPage,
   ExceptionPage: async () => (await import('../shell/exception/exception.page')).ExceptionPage,
@@ -57,7 +59,6 @@ export type PlannedPage =
   | 'MenuPopoverPage'
   | 'TrackMyBusPage'
   | 'ModalPaymentPage'
-  | 'PhoneconfirmbookPage'
   | 'CancellationPage'
   | 'ConfirmCancellationPage'
   | 'CancelConfirmationPage'
