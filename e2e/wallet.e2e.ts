@@ -1,6 +1,9 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { accounts } from '../sample-server/data/accounts';
 import { metaRecord } from '../sample-server/data/meta';
+import { routesFor } from '../sample-server/data/routes';
+import { serviceDetails } from '../sample-server/data/seats';
+import { isoDay } from '../sample-server/core';
 import { expectAccessible, overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
 
 const aisyah = accounts[0];
@@ -246,5 +249,125 @@ test.describe('wallet top-up', () => {
     await expect(modal).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(visiblePage(page).getByTestId('wallet-balance')).toHaveText('Wallet Balance: RM 250.5');
+  });
+});
+
+// ---- Phone-booking confirmation, opened from the bookings list ----
+
+/** A phone booking of the first sample passenger, made through the booking request; its PNR. */
+async function phoneBookingOf(request: Parameters<typeof overrideReply>[0]): Promise<string> {
+  const route = routesFor(1, 2, isoDay(1))![0];
+  const details = serviceDetails(
+    String(route.reservation_id),
+    { origin_id: '1', destination_id: '2', boarding_at: '', drop_off: '' },
+    false,
+  ) as { coach_details: { seat_details: { number: string; available: boolean }[] } };
+  const seat = details.coach_details.seat_details.find((s) => s.available && s.number)!.number;
+  const query = new URLSearchParams({
+    reservation_id: String(route.reservation_id),
+    no_of_seats: '1',
+    boarding_at: String(route.boarding_point_details[0].id),
+    drop_off: String(route.drop_off_details[0].id),
+    is_e_phone_booking: 'true',
+  });
+  const reply = await request.post(`/api/book_e_ticket.json?${query}`, {
+    headers: { 'Auth-Token': aisyah.token },
+    data: {
+      seat_details: [{ seat_number: seat, name: aisyah.name, age: 36, sex: 'Ms' }],
+      contact_detail: { email: aisyah.email, mobile_number: aisyah.mobile },
+    },
+  });
+  return String((await reply.json()).ticket_number);
+}
+
+/** The confirmation screen of that phone booking, from its row of the bookings list. */
+async function openPhoneConfirmation(page: Page, pnr: string): Promise<Locator> {
+  await page.addInitScript(() => localStorage.setItem('myBookingsOverlay', 'false'));
+  await page.goto('/');
+  await expect(page.getByTestId('start-cover')).toBeHidden();
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  await page.locator('ion-menu ion-item', { hasText: 'My Bookings' }).first().click();
+  const row = page.locator(`page-my-bookings .booking-row[data-pnr="${pnr}"]`);
+  await row.locator('.row-data').click();
+  await row.locator('.confirm-button').click();
+  const screen = page.locator('page-phoneconfirmbook').filter({ visible: true }).last();
+  await expect(screen.getByTestId('pnr')).toHaveText(pnr);
+  return screen;
+}
+
+const ticketScreen = (page: Page) => page.locator('page-ticket-details').filter({ visible: true }).last();
+
+test.describe('phone-booking confirmation', () => {
+  // needs the bookings list
+  test.fixme(true, 'needs the bookings list');
+
+  test('from the wallet: "Ticket confirmed successfully" and that PNR\'s ticket', async ({ page, request }) => {
+    await signedInWithWallet(page, request);
+    const pnr = await phoneBookingOf(request);
+    const screen = await openPhoneConfirmation(page, pnr);
+    await expect(screen).toContainText('Kuala Lumpur');
+    await expect(screen).toContainText('Phone Booked');
+    await expectAccessible(page);
+    await screen.getByTestId('pay-from-wallet').click();
+    await expect(screen.getByTestId('phone-gateway')).toHaveCount(0);
+    await screen.getByTestId('phone-continue').click();
+    await expect(page.locator('ion-alert')).toContainText('Ticket confirmed successfully');
+    await expect(ticketScreen(page).locator('.ticket-number')).toHaveText(pnr);
+    const sent = await waitForRequest(request, '/api/confirm_e_phone_ticket.json');
+    expect(sent.url).toMatch(new RegExp(`\\?pnr_number=${pnr}&is_wallet_booking=true&native_app_type=11&device_id=`));
+  });
+
+  test("online: the gateway's Pay opens the ticket", async ({ page, request }) => {
+    await signedInWithWallet(page, request);
+    const pnr = await phoneBookingOf(request);
+    const screen = await openPhoneConfirmation(page, pnr);
+    await screen.getByTestId('phone-continue').click();
+    await page.waitForURL(/\/gateway\/pay/);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('bookedTicketDetails') ?? 'null'))).toMatchObject({
+      kind: 'phoneConfirm',
+      pnr_number: pnr,
+    });
+    await page.locator('#gateway-pay').click();
+    await expect(ticketScreen(page).locator('.ticket-number')).toHaveText(pnr);
+  });
+
+  test('a reply with a code and a gateway address is "Booking Failed", no gateway', async ({ page, request }) => {
+    await signedInWithWallet(page, request);
+    const pnr = await phoneBookingOf(request);
+    const screen = await openPhoneConfirmation(page, pnr);
+    await overrideReply(request, 'phoneEBook', {
+      json: { code: 409, message: 'This booking is already confirmed', pay_gay_url: 'http://127.0.0.1/gateway/pay' },
+    });
+    await screen.getByTestId('phone-continue').click();
+    await expect(page.locator('ion-alert')).toContainText('Booking Failed');
+    await expect(page.locator('ion-alert')).toContainText('This booking is already confirmed');
+    expect(page.url()).not.toMatch(/gateway/);
+  });
+
+  test('a fast double tap on Continue sends one request', async ({ page, request }) => {
+    await signedInWithWallet(page, request);
+    const pnr = await phoneBookingOf(request);
+    const screen = await openPhoneConfirmation(page, pnr);
+    await overrideReply(request, 'phoneEBook', { json: { message: 'Later' }, delayMs: 600 });
+    await screen.getByTestId('pay-from-wallet').click();
+    await screen.getByTestId('phone-continue').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page.locator('ion-alert')).toContainText('Later');
+    const log = await serverLog(request);
+    expect(log.filter((r) => r.path === '/api/confirm_e_phone_ticket.json')).toHaveLength(1);
+  });
+
+  test('a failing wallet confirmation shows "Error Loading"', async ({ page, request }) => {
+    await signedInWithWallet(page, request);
+    const pnr = await phoneBookingOf(request);
+    const screen = await openPhoneConfirmation(page, pnr);
+    await overrideReply(request, 'phoneEBook', { status: 500, json: {} });
+    await screen.getByTestId('pay-from-wallet').click();
+    await screen.getByTestId('phone-continue').click();
+    await expect(page.locator('ion-alert')).toContainText('Error Loading');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(screen).toBeVisible();
   });
 });
