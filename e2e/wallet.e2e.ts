@@ -371,3 +371,67 @@ test.describe('phone-booking confirmation', () => {
     await expect(screen).toBeVisible();
   });
 });
+
+// ---- The payment frame's own page ----
+
+test.describe('payment frame page', () => {
+  /** A page of `origin` that frames the app's frame page and posts it one message. */
+  async function frameFrom(page: Page, origin: string, message: unknown, target = '*') {
+    await page.goto(`${origin}/assets/payment/redirect2.html`);
+    await page.evaluate(
+      ({ src, data, to }) =>
+        new Promise<void>((resolve) => {
+          const frame = document.createElement('iframe');
+          frame.name = 'pay';
+          frame.src = src;
+          frame.onload = () => {
+            frame.onload = null;
+            frame.contentWindow!.postMessage(data, to);
+            resolve();
+          };
+          document.body.appendChild(frame);
+        }),
+      { src: frameSrc, data: message, to: target },
+    );
+    return page.frame({ name: 'pay' })!;
+  }
+
+  let frameSrc = '';
+  test.beforeEach(({ baseURL }) => {
+    frameSrc = new URL('assets/payment/frame.html', baseURL).href;
+  });
+
+  test('posts the form it builds from the input names and values, no markup inserted', async ({ page, baseURL }) => {
+    const own = new URL(baseURL!).origin;
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    const frame = await frameFrom(page, own, {
+      formHtml:
+        '<form><input name="order_id" value="SV1 &quot;x&quot;"><input name="amount" value="90.00"></form><img src=x onerror="alert(1)"><script>alert(2)</script>',
+      payUrl: `${own}/gateway/pay?order=SV1`,
+    });
+    await expect(frame.locator('#gateway-order')).toHaveText('SV1');
+    await expect(frame.locator('[data-field=order_id]')).toHaveText('SV1 "x"');
+    await expect(frame.locator('[data-field=amount]')).toHaveText('90.00');
+    expect(dialogs).toEqual([]);
+  });
+
+  test('takes no message from another origin, and posts to no address the gateway rule refuses', async ({
+    page,
+    baseURL,
+  }) => {
+    const own = new URL(baseURL!);
+    const other = `http://localhost:${own.port}`;
+    const message = { formHtml: '<input name="order_id" value="SV1">', payUrl: `${own.origin}/gateway/pay?order=SV1` };
+    const foreign = await frameFrom(page, other, message);
+    await page.waitForTimeout(800);
+    expect(new URL(foreign.url()).pathname).toBe('/assets/payment/frame.html');
+
+    const refused = await frameFrom(page, own.origin, { ...message, payUrl: 'javascript:alert(1)' });
+    await page.waitForTimeout(800);
+    expect(new URL(refused.url()).pathname).toBe('/assets/payment/frame.html');
+  });
+});

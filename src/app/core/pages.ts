@@ -31,6 +31,7 @@ export const Pages = {
     (await import('../payment/add-money-wallet/add-money-wallet.page')).AddMoneyWalletPage,
   PhoneconfirmbookPage: async () =>
     (await import('../payment/phoneconfirmbook/phoneconfirmbook.page')).PhoneconfirmbookPage,
+  ModalPaymentPage: async () => (await import('../payment/modal-payment/modal-payment.page')).ModalPaymentPage,
   ContactPage: async () => (await import('../shell/contact/contact.page')).ContactPage,
   AboutPage: async () => (await import('../shell/about/about.page')).AboutPage,
   ExceptionPage: async () => (await import('../shell/exception/exception.page')).ExceptionPage,
@@ -58,7 +59,6 @@ export type PlannedPage =
   | 'MyBookingsPage'
   | 'MenuPopoverPage'
   | 'TrackMyBusPage'
-  | 'ModalPaymentPage'
   | 'CancellationPage'
   | 'ConfirmCancellationPage'
   | 'CancelConfirmationPage'
