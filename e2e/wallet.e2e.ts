@@ -229,6 +229,22 @@ test.describe('wallet top-up', () => {
     });
   }
 
+  test('a reply that never comes ends at the time-out with "Error Loading", the entries kept', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(70_000);
+    const modal = await openTopUp(page, request);
+    await overrideReply(request, 'addMoneyToWallet', { hold: true });
+    await amountField(modal).fill('30');
+    await modal.locator('ion-radio').first().click();
+    await modal.getByTestId('top-up-send').click();
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(page.locator('ion-alert')).toContainText('Error Loading', { timeout: 40_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(amountField(modal)).toHaveValue('30');
+  });
+
   test('a fast double tap on "Add Money" sends one request', async ({ page, request }) => {
     const modal = await openTopUp(page, request);
     await overrideReply(request, 'addMoneyToWallet', { json: { code: 422, message: 'Later' }, delayMs: 600 });
