@@ -4,32 +4,39 @@ import { metaRecord } from '../sample-server/data/meta';
 import { routesFor } from '../sample-server/data/routes';
 import { serviceDetails } from '../sample-server/data/seats';
 import { isoDay } from '../sample-server/core';
+import { UNKNOWN_MOBILE } from '../sample-server/data/passengers';
+import { chooseSeats, fillContact, fillPassengers, searchOneWay, skipResultsGuide } from './flows';
 import { expectAccessible, overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
 
 const aisyah = accounts[0];
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-/** Signed in as the first sample passenger, with wallet booking on, before the app starts. */
-async function signedInWithWallet(page: Page, request: Parameters<typeof overrideReply>[0]) {
-  await overrideReply(request, 'meta', { json: [metaRecord({ wallet_booking: true })] });
+/** Signed in as a sample passenger (the first one unless told), with wallet booking on, before the app starts. */
+async function signedInWithWallet(
+  page: Page,
+  request: Parameters<typeof overrideReply>[0],
+  account = aisyah,
+  meta: Record<string, unknown> = {},
+) {
+  await overrideReply(request, 'meta', { json: [metaRecord({ wallet_booking: true, ...meta })] });
   await page.addInitScript((user) => {
     if (!localStorage.getItem('currentUser')) localStorage.setItem('currentUser', JSON.stringify(user));
-  }, signInRecord());
+  }, signInRecord(account));
 }
 
-function signInRecord() {
+function signInRecord(account: typeof aisyah) {
   return {
-    email: aisyah.email,
-    token: aisyah.token,
+    email: account.email,
+    token: account.token,
     userFull: {
-      authentication_token: aisyah.token,
-      email: aisyah.email,
-      first_name: aisyah.name,
-      dob: aisyah.dob,
-      mobile_number: aisyah.mobile,
+      authentication_token: account.token,
+      email: account.email,
+      first_name: account.name,
+      dob: account.dob,
+      mobile_number: account.mobile,
     },
-    user: { name: aisyah.name, email: aisyah.email, dob: aisyah.dob, mobileNo: aisyah.mobile },
+    user: { name: account.name, email: account.email, dob: account.dob, mobileNo: account.mobile },
   };
 }
 
@@ -270,8 +277,11 @@ test.describe('wallet top-up', () => {
 
 // ---- Phone-booking confirmation, opened from the bookings list ----
 
-/** A phone booking of the first sample passenger, made through the booking request; its PNR. */
-async function phoneBookingOf(request: Parameters<typeof overrideReply>[0]): Promise<string> {
+/** A booking of the first sample passenger through the booking request (phone unless told); its reply. */
+async function bookAs(
+  request: Parameters<typeof overrideReply>[0],
+  way: 'is_e_phone_booking' | 'is_wallet_booking' = 'is_e_phone_booking',
+): Promise<Record<string, unknown>> {
   const route = routesFor(1, 2, isoDay(1))![0];
   const details = serviceDetails(
     String(route.reservation_id),
@@ -284,7 +294,7 @@ async function phoneBookingOf(request: Parameters<typeof overrideReply>[0]): Pro
     no_of_seats: '1',
     boarding_at: String(route.boarding_point_details[0].id),
     drop_off: String(route.drop_off_details[0].id),
-    is_e_phone_booking: 'true',
+    [way]: 'true',
   });
   const reply = await request.post(`/api/book_e_ticket.json?${query}`, {
     headers: { 'Auth-Token': aisyah.token },
@@ -293,7 +303,11 @@ async function phoneBookingOf(request: Parameters<typeof overrideReply>[0]): Pro
       contact_detail: { email: aisyah.email, mobile_number: aisyah.mobile },
     },
   });
-  return String((await reply.json()).ticket_number);
+  return reply.json();
+}
+
+async function phoneBookingOf(request: Parameters<typeof overrideReply>[0]): Promise<string> {
+  return String((await bookAs(request)).ticket_number);
 }
 
 /** The confirmation screen of that phone booking, from its row of the bookings list. */
@@ -449,5 +463,57 @@ test.describe('payment frame page', () => {
     const refused = await frameFrom(page, own.origin, { ...message, payUrl: 'javascript:alert(1)' });
     await page.waitForTimeout(800);
     expect(new URL(refused.url()).pathname).toBe('/assets/payment/frame.html');
+  });
+});
+
+// ---- The wallet over the payment screen ----
+
+test.describe('wallet from the payment screen', () => {
+  test('a wallet booking refused for want of money: "Add Money" pushes the wallet, its back returns', async ({
+    page,
+    request,
+  }) => {
+    const daniel = accounts[1];
+    await skipResultsGuide(page);
+    await signedInWithWallet(page, request, daniel, { is_round_trip: false, is_passport_detail_enabled: false });
+    await searchOneWay(page, 'Kuala Lumpur', 'Penang', '.tomorrow');
+    await chooseSeats(page, 'Scania AC Sleeper', ['L19'], { onDeck: true });
+    const form = page.locator('page-passenger-details');
+    await expect(form).toBeVisible();
+    await fillPassengers(form, [['Daniel Lim', '40']], 1);
+    await fillContact(form, UNKNOWN_MOBILE, daniel.email);
+    await form.locator('.continue').click();
+    const payment = page.locator('page-payment-details');
+    await expect(payment).toBeVisible();
+    await payment.locator('[data-test="booking-types"] ion-radio', { hasText: 'Pay From Wallet' }).click();
+    await payment.locator('ion-button[data-test="continue"]').click();
+    await page.locator('ion-alert button', { hasText: 'Ok' }).click();
+    const refused = page.locator('ion-alert', { hasText: 'Wallet Booking' });
+    await expect(refused).toContainText('is not enough');
+    await refused.locator('button', { hasText: 'Add Money' }).click();
+
+    const wallet = walletScreen(page);
+    await expect(wallet.getByTestId('wallet-balance')).toHaveText('Wallet Balance: RM 0');
+    await expect(wallet.getByTestId('no-transactions')).toHaveText('No transactions found');
+    await expect(wallet.locator('ion-back-button')).toBeVisible();
+    await expect(wallet.locator('ion-menu-button')).toHaveCount(0);
+    await wallet.locator('ion-back-button').click();
+    await expect(page.locator('page-wallet')).toHaveCount(0);
+    await expect(payment).toBeVisible();
+  });
+});
+
+test("a wallet booking takes its fare off the passenger's wallet as a Booking transaction", async ({ request }) => {
+  const booked = await bookAs(request, 'is_wallet_booking');
+  expect(booked['passenger_details']).toBeTruthy();
+  const auth = `auth_token=${aisyah.token}`;
+  const balance = await (await request.get(`/api2/get_customer_balance.json?${auth}`)).json();
+  const fare = Number(booked['total_fare']);
+  expect(balance.body.balance).toBeCloseTo(250.5 - fare, 2);
+  const rows = (await (await request.get(`/api2/customer_account_transactions.json?${auth}`)).json()).body
+    .customer_account_transactions as { payment_transaction_type: string; description: string }[];
+  expect(rows.at(-1)).toMatchObject({
+    payment_transaction_type: 'Booking',
+    description: `Ticket ${booked['ticket_number']}`,
   });
 });
