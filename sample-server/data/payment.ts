@@ -7,6 +7,8 @@ import { cities } from './cities';
 import { findRouteByReservationId, SampleRoute, SampleStage } from './routes';
 import { SampleSeat, serviceDetails } from './seats';
 import { addBooking, findBooking, isRoundTripTicket, setTicketStatus, SingleTicket, TicketPassenger } from './bookings';
+import type { SampleAccount } from './accounts';
+import { addTransaction, finishTopUp } from './wallet';
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
 
@@ -21,8 +23,18 @@ const GATEWAY_CHARGES: Record<string, { type: 'PERCENTAGE' | 'FIXED'; value: num
   '29': { type: 'FIXED', value: 0 },
 };
 
-/** Wallet balance of every signed-in sample customer; wallet bookings above it are refused. */
+/** Wallet balance of a signed-in customer who is no sample passenger; wallet bookings above it are refused. */
 export const wallet = { balance: 150 };
+
+/** The balance a wallet booking is paid from: the sample passenger's own, else the shared one. */
+function balanceOf(account: SampleAccount | undefined): number {
+  return account ? account.walletBalance : wallet.balance;
+}
+
+/** A wallet booking takes its fare off the sample passenger's wallet, as a transaction. */
+function payFromWallet(account: SampleAccount | undefined, total: number, text: string): void {
+  if (account) addTransaction(account, 'Booking', false, total, text);
+}
 
 let sequence = 0;
 function nextPnr(prefix = 'SV'): string {
@@ -288,6 +300,8 @@ export interface BookingContext {
   /** Host (and port) the request came to; the gateway lives there too. */
   host: string;
   signedIn: boolean;
+  /** The sample passenger of the token, whose wallet pays a wallet booking. */
+  account?: SampleAccount;
 }
 
 function contactOf(body: BookingBody): { email: string; mobile: string } | null {
@@ -332,12 +346,13 @@ export function bookOneWay(ctx: BookingContext): Record<string, unknown> {
   const pnr = nextPnr();
   if (phone || fromWallet) {
     const total = payableLess(quote([price], '').payable, discount);
-    if (fromWallet && total > wallet.balance) {
+    if (fromWallet && total > balanceOf(ctx.account)) {
       return {
         code: 443,
-        message: `Your wallet balance of RM ${wallet.balance.toFixed(2)} is not enough for RM ${total.toFixed(2)}.`,
+        message: `Your wallet balance of RM ${balanceOf(ctx.account).toFixed(2)} is not enough for RM ${total.toFixed(2)}.`,
       };
     }
+    if (fromWallet) payFromWallet(ctx.account, total, `Ticket ${pnr}`);
     const status = phone ? 'Phone Booked' : 'Confirmed';
     const ticket = ticketOf(
       pnr,
@@ -397,10 +412,10 @@ export function bookRoundTrip(ctx: BookingContext): Record<string, unknown> {
   const status = phone ? 'Phone Booked' : fromWallet ? 'Confirmed' : 'Pending';
   if (fromWallet) {
     const total = payableLess(quote(prices, '').payable, discount);
-    if (total > wallet.balance) {
+    if (total > balanceOf(ctx.account)) {
       return {
         code: 443,
-        message: `Your wallet balance of RM ${wallet.balance.toFixed(2)} is not enough for RM ${total.toFixed(2)}.`,
+        message: `Your wallet balance of RM ${balanceOf(ctx.account).toFixed(2)} is not enough for RM ${total.toFixed(2)}.`,
       };
     }
   }
@@ -428,6 +443,9 @@ export function bookRoundTrip(ctx: BookingContext): Record<string, unknown> {
     },
   );
   addBooking(roundTripNumber, { onward: onwardTicket, return: returnTicket });
+  if (fromWallet) {
+    payFromWallet(ctx.account, payableLess(quote(prices, '').payable, discount), `Round trip ${roundTripNumber}`);
+  }
   if (phone || fromWallet) {
     return {
       ticket_number: onwardTicket.ticket_number,
@@ -507,6 +525,12 @@ function returnAddress(host: string, posted: unknown): URL {
 /** Ends the payment of an order and gives the address to send the browser to. */
 export function gatewayResult(host: string, order: string, action: GatewayAction, postedReturn: unknown): string {
   const url = returnAddress(host, postedReturn);
+  const topUp = finishTopUp(order, action);
+  if (topUp !== undefined) {
+    url.searchParams.set('status', topUp ? '0' : '1');
+    if (!topUp) url.searchParams.set('ticket_failure', 'true');
+    return url.href;
+  }
   const booking = findBooking(order);
   const pnr = isRoundTripTicket(booking) ? booking.onward.ticket_number : (booking?.ticket_number ?? '');
   if (action === 'pay' && booking) {

@@ -12,6 +12,7 @@ import { seatRoutes } from './seats';
 import { shellRoutes } from './shell';
 import { ticketRoutes } from './tickets';
 import { trackingRoutes } from './tracking';
+import { walletRoutes } from './wallet';
 
 // Each area of the app keeps its requests in its own module.
 export const routes: Route[] = [
@@ -28,4 +29,5 @@ export const routes: Route[] = [
   ...trackingRoutes,
   ...bookingRoutes,
   ...manageRoutes,
+  ...walletRoutes,
 ];

@@ -9,6 +9,7 @@ import {
   onHold,
 } from '../data/payment';
 import { checkBookingOffers, priceBreakup } from '../data/coupons';
+import { accountOf } from '../data/accounts';
 
 /** The booking body arrives as JSON text; the server reads it as a record either way. */
 function jsonBody(req: Req): unknown {
@@ -46,7 +47,13 @@ export const paymentRoutes: Route[] = [
     handle: overridable('bookETicket', (req) => ({
       json:
         checkBookingOffers(jsonBody(req)) ??
-        bookOneWay({ query: req.query, body: jsonBody(req), host: req.host, signedIn: signedIn(req) }),
+        bookOneWay({
+          query: req.query,
+          body: jsonBody(req),
+          host: req.host,
+          signedIn: signedIn(req),
+          account: accountOf(req),
+        }),
     })),
   },
   {
@@ -55,7 +62,13 @@ export const paymentRoutes: Route[] = [
     handle: overridable('bookRoundTrip', (req) => ({
       json:
         checkBookingOffers(jsonBody(req)) ??
-        bookRoundTrip({ query: req.query, body: jsonBody(req), host: req.host, signedIn: signedIn(req) }),
+        bookRoundTrip({
+          query: req.query,
+          body: jsonBody(req),
+          host: req.host,
+          signedIn: signedIn(req),
+          account: accountOf(req),
+        }),
     })),
   },
   {

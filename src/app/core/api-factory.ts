@@ -327,7 +327,7 @@ export class ApiFactory {
     return this.postUrl(this.prepareApi('t_tickets/bookonhold_interswitch_req_api.json?'), bookingReply);
   }
 
-  phoneEBook(query: string): Promise<any> {
+  phoneEBook(query: string): Promise<unknown> {
     return this.getUrl(this.prepareApi('api/confirm_e_phone_ticket.json?', query), { relayed: true });
   }
 
@@ -337,15 +337,15 @@ export class ApiFactory {
 
   // ---- Wallet ----------------------------------------------------------------
 
-  getWalletBalance(): Promise<any> {
+  getWalletBalance(): Promise<unknown> {
     return this.getUrl(this.prepareApi('api2/get_customer_balance.json?auth_token=' + this.tokenText()));
   }
 
-  getWalletTransactions(): Promise<any> {
+  getWalletTransactions(): Promise<unknown> {
     return this.getUrl(this.prepareApi('api2/customer_account_transactions.json?auth_token=' + this.tokenText()));
   }
 
-  addMoneyToWallet(amount: UrlValue, gatewayId: UrlValue): Promise<any> {
+  addMoneyToWallet(amount: UrlValue, gatewayId: UrlValue): Promise<unknown> {
     const path =
       'api2/add_money_to_wallet.json?auth_token=' +
       this.tokenText() +

@@ -1,11 +1,11 @@
 import { EnvironmentInjector, Injectable, Type } from '@angular/core';
 import { screenEnvironment, type IonNav } from './ionic-root';
-import { Pages, type PageName, type PlannedPage } from './pages';
+import { Pages, type PageName } from './pages';
 
 export type PageParams = Record<string, unknown>;
 
-/** A screen by its registry name (or, for code not yet moved to names, its class). */
-export type PageRef = PageName | PlannedPage | Type<unknown>;
+/** A screen by its registry name. */
+export type PageRef = PageName;
 
 /** What a modal or popover hands back when it is dismissed: no data means cancelled. */
 export interface Dismissed<T> {
@@ -100,7 +100,7 @@ export class NavService {
   }
 
   private async resolve(page: PageRef): Promise<Type<unknown> | undefined> {
-    if (typeof page !== 'string') return page;
+    // Names come from typed code, but a stored or pushed value may still be stale.
     if (!this.isRegistered(page)) return undefined;
     return (await Pages[page]()) as Type<unknown>;
   }

@@ -26,6 +26,12 @@ export const Pages = {
     (await import('../payment/phonebookingdet/phonebookingdet.page')).PhonebookingdetPage,
   ModalOfferCouponPage: async () =>
     (await import('../payment/modal-offer-coupon/modal-offer-coupon.page')).ModalOfferCouponPage,
+  WalletPage: async () => (await import('../payment/wallet/wallet.page')).WalletPage,
+  AddMoneyWalletPage: async () =>
+    (await import('../payment/add-money-wallet/add-money-wallet.page')).AddMoneyWalletPage,
+  PhoneconfirmbookPage: async () =>
+    (await import('../payment/phoneconfirmbook/phoneconfirmbook.page')).PhoneconfirmbookPage,
+  ModalPaymentPage: async () => (await import('../payment/modal-payment/modal-payment.page')).ModalPaymentPage,
   ContactPage: async () => (await import('../shell/contact/contact.page')).ContactPage,
   AboutPage: async () => (await import('../shell/about/about.page')).AboutPage,
   ExceptionPage: async () => (await import('../shell/exception/exception.page')).ExceptionPage,
@@ -61,10 +67,3 @@ export const Pages = {
 };
 
 export type PageName = keyof typeof Pages;
-
-/**
- * Screens that other screens already open by name but that are still being built: opening
- * one before it is registered above leaves the stack as it is. A name leaves this list when
- * its screen joins the registry.
- */
-export type PlannedPage = 'ModalPaymentPage' | 'PhoneconfirmbookPage' | 'WalletPage' | 'AddMoneyWalletPage';

@@ -46,7 +46,7 @@ export interface FareBreakup {
 }
 
 /** Which hand-off persisted "bookedTicketDetails": it decides which PNR the return opens. */
-export type HandOffKind = 'oneWay' | 'roundTrip' | 'phoneConfirm';
+export type HandOffKind = 'oneWay' | 'roundTrip' | 'phoneConfirm' | 'walletTopUp';
 
 /**
  * What "bookedTicketDetails" holds while a payment is at the gateway: the two
@@ -80,7 +80,8 @@ export function storedBookingOf(reply: BookingReply, kind: HandOffKind): StoredB
 export function readStoredBooking(value: unknown): StoredBooking | null {
   if (!value || typeof value !== 'object') return null;
   const v = value as Record<string, unknown>;
-  const kind: HandOffKind = v['kind'] === 'roundTrip' || v['kind'] === 'phoneConfirm' ? v['kind'] : 'oneWay';
+  const kind: HandOffKind =
+    v['kind'] === 'roundTrip' || v['kind'] === 'phoneConfirm' || v['kind'] === 'walletTopUp' ? v['kind'] : 'oneWay';
   return { kind, pnr_number: textOrEmpty(v['pnr_number']), round_trip_number: textOrEmpty(v['round_trip_number']) };
 }
 

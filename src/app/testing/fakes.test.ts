@@ -5,11 +5,11 @@ import { fakeApi, FakeNav, storeWith } from './fakes';
 import { dateRecord } from './records';
 
 describe('test fakes', () => {
-  it('opens only registered screens, as the app does', async () => {
+  it('opens registered screens by name, as the app does', async () => {
     const nav = new FakeNav();
     expect(await nav.push('SeatLayoutPage', { isReturn: true })).toBe(true);
-    // A planned screen that is not registered yet opens nothing.
-    expect(await nav.push('WalletPage')).toBe(false);
+    // @ts-expect-error a screen that is not registered cannot be named
+    expect(await nav.push('NoSuchPage')).toBe(false);
     expect(nav.opened('push')).toEqual([['SeatLayoutPage', { isReturn: true }]]);
     nav.dismissNext('ModalCalendarPage', { formattedDate: '2030-01-05' });
     expect(await nav.modal('ModalCalendarPage', {})).toEqual({ data: { formattedDate: '2030-01-05' } });

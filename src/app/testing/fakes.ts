@@ -2,7 +2,6 @@
 // surface of its service, so a screen's test constructs the screen with real types:
 // swapping two constructor arguments, or a service growing a method the fake lacks,
 // fails to compile. Each fake records what a screen asked of it.
-import type { Type } from '@angular/core';
 import en from '../../assets/i18n/en.json';
 import { ApiFactory } from '../core/api-factory';
 import { CommonStorage } from '../core/common-storage';
@@ -309,7 +308,6 @@ export class FakeNav implements Public<NavService> {
   }
 
   private nameOf(page: PageRef): string | undefined {
-    if (typeof page !== 'string') return (page as Type<unknown>).name;
     return this.isRegistered(page) ? page : undefined;
   }
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeApi, FakeNav, storeWith, type TestStore } from '../../testing/fakes';
+import { fakeApi, storeWith, type TestStore } from '../../testing/fakes';
 import { PaymentFakes, paymentFakes, paymentPage } from '../../testing/payment-fakes';
 import { PaymentDetailsPage } from './payment-details.page';
 
@@ -370,8 +370,7 @@ describe('PaymentDetailsPage', () => {
       expect(util.showAlert).toHaveBeenCalledWith('', 'Transaction charges are applicable in online booking');
     });
 
-    // Runs once the screen is registered.
-    it.skipIf(!new FakeNav().isRegistered('WalletPage'))('443 "Add Money" opens the wallet', async () => {
+    it('443 "Add Money" opens the wallet', async () => {
       const { wallet } = await walletShort();
       wallet.tap('Add Money');
       await settle();
@@ -451,14 +450,10 @@ describe('PaymentDetailsPage', () => {
     });
   });
 
-  // Runs once the screen is registered.
-  it.skipIf(!new FakeNav().isRegistered('CancellationPoliciesPage'))(
-    'opens the terms with their class name',
-    async () => {
-      fillStore(store);
-      page().termsAndConditions();
-      await settle();
-      expect(f.nav.opened('push')).toEqual([['CancellationPoliciesPage', { className: 'termsClass' }]]);
-    },
-  );
+  it('opens the terms with their class name', async () => {
+    fillStore(store);
+    page().termsAndConditions();
+    await settle();
+    expect(f.nav.opened('push')).toEqual([['CancellationPoliciesPage', { className: 'termsClass' }]]);
+  });
 });

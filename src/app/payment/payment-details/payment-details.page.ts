@@ -63,6 +63,7 @@ import {
   startPaymentType,
 } from './booking-requests';
 import { grossBeforeCoupons, localFare } from './fare-amounts';
+import { PaymentOptions } from './payment-options';
 
 /** The parts of a stored service the screen reads. */
 interface RouteRef {
@@ -131,6 +132,8 @@ export class PaymentDetailsPage implements OnInit {
 
   /** A Continue tap is under way: Continue and the confirmation's Ok take no second tap until it ends. */
   readonly booking = signal(false);
+  /** The payment options no control uses (fold-out, payment-type form, gateway split, frame). */
+  readonly paymentOptions: PaymentOptions;
   private loaded = false;
 
   constructor(
@@ -149,6 +152,7 @@ export class PaymentDetailsPage implements OnInit {
     private readonly handOff: PaymentHandOff,
   ) {
     addIcons({ chevronDownCircle, chevronUpCircle });
+    this.paymentOptions = new PaymentOptions(nav);
   }
 
   get bookOnline(): boolean {
@@ -222,6 +226,7 @@ export class PaymentDetailsPage implements OnInit {
     } catch (e) {
       console.log('Exception in PaymentDetailsPage ----> defaultCall()', e);
     }
+    this.paymentTypeValidation();
   }
 
   ionViewDidLoad(): void {
@@ -547,6 +552,28 @@ export class PaymentDetailsPage implements OnInit {
     } catch (e) {
       this.ex.call('PaymentDetailsPage', 'walletAlert()', e);
     }
+  }
+
+  // ---- members no control uses ----
+
+  get isOpenPaymentOptions(): boolean {
+    return this.paymentOptions.isOpenPaymentOptions();
+  }
+
+  OpenPaymentOptions(): void {
+    this.paymentOptions.OpenPaymentOptions();
+  }
+
+  paymentTypeValidation(): void {
+    this.paymentOptions.paymentTypeValidation(this.paymentType);
+  }
+
+  prepareGateways(): void {
+    this.paymentOptions.prepareGateways(this.payMentGateWayTypes);
+  }
+
+  openPaymentModel(formHtml: string, payUrl: string): Promise<void> {
+    return this.paymentOptions.openPaymentModel(formHtml, payUrl);
   }
 
   // ---- navigation ----

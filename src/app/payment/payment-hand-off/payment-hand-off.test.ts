@@ -1,75 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, Mock, vi } from 'vitest';
 import { CommonStorage } from '../../core/common-storage';
-import {
-  InAppBrowser,
-  InAppBrowserEvent,
-  InAppBrowserOptions,
-  InAppBrowserRef,
-} from '../../core/native/in-app-browser';
-import { NativeDialog } from '../../core/native/native-dialog';
-import { NativePlatform } from '../../core/native/native-platform';
+import { FakeBrowser, FakeDialog, platform } from '../../testing/browser-fakes';
 import { SETTINGS } from '../../core/settings';
 import { BOOKED_TICKET_DETAILS } from '../payment-records';
 import { FORM_ID } from './hand-off-scripts';
 import { browserOptions, HandOffRequest, PaymentHandOff } from './payment-hand-off';
-
-/** A browser window driven by the test. */
-class FakeBrowserRef implements InAppBrowserRef {
-  handlers = new Map<string, ((e: InAppBrowserEvent) => void)[]>();
-  scripts: string[] = [];
-  styles: string[] = [];
-  closed = 0;
-
-  constructor(
-    public url: string,
-    public target: string,
-    public options: InAppBrowserOptions,
-  ) {}
-
-  on(type: string, handler: (e: InAppBrowserEvent) => void): void {
-    this.handlers.set(type, [...(this.handlers.get(type) ?? []), handler]);
-  }
-  async executeScript(code: string): Promise<unknown> {
-    this.scripts.push(code);
-    return undefined;
-  }
-  async insertCSS(code: string): Promise<void> {
-    this.styles.push(code);
-  }
-  close(): void {
-    this.closed += 1;
-  }
-  emit(type: string, url?: string): void {
-    for (const h of this.handlers.get(type) ?? []) h({ type, url });
-  }
-  /** A page load from start to stop. */
-  load(url: string): void {
-    this.emit('loadstart', url);
-    this.emit('loadstop', url);
-  }
-}
-
-class FakeBrowser extends InAppBrowser {
-  opened: FakeBrowserRef[] = [];
-  override create(url: string, target: string, options: InAppBrowserOptions): InAppBrowserRef {
-    const ref = new FakeBrowserRef(url, target, options);
-    this.opened.push(ref);
-    return ref;
-  }
-}
-
-class FakeDialog extends NativeDialog {
-  answer = 1;
-  asked: unknown[][] = [];
-  override async confirm(message: string, title: string, buttons: string[]): Promise<number> {
-    this.asked.push([message, title, buttons]);
-    return this.answer;
-  }
-}
-
-function platform(native: boolean, os = 'android'): NativePlatform {
-  return { isNativePlatform: () => native, getPlatform: () => (native ? os : 'web') } as NativePlatform;
-}
 
 const GATEWAY = 'https://pay.example.com/checkout?order=SV1';
 const RESULT = new URL(SETTINGS.BASE_URL).origin;

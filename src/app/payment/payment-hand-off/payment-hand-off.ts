@@ -37,6 +37,8 @@ export interface HandOffRequest {
   gatewayUrl: unknown;
   /** Persists the reply's numbers under "bookedTicketDetails" with this kind; nothing is persisted without it. */
   persistAs?: HandOffKind;
+  /** The PNR stored when the reply carries none (a phone booking's confirmation knows its own). */
+  storedPnr?: string;
   /** The local hand-off page. */
   page: 'redirect2' | 'wallet';
   /** `firstAndLater`: ask before posting again on a later load; `firstEveryLoad`: post on every load. */
@@ -136,7 +138,9 @@ export class PaymentHandOff {
     }
     this.handed.add(reply);
     if (request.persistAs) {
-      this.commonStorage.localSet(BOOKED_TICKET_DETAILS, storedBookingOf(reply, request.persistAs));
+      const stored = storedBookingOf(reply, request.persistAs);
+      if (!stored.pnr_number && request.storedPnr) stored.pnr_number = request.storedPnr;
+      this.commonStorage.localSet(BOOKED_TICKET_DETAILS, stored);
     }
     const inputs = hiddenInputs(reply);
     if (!native) return this.postWebForm(request, gateway!, inputs);

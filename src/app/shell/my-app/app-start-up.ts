@@ -18,6 +18,7 @@ import { NetworkInfo } from '../../core/native/network-info';
 import { SplashScreenService } from '../../core/native/splash-screen';
 import { StatusBarService } from '../../core/native/status-bar';
 import { paymentReturnResult } from '../../payment/payment-hand-off/result-address';
+import { topUpReturn } from '../../payment/wallet/top-up-return';
 import { paidTicketParams, readStoredBooking } from '../../payment/payment-records';
 import { BackKey } from './back-key';
 import { PushNotices } from './push-notices';
@@ -284,6 +285,13 @@ export class AppStartUp implements OnDestroy {
     const result = paymentReturnResult(this.root.hrefLocaion);
     // A reload must not replay the result: back to the app's own address.
     globalThis.history?.replaceState(null, '', new URL('.', globalThis.document?.baseURI).href);
+    // A wallet top-up comes back to the wallet, never to a ticket.
+    const topUp = {
+      storage: this.commonStorage,
+      util: this.util,
+      openRoot: (name: 'WalletPage') => this.root.openRoot(name),
+    };
+    if (topUpReturn(result, topUp)) return;
     if (result === 'failure') {
       this.commonStorage.localRemove('bookedTicketDetails');
       void this.root.openRoot('TicketDetailsPage', { success: false });

@@ -1,7 +1,7 @@
 // What the side menu shows, and the texts and addresses its entries hand on.
 import { isNotFalse } from '../../core/loose-values';
 import type { PageParams } from '../../core/nav.service';
-import type { PageName, PlannedPage } from '../../core/pages';
+import type { PageName } from '../../core/pages';
 import { isDnsLabel } from '../../core/safe-url';
 
 /** The part of `MetaData` that the menu reads. */
@@ -85,9 +85,9 @@ export type MenuGroup = 'myBookings' | 'modify' | 'support';
 /** What an entry does once the menu is closed. */
 export type MenuTarget =
   /** The screen becomes the only one on the stack. */
-  | { root: PageName | PlannedPage; params?: PageParams }
+  | { root: PageName; params?: PageParams }
   /** The screen goes on top of the current one. */
-  | { push: PageName | PlannedPage }
+  | { push: PageName }
   /** One of the menu's own actions (the welcome entry only closes the menu). */
   | { run: 'closeOnly' | 'call' | 'feedback' | 'rate' | 'share' | 'trackMyBusPublic' };
 

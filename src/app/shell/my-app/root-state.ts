@@ -1,7 +1,7 @@
 import { Injectable, signal } from '@angular/core';
 import type { MetaData } from '../../core/meta-data';
 import { NavService, PageParams } from '../../core/nav.service';
-import type { PageName, PlannedPage } from '../../core/pages';
+import type { PageName } from '../../core/pages';
 
 /**
  * What the app root shows and what its parts share: the root's own copy of the meta
@@ -50,13 +50,13 @@ export class RootState {
   }
 
   /** Makes a screen the only screen once the first root exists; a screen not built yet opens nothing (false). */
-  async openRoot(name: PageName | PlannedPage, params?: PageParams): Promise<boolean> {
+  async openRoot(name: PageName, params?: PageParams): Promise<boolean> {
     await this.rootReady;
     return this.nav.setRoot(name, params);
   }
 
   /** Puts a screen on top once the first root exists. */
-  async openPushed(name: PageName | PlannedPage, params?: PageParams): Promise<boolean> {
+  async openPushed(name: PageName, params?: PageParams): Promise<boolean> {
     await this.rootReady;
     return this.nav.push(name, params);
   }

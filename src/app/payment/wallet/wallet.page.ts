@@ -1,0 +1,245 @@
+import { Component, computed, ElementRef, OnDestroy, signal, ViewChild } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiFactory } from '../../core/api-factory';
+import { CommonService } from '../../core/common.service';
+import { CommonStorage } from '../../core/common-storage';
+import { ExceptionService } from '../../core/exception.service';
+import { LoaderService } from '../../core/loader.service';
+import { textOrEmpty } from '../../core/loose-values';
+import { NavService } from '../../core/nav.service';
+import { ThemeService } from '../../core/theme.service';
+import { UtilService } from '../../core/util.service';
+import { showTopUpResult, TopUpResult } from './top-up-return';
+import {
+  readBalanceReply,
+  readTransactionsReply,
+  sortThis,
+  tabIsEmpty,
+  tabRows,
+  WALLET_TABS,
+  WalletTransaction,
+} from './wallet-records';
+
+/** How long a tab's choice takes to move the lists. */
+export const SLIDE_MS = 500;
+
+/** The wallet: balance, the account's transactions in four tabs, and the top-up. */
+@Component({
+  selector: 'page-wallet',
+  templateUrl: './wallet.page.html',
+  styleUrls: ['./wallet.page.scss'],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonSearchbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    TranslatePipe,
+  ],
+})
+export class WalletPage implements OnDestroy {
+  @ViewChild('slides') slides?: ElementRef<HTMLElement>;
+  @ViewChild('search') search?: IonSearchbar;
+
+  readonly tabs = WALLET_TABS;
+  /** The balance as sent; null until a balance reply with `success`, so no amount shows before it. */
+  readonly balance = signal<string | null>(null);
+  readonly transactions = signal<WalletTransaction[]>([]);
+  readonly transcation_type = signal<string>('0');
+  readonly searchKey = signal<string | undefined>(undefined);
+  /** The message of a refused transactions reply; a later successful load clears it. */
+  readonly transactionMsg = signal('');
+  readonly currencySym: string;
+  /** Pushed over the payment screen: a back control instead of the menu button. */
+  readonly pushed = signal(false);
+
+  readonly lists = computed(() => {
+    const rows = this.transactions();
+    const key = this.searchKey();
+    return this.tabs.map((tab) => tabRows(rows, tab.value, key));
+  });
+  readonly showEmpty = computed(() => tabIsEmpty(this.transactions(), this.transcation_type()));
+
+  private load = 0;
+  private animation = 0;
+  private settle?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly apiFactory: ApiFactory,
+    private readonly commonStorage: CommonStorage,
+    private readonly loaderService: LoaderService,
+    private readonly commonService: CommonService,
+    private readonly util: UtilService,
+    readonly theme: ThemeService,
+    private readonly ex: ExceptionService,
+    private readonly nav: NavService,
+  ) {
+    const meta = this.commonStorage.getItem('metaData');
+    this.currencySym = textOrEmpty(meta?.currencySym);
+    void this.defaultCall();
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    void this.commonService.gTrack('WalletPage');
+    void this.search?.setFocus();
+    // After the transition: a new root has no screen below it any more.
+    this.pushed.set(await this.nav.canGoBack());
+  }
+
+  ngOnDestroy(): void {
+    cancelAnimationFrame(this.animation);
+    clearTimeout(this.settle);
+  }
+
+  balanceText(): string {
+    const balance = this.balance();
+    return balance === null ? '' : this.currencySym + ' ' + balance;
+  }
+
+  /**
+   * Loads the balance and the transactions together. The indicator waits for the
+   * balance only; a failure of either shows one "Error Loading" alert. Replies of
+   * an earlier load that arrive after a later one has started are dropped.
+   */
+  async defaultCall(): Promise<void> {
+    const load = ++this.load;
+    let alerted = false;
+    const failed = (method: string, e: unknown): void => {
+      this.ex.call('WalletPage', method, e);
+      if (alerted || load !== this.load) return;
+      alerted = true;
+      void this.util.showLoadFailure();
+    };
+    try {
+      await this.loaderService.showLoadingDefault();
+    } catch (e) {
+      this.ex.call('WalletPage', 'defaultCall()', e);
+    }
+    const balance = this.apiFactory
+      .getWalletBalance()
+      .then(
+        (reply) => {
+          const read = readBalanceReply(reply);
+          if (read.success && load === this.load) this.balance.set(read.balance);
+        },
+        (e) => failed('getWalletBalance()', e),
+      )
+      .finally(() => this.loaderService.hideLoadingDefault());
+    const transactions = this.apiFactory.getWalletTransactions().then(
+      (reply) => {
+        if (load !== this.load) return;
+        const read = readTransactionsReply(reply);
+        if (!read.success) {
+          this.transactionMsg.set(read.message);
+          return;
+        }
+        this.transactionMsg.set('');
+        if (read.list) this.transactions.set(sortThis(read.list, 'created_at'));
+      },
+      (e) => failed('getWalletTransactions()', e),
+    );
+    await Promise.all([balance, transactions]);
+  }
+
+  /** Opens the top-up and acts on its result: reload and "Success", or "Failure"; nothing when closed. */
+  async addMoney(): Promise<void> {
+    let result: TopUpResult | undefined;
+    try {
+      result = (await this.nav.modal<TopUpResult>('AddMoneyWalletPage')).data;
+    } catch (e) {
+      this.ex.call('WalletPage', 'addMoney()', e);
+      return;
+    }
+    if (!result || typeof result.status !== 'boolean') return;
+    if (result.status) void this.defaultCall();
+    showTopUpResult(this.util, result);
+  }
+
+  searchCities(event: Event): void {
+    const target = event.target as { value?: unknown } | null;
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value ?? target?.value;
+    this.searchKey.set(value === null || value === undefined ? '' : String(value));
+  }
+
+  /** A tab was chosen: the lists follow. */
+  onTabChange(value: unknown): void {
+    const tab = String(value ?? '0');
+    this.transcation_type.set(tab);
+    this.goToSlide(tab);
+  }
+
+  /** Moves the strip of lists to the tab's list in SLIDE_MS. */
+  goToSlide(value: string): void {
+    const strip = this.slides?.nativeElement;
+    if (!strip) return;
+    const index = Number(value) || 0;
+    const from = strip.scrollLeft;
+    const to = index * strip.clientWidth;
+    cancelAnimationFrame(this.animation);
+    const start = performance.now();
+    // Snapping would fight the animation's steps; it is turned off while the strip moves.
+    strip.style.scrollSnapType = 'none';
+    const step = (now: number): void => {
+      const t = Math.min(1, (now - start) / SLIDE_MS);
+      const eased = t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2;
+      strip.scrollLeft = from + (to - from) * eased;
+      if (t < 1) this.animation = requestAnimationFrame(step);
+      else {
+        this.animation = 0;
+        strip.style.scrollSnapType = '';
+      }
+    };
+    this.animation = requestAnimationFrame(step);
+  }
+
+  /** The passenger takes the strip: a tab's move in progress gives way. */
+  stopSlide(): void {
+    if (!this.animation) return;
+    cancelAnimationFrame(this.animation);
+    this.animation = 0;
+    if (this.slides) this.slides.nativeElement.style.scrollSnapType = '';
+  }
+
+  /** The strip was swiped: once it rests, the tab of the list in view is selected. */
+  onSlidesScroll(): void {
+    if (this.animation) return;
+    clearTimeout(this.settle);
+    this.settle = setTimeout(() => this.slideChanged(), 120);
+  }
+
+  slideChanged(): void {
+    const strip = this.slides?.nativeElement;
+    if (!strip || !strip.clientWidth || this.animation) return;
+    const index = Math.max(0, Math.min(this.tabs.length - 1, Math.round(strip.scrollLeft / strip.clientWidth)));
+    this.transcation_type.set(String(index));
+  }
+
+  text(value: unknown): string {
+    return value === null || value === undefined
+      ? ''
+      : typeof value === 'object'
+        ? JSON.stringify(value)
+        : String(value);
+  }
+}
