@@ -1194,7 +1194,7 @@ describe('ApiFactory', () => {
     it('hands out a fresh offline value each time', async () => {
       online = false;
       const api = make();
-      const first = await api.panicRequest('P').catch((e) => e);
+      const first = (await api.panicRequest('P').catch((e: unknown) => e)) as { message: string };
       first.message = 'changed';
       await expect(api.panicRequest('P')).rejects.toEqual({ status: 0, message: OFFLINE_MESSAGE });
     });

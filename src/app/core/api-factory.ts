@@ -116,42 +116,42 @@ export class ApiFactory {
 
   // ---- Framing variants ----------------------------------------------------
 
-  getUrl(address: string, how: RowOptions = {}): Promise<any> {
+  getUrl(address: string, how: RowOptions = {}): Promise<unknown> {
     return this.send({ ...how, method: 'GET', address, appHeaders: true, guarded: false });
   }
 
-  postUrl(address: string, body: unknown, how: RowOptions = {}): Promise<any> {
+  postUrl(address: string, body: unknown, how: RowOptions = {}): Promise<unknown> {
     return this.send({ ...how, method: 'POST', address, body, appHeaders: true, guarded: false });
   }
 
-  getUrlWithoutHeaders(address: string): Promise<any> {
+  getUrlWithoutHeaders(address: string): Promise<unknown> {
     return this.send({ method: 'GET', address, appHeaders: false, guarded: false });
   }
 
-  getData(address: string): Promise<any> {
+  getData(address: string): Promise<unknown> {
     return this.send({ method: 'GET', address, appHeaders: true, guarded: true, relayed: true });
   }
 
   /** `options.appHeaders` asks for the common header set; without it the app adds none. */
-  postData(address: string, body: unknown, options: { appHeaders?: boolean } = {}): Promise<any> {
+  postData(address: string, body: unknown, options: { appHeaders?: boolean } = {}): Promise<unknown> {
     const appHeaders = options.appHeaders === true;
     return this.send({ method: 'POST', address, body, appHeaders, guarded: true, relayed: true });
   }
 
-  sendLocationWithPost(address: string, body: unknown): Promise<any> {
+  sendLocationWithPost(address: string, body: unknown): Promise<unknown> {
     return this.send({ method: 'POST', address, body, appHeaders: false, guarded: true, relayed: true });
   }
 
-  sendLocationWithGet(address: string): Promise<any> {
+  sendLocationWithGet(address: string): Promise<unknown> {
     return this.send({ method: 'GET', address, appHeaders: false, guarded: true, relayed: true });
   }
 
-  getDataTrack(address: string, params?: Record<string, UrlValue>): Promise<any> {
+  getDataTrack(address: string, params?: Record<string, UrlValue>): Promise<unknown> {
     const full = params ? withQuery(address, params) : address;
     return this.send({ method: 'GET', address: full, appHeaders: false, guarded: false, relayed: true });
   }
 
-  postDataTrack(address: string, body: unknown): Promise<any> {
+  postDataTrack(address: string, body: unknown): Promise<unknown> {
     return this.send({
       method: 'POST',
       address,
@@ -255,11 +255,11 @@ export class ApiFactory {
     return this.getUrl(this.prepareApi('api2/get_passenger_info?search_value=' + enc(mobile)));
   }
 
-  getTheme(): Promise<any> {
+  getTheme(): Promise<unknown> {
     return this.getUrl(this.prepareApi('m/app/project/styleJson/blue.json?'));
   }
 
-  servceRequest(): Promise<any> {
+  servceRequest(): Promise<unknown> {
     const path =
       '/api/service_details/' +
       enc(FIXED_SERVICE.reservationId) +
@@ -331,7 +331,7 @@ export class ApiFactory {
     return this.getUrl(this.prepareApi('api/confirm_e_phone_ticket.json?', query), { relayed: true });
   }
 
-  validateBookingConfirm(booking: unknown, query: string): Promise<any> {
+  validateBookingConfirm(booking: unknown, query: string): Promise<unknown> {
     return this.postUrl(this.prepareApi('api/validate_book_e_ticket.json?', query), JSON.stringify(booking));
   }
 
@@ -407,35 +407,35 @@ export class ApiFactory {
   }
 
   /** `seats`: each seat number followed by "," (given as that text, or as a list). */
-  canCancel(pnr: UrlValue, seats: string | readonly UrlValue[]): Promise<any> {
+  canCancel(pnr: UrlValue, seats: string | readonly UrlValue[]): Promise<unknown> {
     const seatText = typeof seats === 'string' ? encList(seats.split(',')) : seats.map((s) => enc(s) + ',').join('');
     const path = 'api2/can_cancel.json?ticket_number=' + enc(pnr) + '&seat_number=' + seatText;
     return this.postUrl(this.prepareApi(path), '');
   }
 
-  cancelETicketCompletely(query: string): Promise<any> {
+  cancelETicketCompletely(query: string): Promise<unknown> {
     return this.getUrl(this.prepareApi('api/cancel_e_ticket.json?', query));
   }
 
-  cancelETicketPartially(query: string): Promise<any> {
+  cancelETicketPartially(query: string): Promise<unknown> {
     return this.getUrl(this.prepareApi('api/cancel_partial_e_ticket.json?', query));
   }
 
-  getBoardingStages(query: string): Promise<any> {
+  getBoardingStages(query: string): Promise<unknown> {
     return this.getUrl(this.prepareApi('api/get_boarding_stages.json?', query), { relayed: true });
   }
 
-  updateTicket(query: string): Promise<any> {
+  updateTicket(query: string): Promise<unknown> {
     return this.getUrl(this.prepareApi('api/update_booking.json?', query), { relayed: true });
   }
 
-  prePostPone(query: string): Promise<any> {
+  prePostPone(query: string): Promise<unknown> {
     return this.getUrl(this.prepareApi('api/open_e_ticket.json?', query), { relayed: true });
   }
 
   /** Resolves with the page's markup as text. */
   getTermsAndConditionsWithCancellationPolicies(): Promise<string> {
-    return this.getUrl(this.prepareApi('mobile_terms'), { text: true });
+    return this.getUrl(this.prepareApi('mobile_terms'), { text: true }) as Promise<string>;
   }
 
   // ---- Tracking service and outside addresses ------------------------------
@@ -466,36 +466,36 @@ export class ApiFactory {
     return this.postDataTrack(this.BASE_URL_TRACK + 'api/live/tracking_feedback?key=' + enc(this.shortKey), body);
   }
 
-  panicRequest(pnr: UrlValue): Promise<any> {
+  panicRequest(pnr: UrlValue): Promise<unknown> {
     const body = { pnr_number: pnr, service_type: 'panic' };
     return this.postData(this.SERVICE_REQUEST_URL + 'api/service_request.json?', body);
   }
 
-  servceRequestSelect(pnr: UrlValue, type: UrlValue): Promise<any> {
+  servceRequestSelect(pnr: UrlValue, type: UrlValue): Promise<unknown> {
     const body = { pnr_number: pnr, service_type: type };
     return this.postUrl(this.prepareApi('/api/service_request.json?'), body, { relayed: true });
   }
 
-  getLocation(lat: UrlValue, lng: UrlValue): Promise<any> {
+  getLocation(lat: UrlValue, lng: UrlValue): Promise<unknown> {
     return this.getData(withQueryText(this.GEOCODER_URL, 'latlng=' + enc(lat) + ',' + enc(lng) + '&sensor=true'));
   }
 
-  getMarkers(): Promise<any> {
+  getMarkers(): Promise<unknown> {
     return this.getData(this.TEST_TRACK_URL + 'api/live/track?service_trip_id=2');
   }
 
-  updateMarker(): Promise<any> {
+  updateMarker(): Promise<unknown> {
     return this.getData(this.TEST_TRACK_URL + 'api/live/track?service_trip_id=2&update_marker=true');
   }
 
-  getRequest(pnr: UrlValue, type: UrlValue): Promise<any> {
+  getRequest(pnr: UrlValue, type: UrlValue): Promise<unknown> {
     const query = 'api/service_request.json?pnr_number=' + enc(pnr) + '&service_type=' + enc(type);
     return this.getData(this.SERVICE_REQUEST_URL + query);
   }
 
   // ---- Inner workings -------------------------------------------------------
 
-  private async send(frame: Frame): Promise<any> {
+  private async send(frame: Frame): Promise<unknown> {
     if (frame.guarded && !this.network.isOnline()) throw offlineFailure();
     const headers = frame.appHeaders ? this.getHeaders(frame.address) : new HttpHeaders();
     const reply = this.http
