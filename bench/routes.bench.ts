@@ -1,7 +1,7 @@
 // Sorting and filtering of a day's services, at a size far beyond a real timetable.
 // Prints the time per operation; a frame at 60 Hz is 16 ms.
 import { performance } from 'node:perf_hooks';
-import { orderStagesByTime } from '../src/app/seats/modal-stages-list/stage-order';
+import { orderStagesByTime } from '../src/app/core/time-of-day';
 import type { AvailableRoute, Stage } from '../src/app/search/available-routes/available-route';
 import { filterRoutes, gatherPoints, nextOrder, sortRoutes } from '../src/app/search/available-routes/route-sorting';
 import { emptyFilterData, FilterData } from '../src/app/search/filter-modal/filter-data';

@@ -5,6 +5,7 @@ import { onReset } from '../core';
 import { accounts, SampleAccount } from './accounts';
 import { addBooking, findBooking, isRoundTripTicket, SingleTicket } from './bookings';
 import { cities } from './cities';
+import { myBookingTicket } from './my-bookings';
 import { passenger, service, ticketOn } from './tickets';
 
 export interface WalletRow {
@@ -172,7 +173,10 @@ export function phoneBooking(pnr: unknown): SingleTicket | undefined {
   const fixed = phoneBookings.get(pnr.trim());
   if (fixed) return fixed;
   const booked = findBooking(pnr.trim());
-  return booked && !isRoundTripTicket(booked) && booked.is_e_phone_booking ? booked : undefined;
+  if (booked && !isRoundTripTicket(booked)) return booked.is_e_phone_booking ? booked : undefined;
+  // The phone bookings of the sample bookings list can be confirmed too.
+  const listed = myBookingTicket(pnr.trim());
+  return listed?.is_e_phone_booking ? listed : undefined;
 }
 
 /** The fare of a booked ticket. */
