@@ -477,7 +477,7 @@ test.describe('wallet from the payment screen', () => {
     await chooseSeats(page, 'Scania AC Sleeper', ['L19'], { onDeck: true });
     const form = page.locator('page-passenger-details');
     await expect(form).toBeVisible();
-    await fillPassengers(form, [['Daniel Lim', '40']], 1);
+    await fillPassengers(form, [['Daniel Lim', '40']], 'onward');
     await fillContact(form, UNKNOWN_MOBILE, daniel.email);
     await form.locator('.continue').click();
     const payment = page.locator('page-payment-details');

@@ -129,7 +129,8 @@ describe('bookings screen drawing', () => {
   it('the tabs: upcoming rows, then the empty texts', async () => {
     const { fixture, el } = await render('');
     const tabs = [...el.querySelectorAll<HTMLButtonElement>('[role="tab"]')];
-    expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual([
+    // Each tab is named by its two lines as two words (the name a screen reader says).
+    expect(tabs.map((t) => t.textContent!.replace(/\s+/g, ' ').trim())).toEqual([
       'Upcoming Journeys',
       'Completed Trips',
       'Cancelled Trips',

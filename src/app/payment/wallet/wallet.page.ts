@@ -61,6 +61,8 @@ export const SLIDE_MS = 500;
 export class WalletPage implements OnDestroy {
   @ViewChild('slides') slides?: ElementRef<HTMLElement>;
   @ViewChild('search') search?: IonSearchbar;
+  /** Shown at least once: the search may take the focus. */
+  private entered = false;
 
   readonly tabs = WALLET_TABS;
   /** The balance as sent; null until a balance reply with `success`, so no amount shows before it. */
@@ -101,6 +103,7 @@ export class WalletPage implements OnDestroy {
   }
 
   async ionViewDidEnter(): Promise<void> {
+    this.entered = true;
     void this.commonService.gTrack('WalletPage');
     void this.search?.setFocus();
     // After the transition: a new root has no screen below it any more.
@@ -145,7 +148,13 @@ export class WalletPage implements OnDestroy {
         },
         (e) => failed('getWalletBalance()', e),
       )
-      .finally(() => this.loaderService.hideLoadingDefault());
+      .finally(async () => {
+        await this.loaderService.hideLoadingDefault();
+        // The loading indicator took the focus while it was up and left it nowhere: give it
+        // back to the search (never away from a modal or field that has it).
+        const active = globalThis.document?.activeElement;
+        if (this.entered && (!active || active === globalThis.document.body)) void this.search?.setFocus();
+      });
     const transactions = this.apiFactory.getWalletTransactions().then(
       (reply) => {
         if (load !== this.load) return;
