@@ -160,7 +160,38 @@ describe('UpdateTicketPage: look-up', () => {
       { title: 'Error Loading', text: 'Something went wrong please try after some time', kind: 'alert' },
     ]);
     expect(page.showUpdate()).toBe(false);
-    expect(loader.up).toBe(false);
+    expect(loader.events).toEqual(['show', 'hide']);
+  });
+
+  it('the indicator stays up from the look-up to the stages reply, then goes down', async () => {
+    let upAtStages: string[] = [];
+    const { page } = screen(
+      { fromMybooking: true, pnrNumber: 'SOL4001', email: 'aisyah@example.com', travelDate: '05/01/2027' },
+      {
+        ...happy,
+        getBoardingStages: async () => {
+          upAtStages = [...loader.events];
+          return stagesReply;
+        },
+      },
+    );
+    await settle();
+    expect(upAtStages).toEqual(['show']);
+    expect(loader.events).toEqual(['show', 'hide']);
+    expect(page.showUpdate()).toBe(true);
+  });
+
+  it('a screen left during the look-up asks no stages and leaves no indicator up', async () => {
+    const reply = deferred<unknown>();
+    const { page, api } = screen(
+      { fromMybooking: true, pnrNumber: 'SOL4001', email: 'aisyah@example.com', travelDate: '05/01/2027' },
+      { ...happy, getTicketDetails: () => reply.promise },
+    );
+    page.ngOnDestroy();
+    reply.resolve(cancellableTicket({ ticket_number: 'SOL4001' }));
+    await settle();
+    expect(api.callsOf('getBoardingStages')).toEqual([]);
+    expect(loader.events).toEqual(['show', 'hide']);
   });
 });
 

@@ -182,26 +182,37 @@ export class UpdateTicketPage implements OnInit, OnDestroy {
       this.email = identity;
     }
     this.busy.set(true);
+    // A pass keeps "Please wait..." up: the stages request follows at once, and hides it.
+    let loaderKept = false;
     try {
-      const result = await this.check.formCheckOnline(pnr, identity, date, { active: () => !this.gone });
+      const result = await this.check.formCheckOnline(pnr, identity, date, {
+        active: () => !this.gone,
+        keepLoader: true,
+      });
+      loaderKept = result.passed;
       if (!result.passed || this.gone) return;
+      loaderKept = false;
       await this.loadStages(result.ticket);
     } catch (e) {
       this.ex.call(PAGE, 'update()', e);
     } finally {
+      if (loaderKept) await this.loader.hideLoadingDefault();
       this.busy.set(false);
     }
   }
 
+  /** The stages request under the indicator the look-up left up; it is down again on every path. */
   private async loadStages(ticket: TicketDetails): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this.loader.whileLoading(() => this.apiFactory.getBoardingStages(stagesQuery(ticket)));
+      reply = await this.apiFactory.getBoardingStages(stagesQuery(ticket));
     } catch (e) {
+      await this.loader.hideLoadingDefault();
       if (!this.gone) void this.util.showLoadFailure();
       this.ex.call(PAGE, 'update() -> getBoardingStages', e);
       return;
     }
+    await this.loader.hideLoadingDefault();
     if (this.gone) return;
     const stages = stagesOf(reply);
     if (!stages) {
