@@ -1,21 +1,14 @@
 import { ElementRef } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CommonStorage } from '../../core/common-storage';
-import type { DateRecord } from '../../core/date.service';
 import { bookingServices } from '../../testing/booking-records';
+import { JAN_5_2027, inputsHost } from '../../testing/lookup-fakes';
 import { deferred, FakeException, FakeLoader, FakeNav, FakeUtil, fakeApi, storeWith } from '../../testing/fakes';
 import { cancellableTicket, manageMeta } from '../../testing/manage-records';
 import { UpdateTicketPage } from './update-ticket.page';
 
 const TODAY = new Date(2027, 0, 1, 9, 0);
-const jan5: DateRecord = {
-  day: 5,
-  month: 1,
-  year: 2027,
-  dayName: 'Tue',
-  monthName: 'Jan',
-  formattedDate: '05-01-2027',
-};
+const jan5 = JAN_5_2027;
 const stagesReply = {
   result: [
     ['Select', ''],
@@ -78,14 +71,7 @@ beforeEach(() => {
   nav = new FakeNav();
   store = storeWith();
   manageMeta(store);
-  host = document.createElement('div');
-  host.innerHTML = ['pnrNumber', 'email', 'mobile_number', 'stage']
-    .map((n) => `<ion-input formcontrolname="${n}"></ion-input>`)
-    .join('');
-  focused = [];
-  host.querySelectorAll('ion-input').forEach((el) => {
-    Object.assign(el, { setFocus: async () => void focused.push(el.getAttribute('formcontrolname')!) });
-  });
+  ({ host, focused } = inputsHost(['pnrNumber', 'email', 'mobile_number', 'stage']));
 });
 
 afterEach(() => vi.useRealTimers());
