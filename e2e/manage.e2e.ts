@@ -226,6 +226,8 @@ test.describe('ticket update', () => {
     const form = shown(page, 'page-update-ticket');
     await expect(form.locator('.update-button')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The push has ended when the look-up instance under it is hidden; axe reads colours mid-fade otherwise.
+    await expect(page.locator('page-update-ticket.ion-page-hidden')).toHaveCount(1);
     await expectAccessible(page);
 
     // Back shows the filled look-up form.

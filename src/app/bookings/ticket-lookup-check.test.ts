@@ -247,6 +247,40 @@ describe('form flavour', () => {
     await settle();
     expect(util.alerts).toEqual([]);
   });
+
+  describe('keepLoader', () => {
+    it('a pass leaves the indicator up for the next request', async () => {
+      const { check } = checkWith(async () => ticket());
+      const result = await check.formCheck('SOL1001', 'aisyah@example.com', jan5, { keepLoader: true });
+      expect(result.passed).toBe(true);
+      expect(loader.events).toEqual(['show']);
+      expect(loader.up).toBe(true);
+    });
+
+    it.each([
+      ['a mismatch', async () => ticket(), 'x@y.com', true],
+      ['a refusal', async () => ({ code: 419, message: 'No ticket' }), 'aisyah@example.com', true],
+      ['a reply that is no record', async () => 'oops', 'aisyah@example.com', true],
+      ['a failed request', async () => Promise.reject(new Error('500')), 'aisyah@example.com', true],
+      ['a screen that has gone', async () => ticket(), 'aisyah@example.com', false],
+    ])('%s still hides it, once', async (_name, reply, identity, here) => {
+      const { check } = checkWith(reply);
+      const result = await check.formCheck('SOL1001', identity, jan5, { keepLoader: true, active: () => here });
+      expect(result.passed).toBe(false);
+      expect(loader.events).toEqual(['show', 'hide']);
+    });
+
+    it('a fault while judging still hides it', async () => {
+      const { check } = checkWith(async () => ticket());
+      vi.spyOn(store, 'setItem').mockImplementation(() => {
+        throw new Error('store full');
+      });
+      await expect(check.formCheck('SOL1001', 'aisyah@example.com', jan5, { keepLoader: true })).rejects.toThrow(
+        'store full',
+      );
+      expect(loader.events).toEqual(['show', 'hide']);
+    });
+  });
 });
 
 describe('list flavour', () => {

@@ -37,6 +37,11 @@ export type LookupResult =
 export interface LookupOptions {
   /** False once the screen that asked has gone: the run then shows nothing more. */
   active?: () => boolean;
+  /**
+   * A pass leaves the loading indicator up for the caller's next request, which then
+   * hides it; every other ending still hides it here.
+   */
+  keepLoader?: boolean;
 }
 
 function firstPassenger(ticket: TicketDetails): TicketPassenger | undefined {
@@ -110,7 +115,24 @@ export class TicketLookupCheck {
     options: LookupOptions = {},
   ): Promise<LookupResult> {
     const active = options.active ?? (() => true);
-    const reply = await this.fetch(pnrNumber);
+    const keepLoader = options.keepLoader === true;
+    const reply = await this.fetch(pnrNumber, keepLoader);
+    let passed = false;
+    try {
+      const result = this.judgeForm(reply, identity, travelDate, active);
+      passed = result.passed;
+      return result;
+    } finally {
+      if (keepLoader && !passed && !reply.failed) await this.loader.hideLoadingDefault();
+    }
+  }
+
+  private judgeForm(
+    reply: { failed: false; value: unknown } | { failed: true; error: unknown },
+    identity: string,
+    travelDate: LookupDate,
+    active: () => boolean,
+  ): LookupResult {
     if (!active()) return { passed: false, stop: 'failed' };
     if (reply.failed) {
       void this.util.showLoadFailure();
@@ -182,14 +204,15 @@ export class TicketLookupCheck {
     }
   }
 
-  /** The request under the loading indicator, which is down again on every path. */
+  /** The request under the loading indicator, which is down again on every path unless `keepLoader` asks otherwise. */
   private async fetch(
     pnrNumber: string,
+    keepLoader = false,
   ): Promise<{ failed: false; value: unknown } | { failed: true; error: unknown }> {
     await this.loader.showLoadingDefault();
     try {
       const value: unknown = await this.apiFactory.getTicketDetails(pnrNumber);
-      await this.loader.hideLoadingDefault();
+      if (!keepLoader) await this.loader.hideLoadingDefault();
       return { failed: false, value };
     } catch (error) {
       await this.loader.hideLoadingDefault();

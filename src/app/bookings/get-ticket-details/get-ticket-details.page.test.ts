@@ -1,8 +1,8 @@
 import { ElementRef } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CommonStorage } from '../../core/common-storage';
-import type { DateRecord } from '../../core/date.service';
 import { bookingServices } from '../../testing/booking-records';
+import { JAN_5_2027, inputsHost } from '../../testing/lookup-fakes';
 import { deferred, FakeException, FakeLoader, FakeNav, FakeUtil, fakeApi, storeWith } from '../../testing/fakes';
 import { GetTicketDetailsPage } from './get-ticket-details.page';
 
@@ -13,14 +13,7 @@ const ticket = {
   ticket_status: 'Confirmed',
   passenger_details: [{ email: 'aisyah@example.com', mobile: '60-0123456789' }],
 };
-const jan5: DateRecord = {
-  day: 5,
-  month: 1,
-  year: 2027,
-  dayName: 'Tue',
-  monthName: 'Jan',
-  formattedDate: '05-01-2027',
-};
+const jan5 = JAN_5_2027;
 
 let util: FakeUtil;
 let loader: FakeLoader;
@@ -28,6 +21,7 @@ let ex: FakeException;
 let nav: FakeNav;
 let store: CommonStorage;
 let host: HTMLElement;
+let focused: string[];
 
 function screen(replies: Parameters<typeof fakeApi>[0] = { getTicketDetails: async () => ticket }) {
   const api = fakeApi(replies);
@@ -60,19 +54,10 @@ beforeEach(() => {
   nav = new FakeNav();
   store = storeWith();
   // The form's inputs, as the template has them; each records that it got the focus.
-  host = document.createElement('div');
-  host.innerHTML = '<ion-input formcontrolname="pnrNumber"></ion-input><ion-input formcontrolname="email"></ion-input>';
+  ({ host, focused } = inputsHost());
 });
 
 afterEach(() => vi.useRealTimers());
-
-const focusOf = () => {
-  const focused: string[] = [];
-  host.querySelectorAll('ion-input').forEach((el) => {
-    Object.assign(el, { setFocus: async () => void focused.push(el.getAttribute('formcontrolname')!) });
-  });
-  return focused;
-};
 
 describe('GetTicketDetailsPage', () => {
   it('starts on today, shown as dd-mm-yyyy', () => {
@@ -87,7 +72,6 @@ describe('GetTicketDetailsPage', () => {
     ['"98765"', 'SOL1001', '98765', 'email'],
   ])('%s focuses its first invalid field and sends nothing', async (_name, pnr, email, field) => {
     const { page, api } = screen();
-    const focused = focusOf();
     fill(page, pnr, email);
     await page.showTicketDetails();
     expect(focused).toEqual([field]);
@@ -127,13 +111,6 @@ describe('GetTicketDetailsPage', () => {
       email: '0123456789',
       displayDate: '05-01-2027',
     });
-  });
-
-  it('a date modal closed without a day changes nothing', async () => {
-    const { page } = screen();
-    await page.departureDateModal();
-    expect(page.detailsForm.controls.displayDate.value).toBe('01-01-2027');
-    expect(page.travelDate().day).toBe(1);
   });
 
   it('a refused look-up stays on the form with its values', async () => {

@@ -1,46 +1,17 @@
 import { Component, ElementRef, OnDestroy, signal, WritableSignal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { calendar, documentText, mail } from 'ionicons/icons';
 import { CommonService } from '../../core/common.service';
-import { DateRecord, DateService, hasDate } from '../../core/date.service';
+import { DateRecord, DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { ValidatorService } from '../../core/validator.service';
 import { TicketLookupCheck } from '../ticket-lookup-check';
+import { LookupFormGroup, TicketLookupForm } from '../ticket-lookup-form/ticket-lookup-form';
+import { TicketLookupFormComponent } from '../ticket-lookup-form/ticket-lookup-form.component';
 
 const PAGE = 'GetTicketDetailsPage';
-
-/** The form's inputs, in the order the focus looks for the first invalid one. */
-const FIELDS = ['pnrNumber', 'email'] as const;
-
-function lookupForm(displayDate: string) {
-  return new FormGroup({
-    pnrNumber: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    email: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, ValidatorService.emailOrPhoneValidator],
-    }),
-    displayDate: new FormControl(displayDate, { nonNullable: true, validators: [Validators.required] }),
-  });
-}
 
 /**
  * Finds a ticket by its PNR with the e-mail or phone of the booking and the travel
@@ -49,30 +20,25 @@ function lookupForm(displayDate: string) {
 @Component({
   selector: 'page-get-ticket-details',
   templateUrl: './get-ticket-details.page.html',
-  styleUrl: './get-ticket-details.page.scss',
   imports: [
-    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonMenuButton,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonIcon,
-    IonButton,
+    TicketLookupFormComponent,
     TranslatePipe,
   ],
 })
 export class GetTicketDetailsPage implements OnDestroy {
+  /** The form with past days in its date modal. */
+  readonly lookup: TicketLookupForm;
   /** The chosen travel date; today when the screen was made. */
   readonly travelDate: WritableSignal<DateRecord>;
-  readonly detailsForm: ReturnType<typeof lookupForm>;
+  readonly detailsForm: LookupFormGroup;
   /** A submit found the form invalid: the form carries the class "errors". */
-  readonly errors = signal(false);
+  readonly errors: WritableSignal<boolean>;
   /** A look-up is running: a second tap on Submit sends nothing. */
   readonly busy = signal(false);
 
@@ -87,12 +53,15 @@ export class GetTicketDetailsPage implements OnDestroy {
     public readonly theme: ThemeService,
     private readonly nav: NavService,
     private readonly ex: ExceptionService,
-    private readonly element: ElementRef<HTMLElement>,
+    element: ElementRef<HTMLElement>,
   ) {
-    addIcons({ documentText, mail, calendar });
-    const today = dateService.getToday();
-    this.travelDate = signal(today);
-    this.detailsForm = lookupForm(commonService.displayFormatDate(today));
+    this.lookup = new TicketLookupForm({ commonService, dateService, nav, ex }, element, PAGE, {
+      showPastDate: true,
+      title: () => util.tranlateInstant('SELECT_DATE'),
+    });
+    this.travelDate = this.lookup.travelDate;
+    this.detailsForm = this.lookup.form;
+    this.errors = this.lookup.errors;
   }
 
   ionViewWillEnter(): void {
@@ -113,7 +82,7 @@ export class GetTicketDetailsPage implements OnDestroy {
     if (this.busy()) return;
     if (!this.util.checkConnection()) return;
     if (!this.isValid()) return;
-    const { pnrNumber, email } = this.detailsForm.getRawValue();
+    const { pnrNumber, email } = this.lookup.values();
     const visit = this.visit;
     this.busy.set(true);
     try {
@@ -135,33 +104,11 @@ export class GetTicketDetailsPage implements OnDestroy {
 
   /** False after moving the focus to the first invalid input. */
   isValid(): boolean {
-    if (this.detailsForm.valid) return true;
-    this.errors.set(true);
-    const first = FIELDS.find((name) => this.detailsForm.controls[name].invalid);
-    if (first) this.focus(first);
-    return false;
+    return this.lookup.isValid();
   }
 
   /** The date modal, with past days; a chosen day becomes the travel date. */
-  async departureDateModal(): Promise<void> {
-    try {
-      const { data } = await this.nav.modal<DateRecord>('ModalCalendarPage', {
-        departureDate: this.travelDate(),
-        showPastDate: true,
-        title: this.util.tranlateInstant('SELECT_DATE'),
-      });
-      if (!hasDate(data)) return;
-      this.travelDate.set(data);
-      this.detailsForm.controls.displayDate.setValue(this.commonService.displayFormatDate(data));
-    } catch (e) {
-      this.ex.call(PAGE, 'departureDateModal()', e);
-    }
-  }
-
-  private focus(name: (typeof FIELDS)[number]): void {
-    const input = this.element.nativeElement.querySelector<HTMLElement & { setFocus?: () => Promise<void> }>(
-      `ion-input[formcontrolname="${name}"]`,
-    );
-    if (input && typeof input.setFocus === 'function') void input.setFocus();
+  departureDateModal(): Promise<void> {
+    return this.lookup.departureDateModal();
   }
 }

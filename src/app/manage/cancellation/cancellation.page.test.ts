@@ -1,21 +1,14 @@
 import { ElementRef } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CommonStorage } from '../../core/common-storage';
-import type { DateRecord } from '../../core/date.service';
 import { bookingServices } from '../../testing/booking-records';
+import { JAN_5_2027, inputsHost } from '../../testing/lookup-fakes';
 import { deferred, FakeException, FakeLoader, FakeNav, FakeUtil, fakeApi, storeWith } from '../../testing/fakes';
 import { cancellableTicket } from '../../testing/manage-records';
 import { CancellationPage } from './cancellation.page';
 
 const TODAY = new Date(2027, 0, 1, 9, 0);
-const jan5: DateRecord = {
-  day: 5,
-  month: 1,
-  year: 2027,
-  dayName: 'Tue',
-  monthName: 'Jan',
-  formattedDate: '05-01-2027',
-};
+const jan5 = JAN_5_2027;
 
 let util: FakeUtil;
 let loader: FakeLoader;
@@ -55,12 +48,7 @@ beforeEach(() => {
   ex = new FakeException();
   nav = new FakeNav();
   store = storeWith();
-  host = document.createElement('div');
-  host.innerHTML = '<ion-input formcontrolname="pnrNumber"></ion-input><ion-input formcontrolname="email"></ion-input>';
-  focused = [];
-  host.querySelectorAll('ion-input').forEach((el) => {
-    Object.assign(el, { setFocus: async () => void focused.push(el.getAttribute('formcontrolname')!) });
-  });
+  ({ host, focused } = inputsHost());
 });
 
 afterEach(() => vi.useRealTimers());

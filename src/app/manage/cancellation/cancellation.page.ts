@@ -1,72 +1,39 @@
 import { Component, ElementRef, OnDestroy, signal, WritableSignal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { calendar, clipboard, mail } from 'ionicons/icons';
 import { CommonService } from '../../core/common.service';
-import { DateRecord, DateService, hasDate } from '../../core/date.service';
+import { DateRecord, DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { ValidatorService } from '../../core/validator.service';
 import { TicketLookupCheck } from '../../bookings/ticket-lookup-check';
-import { focusFirstInvalid } from '../focus';
+import { LookupFormGroup, TicketLookupForm } from '../../bookings/ticket-lookup-form/ticket-lookup-form';
+import { TicketLookupFormComponent } from '../../bookings/ticket-lookup-form/ticket-lookup-form.component';
 
 const PAGE = 'CancellationPage';
-const FIELDS = ['pnrNumber', 'email'] as const;
-
-function cancellationForm(displayDate: string) {
-  return new FormGroup({
-    pnrNumber: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    email: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, ValidatorService.emailOrPhoneValidator],
-    }),
-    displayDate: new FormControl(displayDate, { nonNullable: true, validators: [Validators.required] }),
-  });
-}
 
 /** The first step of a cancellation: find the ticket by PNR, e-mail or phone and travel date. */
 @Component({
   selector: 'page-cancellation',
   templateUrl: './cancellation.page.html',
-  styleUrl: './cancellation.page.scss',
   imports: [
-    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonMenuButton,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonIcon,
-    IonButton,
+    TicketLookupFormComponent,
     TranslatePipe,
   ],
 })
 export class CancellationPage implements OnDestroy {
+  /** The form without past days in its date modal. */
+  readonly lookup: TicketLookupForm;
   readonly travelDate: WritableSignal<DateRecord>;
-  readonly cancellationForm: ReturnType<typeof cancellationForm>;
-  readonly errors = signal(false);
+  readonly cancellationForm: LookupFormGroup;
+  readonly errors: WritableSignal<boolean>;
   /** A look-up is running: a second tap sends nothing. */
   readonly busy = signal(false);
   pnrNumber = '';
@@ -82,12 +49,15 @@ export class CancellationPage implements OnDestroy {
     public readonly theme: ThemeService,
     private readonly nav: NavService,
     private readonly ex: ExceptionService,
-    private readonly element: ElementRef<HTMLElement>,
+    element: ElementRef<HTMLElement>,
   ) {
-    addIcons({ clipboard, mail, calendar });
-    const today = dateService.getToday();
-    this.travelDate = signal(today);
-    this.cancellationForm = cancellationForm(commonService.displayFormatDate(today));
+    this.lookup = new TicketLookupForm({ commonService, dateService, nav, ex }, element, PAGE, {
+      showPastDate: false,
+      title: () => 'Select Booking Date',
+    });
+    this.travelDate = this.lookup.travelDate;
+    this.cancellationForm = this.lookup.form;
+    this.errors = this.lookup.errors;
   }
 
   ionViewWillEnter(): void {
@@ -106,12 +76,8 @@ export class CancellationPage implements OnDestroy {
   /** Form first (no message, not even offline), then the look-up check; a pass opens the seats. */
   async continueToCancel(): Promise<void> {
     if (this.busy()) return;
-    if (this.cancellationForm.invalid) {
-      this.errors.set(true);
-      focusFirstInvalid(this.element.nativeElement, this.cancellationForm, FIELDS);
-      return;
-    }
-    const { pnrNumber, email } = this.cancellationForm.getRawValue();
+    if (!this.lookup.isValid()) return;
+    const { pnrNumber, email } = this.lookup.values();
     this.pnrNumber = pnrNumber;
     this.email = email;
     const visit = this.visit;
@@ -130,18 +96,7 @@ export class CancellationPage implements OnDestroy {
   }
 
   /** The date modal without past days; a chosen day becomes the travel date. */
-  async departureDateModal(): Promise<void> {
-    try {
-      const { data } = await this.nav.modal<DateRecord>('ModalCalendarPage', {
-        departureDate: this.travelDate(),
-        showPastDate: false,
-        title: 'Select Booking Date',
-      });
-      if (!hasDate(data)) return;
-      this.travelDate.set(data);
-      this.cancellationForm.controls.displayDate.setValue(this.commonService.displayFormatDate(data));
-    } catch (e) {
-      this.ex.call(PAGE, 'departureDateModal()', e);
-    }
+  departureDateModal(): Promise<void> {
+    return this.lookup.departureDateModal();
   }
 }

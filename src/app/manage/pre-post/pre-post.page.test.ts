@@ -2,6 +2,7 @@ import { ElementRef } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CommonStorage } from '../../core/common-storage';
 import { bookingServices } from '../../testing/booking-records';
+import { inputsHost } from '../../testing/lookup-fakes';
 import { deferred, FakeException, FakeLoader, FakeNav, FakeUtil, fakeApi, storeWith } from '../../testing/fakes';
 import { cancellableTicket, manageMeta } from '../../testing/manage-records';
 import { PrePostPage } from './pre-post.page';
@@ -62,12 +63,7 @@ beforeEach(() => {
   nav = new FakeNav();
   store = storeWith();
   manageMeta(store);
-  host = document.createElement('div');
-  host.innerHTML = '<ion-input formcontrolname="pnrNumber"></ion-input><ion-input formcontrolname="email"></ion-input>';
-  focused = [];
-  host.querySelectorAll('ion-input').forEach((el) => {
-    Object.assign(el, { setFocus: async () => void focused.push(el.getAttribute('formcontrolname')!) });
-  });
+  ({ host, focused } = inputsHost());
 });
 
 afterEach(() => vi.useRealTimers());

@@ -6,11 +6,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
   IonMenuButton,
   IonRadio,
   IonRadioGroup,
@@ -18,12 +13,10 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { calendar, clipboard, mail } from 'ionicons/icons';
 import { ApiFactory } from '../../core/api-factory';
 import { CommonService } from '../../core/common.service';
 import { CommonStorage } from '../../core/common-storage';
-import { DateRecord, DateService, hasDate } from '../../core/date.service';
+import { DateRecord, DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import { formatAmountOrEmpty } from '../../core/format-amount';
 import { LoaderService } from '../../core/loader.service';
@@ -31,13 +24,12 @@ import { asRecord, textOrEmpty } from '../../core/loose-values';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { ValidatorService } from '../../core/validator.service';
 import { TicketLookupCheck } from '../../bookings/ticket-lookup-check';
-import { focusFirstInvalid } from '../focus';
+import { LookupFormGroup, TicketLookupForm } from '../../bookings/ticket-lookup-form/ticket-lookup-form';
+import { TicketLookupFormComponent } from '../../bookings/ticket-lookup-form/ticket-lookup-form.component';
 import { conversionCharges, conversionQuery, isConverted } from '../manage-rules';
 
 const PAGE = 'PrePostPage';
-const FIELDS = ['pnrNumber', 'email'] as const;
 
 export type ConversionType = 'pre_post' | 'open_ticket';
 
@@ -68,17 +60,6 @@ const SUCCESS_TEXT: Record<ConversionType, string> = {
   open_ticket: 'Open Ticekt Success',
 };
 
-function lookupForm(displayDate: string) {
-  return new FormGroup({
-    pnrNumber: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    email: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, ValidatorService.emailOrPhoneValidator],
-    }),
-    displayDate: new FormControl(displayDate, { nonNullable: true, validators: [Validators.required] }),
-  });
-}
-
 /**
  * Gives up a booked ticket for a coupon: look-up, choice of the way and result, each a
  * new instance of this screen. The result is the root, so a converted ticket cannot be
@@ -97,14 +78,10 @@ function lookupForm(displayDate: string) {
     IonBackButton,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonIcon,
     IonButton,
     IonRadioGroup,
     IonRadio,
+    TicketLookupFormComponent,
     TranslatePipe,
   ],
 })
@@ -114,8 +91,10 @@ export class PrePostPage implements OnInit, OnDestroy {
   @Input() pnrNumber = '';
   @Input() refundDetails: unknown;
 
+  /** The look-up form, without past days in its date modal. */
+  readonly lookup: TicketLookupForm;
   readonly travelDate: WritableSignal<DateRecord>;
-  readonly getDetailsForm: ReturnType<typeof lookupForm>;
+  readonly getDetailsForm: LookupFormGroup;
   readonly prePostForm = new FormGroup({
     prePostType: new FormControl<ConversionType>('pre_post', { nonNullable: true, validators: [Validators.required] }),
   });
@@ -138,12 +117,14 @@ export class PrePostPage implements OnInit, OnDestroy {
     public readonly theme: ThemeService,
     private readonly nav: NavService,
     private readonly ex: ExceptionService,
-    private readonly element: ElementRef<HTMLElement>,
+    element: ElementRef<HTMLElement>,
   ) {
-    addIcons({ clipboard, mail, calendar });
-    const today = dateService.getToday();
-    this.travelDate = signal(today);
-    this.getDetailsForm = lookupForm(commonService.displayFormatDate(today));
+    this.lookup = new TicketLookupForm({ commonService, dateService, nav, ex }, element, PAGE, {
+      showPastDate: false,
+      title: () => 'Select Booking Date',
+    });
+    this.travelDate = this.lookup.travelDate;
+    this.getDetailsForm = this.lookup.form;
     this.currencySym = textOrEmpty(asRecord(commonStorage.getItem('metaData'))?.['currencySym']);
   }
 
@@ -187,29 +168,15 @@ export class PrePostPage implements OnInit, OnDestroy {
     if (value === 'pre_post' || value === 'open_ticket') this.prePostForm.controls.prePostType.setValue(value);
   }
 
-  async departureDateModal(): Promise<void> {
-    try {
-      const { data } = await this.nav.modal<DateRecord>('ModalCalendarPage', {
-        departureDate: this.travelDate(),
-        showPastDate: false,
-        title: 'Select Booking Date',
-      });
-      if (!hasDate(data)) return;
-      this.travelDate.set(data);
-      this.getDetailsForm.controls.displayDate.setValue(this.commonService.displayFormatDate(data));
-    } catch (e) {
-      this.ex.call(PAGE, 'departureDateModal()', e);
-    }
+  departureDateModal(): Promise<void> {
+    return this.lookup.departureDateModal();
   }
 
   /** Continue: form first, then the look-up check; a pass opens the choice for the reply's ticket. */
   async prePostGet(): Promise<void> {
     if (this.busy()) return;
-    if (this.getDetailsForm.invalid) {
-      focusFirstInvalid(this.element.nativeElement, this.getDetailsForm, FIELDS);
-      return;
-    }
-    const { pnrNumber, email } = this.getDetailsForm.getRawValue();
+    if (!this.lookup.isValid()) return;
+    const { pnrNumber, email } = this.lookup.values();
     this.pnrNumber = pnrNumber;
     this.email = email;
     this.busy.set(true);

@@ -1,21 +1,14 @@
 import { ElementRef } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CommonStorage } from '../../core/common-storage';
-import type { DateRecord } from '../../core/date.service';
 import { bookingServices } from '../../testing/booking-records';
+import { JAN_5_2027, inputsHost } from '../../testing/lookup-fakes';
 import { deferred, FakeException, FakeLoader, FakeNav, FakeUtil, fakeApi, storeWith } from '../../testing/fakes';
 import { cancellableTicket, manageMeta } from '../../testing/manage-records';
 import { UpdateTicketPage } from './update-ticket.page';
 
 const TODAY = new Date(2027, 0, 1, 9, 0);
-const jan5: DateRecord = {
-  day: 5,
-  month: 1,
-  year: 2027,
-  dayName: 'Tue',
-  monthName: 'Jan',
-  formattedDate: '05-01-2027',
-};
+const jan5 = JAN_5_2027;
 const stagesReply = {
   result: [
     ['Select', ''],
@@ -78,14 +71,7 @@ beforeEach(() => {
   nav = new FakeNav();
   store = storeWith();
   manageMeta(store);
-  host = document.createElement('div');
-  host.innerHTML = ['pnrNumber', 'email', 'mobile_number', 'stage']
-    .map((n) => `<ion-input formcontrolname="${n}"></ion-input>`)
-    .join('');
-  focused = [];
-  host.querySelectorAll('ion-input').forEach((el) => {
-    Object.assign(el, { setFocus: async () => void focused.push(el.getAttribute('formcontrolname')!) });
-  });
+  ({ host, focused } = inputsHost(['pnrNumber', 'email', 'mobile_number', 'stage']));
 });
 
 afterEach(() => vi.useRealTimers());
@@ -160,7 +146,38 @@ describe('UpdateTicketPage: look-up', () => {
       { title: 'Error Loading', text: 'Something went wrong please try after some time', kind: 'alert' },
     ]);
     expect(page.showUpdate()).toBe(false);
-    expect(loader.up).toBe(false);
+    expect(loader.events).toEqual(['show', 'hide']);
+  });
+
+  it('the indicator stays up from the look-up to the stages reply, then goes down', async () => {
+    let upAtStages: string[] = [];
+    const { page } = screen(
+      { fromMybooking: true, pnrNumber: 'SOL4001', email: 'aisyah@example.com', travelDate: '05/01/2027' },
+      {
+        ...happy,
+        getBoardingStages: async () => {
+          upAtStages = [...loader.events];
+          return stagesReply;
+        },
+      },
+    );
+    await settle();
+    expect(upAtStages).toEqual(['show']);
+    expect(loader.events).toEqual(['show', 'hide']);
+    expect(page.showUpdate()).toBe(true);
+  });
+
+  it('a screen left during the look-up asks no stages and leaves no indicator up', async () => {
+    const reply = deferred<unknown>();
+    const { page, api } = screen(
+      { fromMybooking: true, pnrNumber: 'SOL4001', email: 'aisyah@example.com', travelDate: '05/01/2027' },
+      { ...happy, getTicketDetails: () => reply.promise },
+    );
+    page.ngOnDestroy();
+    reply.resolve(cancellableTicket({ ticket_number: 'SOL4001' }));
+    await settle();
+    expect(api.callsOf('getBoardingStages')).toEqual([]);
+    expect(loader.events).toEqual(['show', 'hide']);
   });
 });
 

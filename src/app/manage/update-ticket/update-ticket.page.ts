@@ -8,7 +8,6 @@ import {
   IonIcon,
   IonInput,
   IonItem,
-  IonLabel,
   IonList,
   IonMenuButton,
   IonSelect,
@@ -18,38 +17,27 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendar, call, documentText, location, mail } from 'ionicons/icons';
+import { call, location } from 'ionicons/icons';
 import { ApiFactory } from '../../core/api-factory';
 import { CommonService } from '../../core/common.service';
 import { CommonStorage } from '../../core/common-storage';
-import { DateRecord, DateService, hasDate } from '../../core/date.service';
+import { DateRecord, DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import { LoaderService } from '../../core/loader.service';
 import { asList, asRecord, numberOr0, textOrEmpty } from '../../core/loose-values';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { ValidatorService } from '../../core/validator.service';
 import type { Stage } from '../../search/available-routes/available-route';
 import { LookupDate, TicketLookupCheck } from '../../bookings/ticket-lookup-check';
+import { LookupFormGroup, TicketLookupForm } from '../../bookings/ticket-lookup-form/ticket-lookup-form';
+import { TicketLookupFormComponent } from '../../bookings/ticket-lookup-form/ticket-lookup-form.component';
 import type { TicketDetails } from '../../bookings/ticket-record';
-import { focusFirstInvalid } from '../focus';
+import { focusFirstInvalid } from '../../shared-ui/focus';
 import { isUpdated, stagesOf, stagesQuery, updateQuery } from '../manage-rules';
 
 const PAGE = 'UpdateTicketPage';
-const LOOKUP_FIELDS = ['pnrNumber', 'email'] as const;
 const UPDATE_FIELDS = ['mobile_number', 'stage'] as const;
-
-function lookupForm(displayDate: string) {
-  return new FormGroup({
-    pnrNumber: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    email: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, ValidatorService.emailOrPhoneValidator],
-    }),
-    displayDate: new FormControl(displayDate, { nonNullable: true, validators: [Validators.required] }),
-  });
-}
 
 function detailsForm(digits: number, countryCode: string) {
   return new FormGroup({
@@ -90,12 +78,12 @@ function lookupDateOf(text: string): LookupDate {
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
     IonInput,
     IonSelect,
     IonSelectOption,
     IonIcon,
     IonButton,
+    TicketLookupFormComponent,
     TranslatePipe,
   ],
 })
@@ -108,6 +96,8 @@ export class UpdateTicketPage implements OnInit, OnDestroy {
   @Input() travelDate = '';
   @Input() stageDetails: Stage[] = [];
 
+  /** The look-up form, without past days in its date modal. */
+  readonly lookup: TicketLookupForm;
   readonly lookupDate: WritableSignal<DateRecord>;
   readonly showUpdate = signal(false);
   readonly stages = signal<Stage[]>([]);
@@ -115,7 +105,7 @@ export class UpdateTicketPage implements OnInit, OnDestroy {
   boardingStage: Stage | undefined;
   readonly AllowedCountryCodes: string[];
   readonly phoneNumCount: number;
-  readonly updateForm: ReturnType<typeof lookupForm>;
+  readonly updateForm: LookupFormGroup;
   readonly updateDetailsForm: ReturnType<typeof detailsForm>;
 
   private visit = 0;
@@ -134,13 +124,16 @@ export class UpdateTicketPage implements OnInit, OnDestroy {
     private readonly ex: ExceptionService,
     private readonly element: ElementRef<HTMLElement>,
   ) {
-    addIcons({ documentText, mail, calendar, call, location });
-    const today = dateService.getToday();
-    this.lookupDate = signal(today);
+    addIcons({ call, location });
+    this.lookup = new TicketLookupForm({ commonService, dateService, nav, ex }, element, PAGE, {
+      showPastDate: false,
+      title: () => util.tranlateInstant('SELECT_BOOKING_DATE'),
+    });
+    this.lookupDate = this.lookup.travelDate;
+    this.updateForm = this.lookup.form;
     const meta = asRecord(commonStorage.getItem('metaData'));
     this.AllowedCountryCodes = asList(meta?.['AllowedCountryCodes']).map(textOrEmpty);
     this.phoneNumCount = numberOr0(meta?.['phoneNumCount']) || 10;
-    this.updateForm = lookupForm(commonService.displayFormatDate(today));
     this.updateDetailsForm = detailsForm(this.phoneNumCount, this.AllowedCountryCodes[0] ?? '');
   }
 
@@ -165,10 +158,7 @@ export class UpdateTicketPage implements OnInit, OnDestroy {
   /** Continue, or the known booking's look-up at creation; a pass asks for the boarding stages. */
   async update(): Promise<void> {
     if (this.busy()) return;
-    if (!this.knownBooking && this.updateForm.invalid) {
-      focusFirstInvalid(this.element.nativeElement, this.updateForm, LOOKUP_FIELDS);
-      return;
-    }
+    if (!this.knownBooking && !this.lookup.isValid()) return;
     let pnr: string;
     let identity: string;
     let date: LookupDate;
@@ -177,31 +167,42 @@ export class UpdateTicketPage implements OnInit, OnDestroy {
       identity = textOrEmpty(this.email);
       date = lookupDateOf(textOrEmpty(this.travelDate));
     } else {
-      ({ pnrNumber: pnr, email: identity } = this.updateForm.getRawValue());
+      ({ pnrNumber: pnr, email: identity } = this.lookup.values());
       date = this.lookupDate();
       this.email = identity;
     }
     this.busy.set(true);
+    // A pass keeps "Please wait..." up: the stages request follows at once, and hides it.
+    let loaderKept = false;
     try {
-      const result = await this.check.formCheckOnline(pnr, identity, date, { active: () => !this.gone });
+      const result = await this.check.formCheckOnline(pnr, identity, date, {
+        active: () => !this.gone,
+        keepLoader: true,
+      });
+      loaderKept = result.passed;
       if (!result.passed || this.gone) return;
+      loaderKept = false;
       await this.loadStages(result.ticket);
     } catch (e) {
       this.ex.call(PAGE, 'update()', e);
     } finally {
+      if (loaderKept) await this.loader.hideLoadingDefault();
       this.busy.set(false);
     }
   }
 
+  /** The stages request under the indicator the look-up left up; it is down again on every path. */
   private async loadStages(ticket: TicketDetails): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this.loader.whileLoading(() => this.apiFactory.getBoardingStages(stagesQuery(ticket)));
+      reply = await this.apiFactory.getBoardingStages(stagesQuery(ticket));
     } catch (e) {
+      await this.loader.hideLoadingDefault();
       if (!this.gone) void this.util.showLoadFailure();
       this.ex.call(PAGE, 'update() -> getBoardingStages', e);
       return;
     }
+    await this.loader.hideLoadingDefault();
     if (this.gone) return;
     const stages = stagesOf(reply);
     if (!stages) {
@@ -223,19 +224,8 @@ export class UpdateTicketPage implements OnInit, OnDestroy {
     });
   }
 
-  async departureDateModal(): Promise<void> {
-    try {
-      const { data } = await this.nav.modal<DateRecord>('ModalCalendarPage', {
-        departureDate: this.lookupDate(),
-        showPastDate: false,
-        title: this.util.tranlateInstant('SELECT_BOOKING_DATE'),
-      });
-      if (!hasDate(data)) return;
-      this.lookupDate.set(data);
-      this.updateForm.controls.displayDate.setValue(this.commonService.displayFormatDate(data));
-    } catch (e) {
-      this.ex.call(PAGE, 'departureDateModal()', e);
-    }
+  departureDateModal(): Promise<void> {
+    return this.lookup.departureDateModal();
   }
 
   async selectBoardingStage(): Promise<void> {
