@@ -38,7 +38,7 @@ import { CouponOtpComponent } from '../coupon-otp/coupon-otp.component';
 import { CouponSectionComponent } from '../offers/coupon-section.component';
 import { OfferSectionComponent } from '../offers/offer-section.component';
 import { PaymentOffersState } from '../offers/payment-offers';
-import { startBookingHandOff } from '../payment-hand-off/booking-hand-off';
+import { oneAttempt, startBookingHandOff } from '../payment-hand-off/booking-hand-off';
 import { browserOptions, PaymentHandOff } from '../payment-hand-off/payment-hand-off';
 import { BookingReply, BookingType, HandOffKind, readBookingReply, readOnHoldReply } from '../payment-records';
 import {
@@ -326,17 +326,12 @@ export class PaymentDetailsPage implements OnInit {
   // ---- Continue ----
 
   /** Continue: one tap at a time; the button and the confirmation take no second tap until this one ends. */
-  async pay(): Promise<void> {
-    if (this.booking()) return;
-    this.booking.set(true);
-    let leaving = false;
-    try {
-      leaving = await this.payOnce();
-    } catch (e) {
-      this.ex.call('PaymentDetailsPage', 'pay()', e);
-    } finally {
-      if (!leaving) this.booking.set(false);
-    }
+  pay(): Promise<void> {
+    return oneAttempt(
+      this.booking,
+      () => this.payOnce(),
+      (e) => this.ex.call('PaymentDetailsPage', 'pay()', e),
+    );
   }
 
   /** Resolves true when the app leaves this screen for the booking's result. */

@@ -1,3 +1,4 @@
+import type { WritableSignal } from '@angular/core';
 import type { CommonStorage } from '../../core/common-storage';
 import type { ExceptionService } from '../../core/exception.service';
 import type { NavService } from '../../core/nav.service';
@@ -102,4 +103,25 @@ async function openPaidTicket(s: BookingHandOffServices): Promise<void> {
 async function openFailedTicket(s: BookingHandOffServices): Promise<void> {
   s.commonStorage.localRemove('bookedTicketDetails');
   await s.nav.setRoot('TicketDetailsPage', { ...FAILED_TICKET_PARAMS });
+}
+
+/**
+ * One booking attempt at a time under `busy`. The flag stays set when the attempt
+ * resolves true (the app left for the result), so the screen takes no further tap.
+ */
+export async function oneAttempt(
+  busy: WritableSignal<boolean>,
+  attempt: () => Promise<boolean>,
+  report: (e: unknown) => void,
+): Promise<void> {
+  if (busy()) return;
+  busy.set(true);
+  let leaving = false;
+  try {
+    leaving = await attempt();
+  } catch (e) {
+    report(e);
+  } finally {
+    if (!leaving) busy.set(false);
+  }
 }

@@ -25,7 +25,7 @@ import type { InAppBrowserOptions } from '../../core/native/in-app-browser';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { nativeAppType, startPaymentType } from '../payment-details/booking-requests';
-import { startBookingHandOff } from '../payment-hand-off/booking-hand-off';
+import { oneAttempt, startBookingHandOff } from '../payment-hand-off/booking-hand-off';
 import { browserOptions, PaymentHandOff } from '../payment-hand-off/payment-hand-off';
 import { readBookingReply } from '../payment-records';
 import { offeredGateways } from '../wallet/wallet-records';
@@ -108,17 +108,12 @@ export class PhoneconfirmbookPage implements OnInit {
   }
 
   /** Continue: one confirmation at a time. */
-  async phoneConfirm(): Promise<void> {
-    if (this.sending()) return;
-    this.sending.set(true);
-    let leaving = false;
-    try {
-      leaving = await this.confirmOnce();
-    } catch (e) {
-      this.ex.call('PhoneconfirmbookPage', 'phoneConfirm()', e);
-    } finally {
-      if (!leaving) this.sending.set(false);
-    }
+  phoneConfirm(): Promise<void> {
+    return oneAttempt(
+      this.sending,
+      () => this.confirmOnce(),
+      (e) => this.ex.call('PhoneconfirmbookPage', 'phoneConfirm()', e),
+    );
   }
 
   /** Resolves true when the app leaves this screen for the result. */
