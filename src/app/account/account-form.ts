@@ -2,8 +2,13 @@
 // the focus move of a failed check, and the guard that lets a submit answer once
 // until its request has ended.
 import { FormControl } from '@angular/forms';
+import type { AuthenticationService } from '../core/authentication.service';
+import type { ExceptionService } from '../core/exception.service';
+import type { LoaderService } from '../core/loader.service';
 import { numberOr0 } from '../core/loose-values';
+import type { UtilService } from '../core/util.service';
 import { ValidatorService } from '../core/validator.service';
+import { readAccountChangeReply } from './account-replies';
 
 /**
  * The one reading of the operator's `isEnableOtp` for the sign-in button and the
@@ -61,6 +66,15 @@ export class SubmitGuard {
     return this.running;
   }
 
+  /**
+   * A submit: nothing while its request is out; otherwise `check` (the error line
+   * cleared, the form's checks) and the request only when the check passes.
+   */
+  run(send: () => Promise<void>, check: () => boolean = () => true): Promise<void> {
+    if (this.running || !check()) return Promise.resolve();
+    return this.once(send).then(() => undefined);
+  }
+
   /** Runs the call unless one is running; resolves with its result, or undefined when refused. */
   async once<T>(call: () => Promise<T>): Promise<T | undefined> {
     if (this.running) return undefined;
@@ -71,4 +85,70 @@ export class SubmitGuard {
       this.running = false;
     }
   }
+}
+
+export interface AccountRequestServices {
+  loader: LoaderService;
+  util: UtilService;
+  ex: ExceptionService;
+}
+
+/**
+ * What a failed request shows: `'load'` the "Error Loading" alert with the online or
+ * offline text, or the translation key of a "Failed" alert's text.
+ */
+export type RequestFailure = 'load' | string;
+
+/**
+ * One account request with "Please wait..." up. A failure (time-out, offline, a 500)
+ * shows its alert and is reported as `page`/`method`; the result is then undefined.
+ */
+export async function accountRequest(
+  s: AccountRequestServices,
+  call: () => Promise<unknown>,
+  failure: RequestFailure,
+  page: string,
+  method: string,
+): Promise<{ reply: unknown } | undefined> {
+  try {
+    return { reply: await s.loader.whileLoading(call) };
+  } catch (err) {
+    if (failure === 'load') void s.util.showLoadFailure();
+    else void s.util.showAlert(s.util.tranlateInstant('FAILED'), s.util.tranlateInstant(failure));
+    s.ex.call(page, method, err);
+    return undefined;
+  }
+}
+
+/** Shows the alert; false when a tap beside it dismissed it (the passenger stays where they are). */
+export async function alertAccepted(util: UtilService, title: string, message: string): Promise<boolean> {
+  const alert = await util.showAlert(title, message);
+  if (!alert) return true;
+  const { role } = await alert.onDidDismiss();
+  return role !== 'backdrop';
+}
+
+/**
+ * The reply of a profile or password change: a refusal, or a reply without a message
+ * (`emptyKey`'s text), goes to the error line; an accepted one shows its message and
+ * renews the sign-in record. True when accepted.
+ */
+export function acceptAccountChange(
+  reply: unknown,
+  s: { util: UtilService; authenticate: AuthenticationService },
+  emptyKey: string,
+  showError: (message: string) => void,
+): boolean {
+  const outcome = readAccountChangeReply(reply);
+  if (outcome.kind === 'empty') {
+    showError(s.util.tranlateInstant(emptyKey));
+    return false;
+  }
+  if (outcome.kind === 'refused') {
+    showError(outcome.message);
+    return false;
+  }
+  void s.util.showToast(outcome.message);
+  s.authenticate.updateUserAuth(reply);
+  return true;
 }

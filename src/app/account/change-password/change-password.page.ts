@@ -19,8 +19,7 @@ import { LoaderService } from '../../core/loader.service';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { focusField, SubmitGuard } from '../account-form';
-import { readAccountChangeReply } from '../account-replies';
+import { acceptAccountChange, accountRequest, focusField, SubmitGuard } from '../account-form';
 import { ChangeField, changeFault } from './change-check';
 
 const PAGE = 'ChangePasswordPage';
@@ -72,10 +71,13 @@ export class ChangePasswordPage {
   }
 
   changePassword(): Promise<void> {
-    if (this.submit.busy) return Promise.resolve();
-    this.onInputChange();
-    if (!this.isValid()) return Promise.resolve();
-    return this.submit.once(() => this.send()).then(() => undefined);
+    return this.submit.run(
+      () => this.send(),
+      () => {
+        this.onInputChange();
+        return this.isValid();
+      },
+    );
   }
 
   isValid(): boolean {
@@ -100,23 +102,14 @@ export class ChangePasswordPage {
   }
 
   private async send(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.loader.whileLoading(() => this.apiFactory.changePassword(this.changeForm.getRawValue()));
-    } catch (err) {
-      void this.util.showLoadFailure();
-      this.ex.call(PAGE, 'changePassword()', err);
-      return;
-    }
-    const outcome = readAccountChangeReply(reply);
-    if (outcome.kind === 'empty') {
-      this.showError(this.util.tranlateInstant('CHANGE_PASSWORD_FAILED'));
-    } else if (outcome.kind === 'refused') {
-      this.showError(outcome.message);
-    } else {
-      void this.util.showToast(outcome.message);
-      this.authenticate.updateUserAuth(reply);
-      await this.nav.pop();
-    }
+    const sent = await accountRequest(
+      this,
+      () => this.apiFactory.changePassword(this.changeForm.getRawValue()),
+      'load',
+      PAGE,
+      'changePassword()',
+    );
+    if (!sent) return;
+    if (acceptAccountChange(sent.reply, this, 'CHANGE_PASSWORD_FAILED', (m) => this.showError(m))) await this.nav.pop();
   }
 }

@@ -23,7 +23,7 @@ import { textOrEmpty } from '../../core/loose-values';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { SubmitGuard } from '../account-form';
+import { accountRequest, SubmitGuard } from '../account-form';
 import { readCreatePasswordReply } from '../account-replies';
 import { createPasswordFault } from './confirm-check';
 
@@ -75,13 +75,14 @@ export class ConfirmpasswordPage {
   }
 
   change(password: string, confirmation: string): Promise<void> {
-    if (this.submit.busy) return Promise.resolve();
-    const fault = createPasswordFault(password, confirmation);
-    if (fault) {
-      void this.util.showToast(this.util.tranlateInstant(fault));
-      return Promise.resolve();
-    }
-    return this.submit.once(() => this.send(password, confirmation)).then(() => undefined);
+    return this.submit.run(
+      () => this.send(password, confirmation),
+      () => {
+        const fault = createPasswordFault(password, confirmation);
+        if (fault) void this.util.showToast(this.util.tranlateInstant(fault));
+        return !fault;
+      },
+    );
   }
 
   home(): Promise<boolean> {
@@ -89,18 +90,16 @@ export class ConfirmpasswordPage {
   }
 
   private async send(password: string, confirmation: string): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.loader.whileLoading(() =>
-        this.apiFactory.confirmPassword(this.api_key, password, confirmation),
-      );
-    } catch (err) {
-      // Saying nothing would leave the passenger believing the password was set.
-      void this.util.showLoadFailure();
-      this.ex.call(PAGE, 'change()', err);
-      return;
-    }
-    const text = readCreatePasswordReply(reply);
+    // A failure says so: silence would leave the passenger believing the password was set.
+    const sent = await accountRequest(
+      this,
+      () => this.apiFactory.confirmPassword(this.api_key, password, confirmation),
+      'load',
+      PAGE,
+      'change()',
+    );
+    if (!sent) return;
+    const text = readCreatePasswordReply(sent.reply);
     if (text) void this.util.showToast(text);
   }
 }

@@ -20,7 +20,7 @@ import { LoaderService } from '../../core/loader.service';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { asText, focusField, SubmitGuard } from '../account-form';
+import { accountRequest, alertAccepted, asText, focusField, SubmitGuard } from '../account-form';
 import { readForgotReply, readResetReply } from '../account-replies';
 import { classifyForgot, ForgotRecord } from './forgot-classify';
 
@@ -106,11 +106,13 @@ export class ForgotPasswordPage {
   }
 
   forgotPassword(): Promise<void> {
-    if (this.request.busy) return Promise.resolve();
-    this.hideError();
-    if (!this.isValid()) return Promise.resolve();
-    const record = this.data as ForgotRecord;
-    return this.request.once(() => this.sendRequest(record)).then(() => undefined);
+    return this.request.run(
+      () => this.sendRequest(this.data as ForgotRecord),
+      () => {
+        this.hideError();
+        return this.isValid();
+      },
+    );
   }
 
   isValid(): boolean {
@@ -122,7 +124,7 @@ export class ForgotPasswordPage {
   }
 
   changePassword(): Promise<void> {
-    return this.reset.once(() => this.sendReset()).then(() => undefined);
+    return this.reset.run(() => this.sendReset());
   }
 
   showError(message: string): void {
@@ -141,17 +143,15 @@ export class ForgotPasswordPage {
   }
 
   private async sendRequest(record: ForgotRecord): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.loader.whileLoading(() =>
-        firstValueFrom(this.authenticate.forgotPassword({ email: typedIdentifier(record) })),
-      );
-    } catch (err) {
-      void this.util.showLoadFailure();
-      this.ex.call(PAGE, 'forgotPassword()', err);
-      return;
-    }
-    const outcome = readForgotReply(reply);
+    const sent = await accountRequest(
+      this,
+      () => firstValueFrom(this.authenticate.forgotPassword({ email: typedIdentifier(record) })),
+      'load',
+      PAGE,
+      'forgotPassword()',
+    );
+    if (!sent) return;
+    const outcome = readForgotReply(sent.reply);
     if (outcome.kind === 'sent') {
       await this.successThenBack(outcome.message);
     } else if (outcome.kind === 'reset') {
@@ -172,27 +172,22 @@ export class ForgotPasswordPage {
       confirmPassword: form.confirmPassword,
       mobileNumber: asText(this.forgotForm.controls.email.value),
     };
-    let reply: unknown;
-    try {
-      reply = await this.loader.whileLoading(() => firstValueFrom(this.authenticate.changePassword(record)));
-    } catch (err) {
-      void this.util.showLoadFailure();
-      this.ex.call(PAGE, 'changePassword()', err);
-      return;
-    }
-    const outcome = readResetReply(reply);
+    const sent = await accountRequest(
+      this,
+      () => firstValueFrom(this.authenticate.changePassword(record)),
+      'load',
+      PAGE,
+      'changePassword()',
+    );
+    if (!sent) return;
+    const outcome = readResetReply(sent.reply);
     if (outcome.kind === 'done') await this.successThenBack(outcome.message);
     else if (outcome.kind === 'refused') this.showError(outcome.message);
   }
 
   /** The "Success" alert; its OK goes back to the sign-in screen. */
   private async successThenBack(message: string): Promise<void> {
-    const alert = await this.util.showAlert(this.util.tranlateInstant('SUCCESS'), message);
-    if (alert) {
-      const { role } = await alert.onDidDismiss();
-      if (role === 'backdrop') return;
-    }
-    await this.nav.pop();
+    if (await alertAccepted(this.util, this.util.tranlateInstant('SUCCESS'), message)) await this.nav.pop();
   }
 }
 

@@ -29,7 +29,7 @@ import { SystemBrowser } from '../../core/native/browser';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { focusField, otpStepOn, SubmitGuard } from '../account-form';
+import { accountRequest, focusField, otpStepOn, SubmitGuard } from '../account-form';
 import { readLoginReply } from '../account-replies';
 import { loginFault, LoginField } from './login-check';
 
@@ -104,11 +104,14 @@ export class LoginPage {
 
   /** The sign-in; a tap while a sign-in request is out does nothing. */
   login(): Promise<void> {
-    if (this.submit.busy) return Promise.resolve();
-    if (!this.util.checkConnection()) return Promise.resolve();
-    this.onInputChange();
-    if (!this.isValid()) return Promise.resolve();
-    return this.submit.once(() => this.send()).then(() => undefined);
+    return this.submit.run(
+      () => this.send(),
+      () => {
+        if (!this.util.checkConnection()) return false;
+        this.onInputChange();
+        return this.isValid();
+      },
+    );
   }
 
   isValid(): boolean {
@@ -152,15 +155,15 @@ export class LoginPage {
 
   private async send(): Promise<void> {
     const { email, password } = this.loginForm.getRawValue();
-    let reply: unknown;
-    try {
-      reply = await this.loader.whileLoading(() => firstValueFrom(this.authenticate.login(email, password)));
-    } catch (err) {
-      void this.util.showAlert(this.util.tranlateInstant('FAILED'), this.util.tranlateInstant('LOGIN_FAILED_MSG'));
-      this.ex.call(PAGE, 'Login()', err);
-      return;
-    }
-    const outcome = readLoginReply(reply);
+    const sent = await accountRequest(
+      this,
+      () => firstValueFrom(this.authenticate.login(email, password)),
+      'LOGIN_FAILED_MSG',
+      PAGE,
+      'Login()',
+    );
+    if (!sent) return;
+    const outcome = readLoginReply(sent.reply);
     if (outcome.kind === 'done') {
       void this.util.showToast(this.util.tranlateInstant('LOGIN_SUCCESS'));
       this.refreshMeta();

@@ -22,8 +22,7 @@ import { ExceptionService } from '../../core/exception.service';
 import { LoaderService } from '../../core/loader.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { asText, focusField, phoneCountOf, SubmitGuard } from '../account-form';
-import { readAccountChangeReply } from '../account-replies';
+import { acceptAccountChange, accountRequest, asText, focusField, phoneCountOf, SubmitGuard } from '../account-form';
 import { DobPickerComponent } from '../dob-picker/dob-picker.component';
 
 const PAGE = 'ModalEditProfilePage';
@@ -97,11 +96,14 @@ export class ModalEditProfilePage {
   }
 
   update(): Promise<void> {
-    if (this.submit.busy) return Promise.resolve();
-    if (!this.util.checkConnection()) return Promise.resolve();
-    this.onInputChange();
-    if (!this.isValid()) return Promise.resolve();
-    return this.submit.once(() => this.send()).then(() => undefined);
+    return this.submit.run(
+      () => this.send(),
+      () => {
+        if (!this.util.checkConnection()) return false;
+        this.onInputChange();
+        return this.isValid();
+      },
+    );
   }
 
   isValid(): boolean {
@@ -139,24 +141,16 @@ export class ModalEditProfilePage {
   }
 
   private async send(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.loader.whileLoading(() => this.apiFactory.updateProfile(this.updateForm.getRawValue()));
-    } catch (err) {
-      void this.util.showLoadFailure();
-      this.ex.call('ModalEditProfile', 'update()', err);
-      return;
-    }
-    const outcome = readAccountChangeReply(reply);
-    if (outcome.kind === 'empty') {
-      this.showError(this.util.tranlateInstant('PROFILE_UPDATE_FAILED'));
-    } else if (outcome.kind === 'refused') {
-      this.showError(outcome.message);
-    } else {
-      void this.util.showToast(outcome.message);
-      this.authenticate.updateUserAuth(reply);
-      // The summary read back from the stored record: the server's values, not the typed ones.
-      await this.dismiss(this.authenticate.user());
-    }
+    const sent = await accountRequest(
+      this,
+      () => this.apiFactory.updateProfile(this.updateForm.getRawValue()),
+      'load',
+      'ModalEditProfile',
+      'update()',
+    );
+    if (!sent) return;
+    if (!acceptAccountChange(sent.reply, this, 'PROFILE_UPDATE_FAILED', (m) => this.showError(m))) return;
+    // The summary read back from the stored record: the server's values, not the typed ones.
+    await this.dismiss(this.authenticate.user());
   }
 }

@@ -20,7 +20,7 @@ import { textOrEmpty } from '../../core/loose-values';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { asText, cutTo, otpStepOn, phoneCountOf, SubmitGuard } from '../account-form';
+import { accountRequest, asText, cutTo, otpStepOn, phoneCountOf, SubmitGuard } from '../account-form';
 import { readLoginCheckReply, readLoginCodeReply } from '../account-replies';
 
 const PAGE = 'OtpLoginPage';
@@ -103,11 +103,11 @@ export class OtpLoginPage {
   }
 
   generateOTP(): Promise<void> {
-    return this.codeRequest.once(() => this.requestCode()).then(() => undefined);
+    return this.codeRequest.run(() => this.requestCode());
   }
 
   validateOTP(): Promise<void> {
-    return this.codeCheck.once(() => this.checkCode()).then(() => undefined);
+    return this.codeCheck.run(() => this.checkCode());
   }
 
   private async requestCode(): Promise<void> {
@@ -117,14 +117,9 @@ export class OtpLoginPage {
       void this.util.showToast(this.util.tranlateInstant(fault));
       return;
     }
-    let reply: unknown;
-    try {
-      reply = await this.loader.whileLoading(() => this.apiFactory.loginwithOTP(mobile));
-    } catch (err) {
-      this.failed('generateOTP()', err);
-      return;
-    }
-    const outcome = readLoginCodeReply(reply);
+    const sent = await this.send(() => this.apiFactory.loginwithOTP(mobile), 'generateOTP()');
+    if (!sent) return;
+    const outcome = readLoginCodeReply(sent.reply);
     if (outcome.kind === 'done') {
       // Only the key is kept; the code the passenger types is never held by the app.
       this.commonStorage.setItem('api_key', outcome.key);
@@ -140,14 +135,9 @@ export class OtpLoginPage {
     const otp = asText(this.validateOtpForm.controls.otp.value);
     const key = textOrEmpty(this.commonStorage.getItem('api_key'));
     const mobile = asText(this.otpForm.controls.mobile_number.value);
-    let reply: unknown;
-    try {
-      reply = await this.loader.whileLoading(() => this.apiFactory.validateOtpLogin(otp, key, mobile));
-    } catch (err) {
-      this.failed('validateOTP()', err);
-      return;
-    }
-    const outcome = readLoginCheckReply(reply);
+    const sent = await this.send(() => this.apiFactory.validateOtpLogin(otp, key, mobile), 'validateOTP()');
+    if (!sent) return;
+    const outcome = readLoginCheckReply(sent.reply);
     if (outcome.kind === 'refused') {
       void this.util.showAlert('', outcome.message);
       return;
@@ -162,11 +152,7 @@ export class OtpLoginPage {
     await this.nav.setRoot('HomePage');
   }
 
-  private failed(method: string, err: unknown): void {
-    void this.util.showAlert(
-      this.util.tranlateInstant('FAILED'),
-      this.util.tranlateInstant('CANNOT_GET_OTP_TRY_LATER'),
-    );
-    this.ex.call(PAGE, method, err);
+  private send(call: () => Promise<unknown>, method: string): Promise<{ reply: unknown } | undefined> {
+    return accountRequest(this, call, 'CANNOT_GET_OTP_TRY_LATER', PAGE, method);
   }
 }

@@ -23,7 +23,16 @@ import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { ValidatorService } from '../../core/validator.service';
-import { asText, cutTo, focusField, otpStepOn, phoneCountOf, SubmitGuard } from '../account-form';
+import {
+  accountRequest,
+  alertAccepted,
+  asText,
+  cutTo,
+  focusField,
+  otpStepOn,
+  phoneCountOf,
+  SubmitGuard,
+} from '../account-form';
 import { readSignupCodeReply, readSignupReply } from '../account-replies';
 import { DobPickerComponent } from '../dob-picker/dob-picker.component';
 import { SignupField, signupFault, SignupValues } from './signup-check';
@@ -121,14 +130,17 @@ export class SignupPage {
   }
 
   getOtp(): Promise<void> {
-    return this.codeRequest.once(() => this.requestCode()).then(() => undefined);
+    return this.codeRequest.run(() => this.requestCode());
   }
 
   signup(): Promise<void> {
-    if (this.submit.busy) return Promise.resolve();
-    this.hideError();
-    if (!this.isValid()) return Promise.resolve();
-    return this.submit.once(() => this.send()).then(() => undefined);
+    return this.submit.run(
+      () => this.send(),
+      () => {
+        this.hideError();
+        return this.isValid();
+      },
+    );
   }
 
   login(): Promise<void> {
@@ -205,18 +217,15 @@ export class SignupPage {
 
   private async requestCode(): Promise<void> {
     const mobile = asText(this.otpForm.controls.mobile_number.value);
-    let reply: unknown;
-    try {
-      reply = await this.loader.whileLoading(() => firstValueFrom(this.authenticate.otp(mobile)));
-    } catch (err) {
-      void this.util.showAlert(
-        this.util.tranlateInstant('FAILED'),
-        this.util.tranlateInstant('CANNOT_GET_OTP_TRY_LATER'),
-      );
-      this.ex.call(PAGE, 'getOtp()', err);
-      return;
-    }
-    const outcome = readSignupCodeReply(reply);
+    const sent = await accountRequest(
+      this,
+      () => firstValueFrom(this.authenticate.otp(mobile)),
+      'CANNOT_GET_OTP_TRY_LATER',
+      PAGE,
+      'getOtp()',
+    );
+    if (!sent) return;
+    const outcome = readSignupCodeReply(sent.reply);
     if (outcome.kind === 'done') {
       this.commonStorage.setItem('otpKey', outcome.key);
       void this.util.showAlert('OTP', this.util.tranlateInstant('OTP_SENT_TO_MOBILE'));
@@ -239,18 +248,15 @@ export class SignupPage {
       dob: v.dob,
       otp_key: v.otp_key,
     };
-    let reply: unknown;
-    try {
-      reply = await this.loader.whileLoading(() => firstValueFrom(this.authenticate.signup(user)));
-    } catch (err) {
-      void this.util.showAlert(
-        this.util.tranlateInstant('FAILED'),
-        this.util.tranlateInstant('CANNOT_SIGNUP_TRY_LATER'),
-      );
-      this.ex.call(PAGE, 'signup()', err);
-      return;
-    }
-    const outcome = readSignupReply(reply);
+    const sent = await accountRequest(
+      this,
+      () => firstValueFrom(this.authenticate.signup(user)),
+      'CANNOT_SIGNUP_TRY_LATER',
+      PAGE,
+      'signup()',
+    );
+    if (!sent) return;
+    const outcome = readSignupReply(sent.reply);
     if (outcome.kind === 'refused') {
       this.showError(outcome.message);
       return;
@@ -258,11 +264,8 @@ export class SignupPage {
     if (outcome.kind !== 'done') return;
     // The key is spent: no later sign-up may send it again.
     this.commonStorage.setItem('otpKey', '');
-    const alert = await this.util.showAlert(this.util.tranlateInstant('SIGNUP_SUCCESS'), outcome.message);
-    if (alert) {
-      const { role } = await alert.onDidDismiss();
-      if (role === 'backdrop') return;
+    if (await alertAccepted(this.util, this.util.tranlateInstant('SIGNUP_SUCCESS'), outcome.message)) {
+      await this.nav.setRoot('LoginPage');
     }
-    await this.nav.setRoot('LoginPage');
   }
 }

@@ -39,13 +39,13 @@ import {
   isSame,
   isToday,
   isYesterday,
-  readMyBookings,
   tabRows,
 } from '../booking-summary';
+import { BookingListServices, guideOverlayDue, loadMyBookings, rememberGuideOverlaySeen } from '../booking-list-load';
 import { TicketLookupCheck } from '../ticket-lookup-check';
 
 const PAGE = 'MyBookingsPage';
-export const MY_BOOKINGS_QUERY = 'limit=50&offset=0';
+export { MY_BOOKINGS_QUERY } from '../booking-list-load';
 
 /** The tabs: their two lines of text and the empty text of their list. */
 export const BOOKING_TABS: { tab: BookingTab; lines: [string, string]; empty: string }[] = [
@@ -142,23 +142,9 @@ export class MyBookingsPage implements OnDestroy {
     this.tracking.set(!!this.commonStorage.getItem('metaData')?.pelorinUrl);
     this.bookings.set([]);
     this.webBookings.set([]);
-    void this.loader.showLoadingDefault();
-    let reply: unknown;
-    try {
-      reply = await this.apiFactory.myBookings(MY_BOOKINGS_QUERY);
-    } catch (e) {
-      if (!current()) return;
-      await this.loader.hideLoadingDefault();
-      void this.util.showLoadFailure();
-      void this.nav.setRoot('HomePage');
-      this.ex.call(PAGE, 'defaultCall()', e);
-      return;
-    }
-    if (!current()) return;
-    void this.loader.hideLoadingDefault();
-    const read = readMyBookings(reply);
-    if (!read.success) return;
-    this.showOverlay.set(this.commonStorage.getItem('myBookingsOverlay') !== false);
+    const read = await loadMyBookings(this.listServices(), PAGE, current);
+    if (!read) return;
+    this.showOverlay.set(guideOverlayDue(this.commonStorage));
     const { rows, error } = bookingRows(read.transactions, this.commonService, 'app');
     this.bookings.set(rows);
     this.getBookingList(1);
@@ -213,8 +199,7 @@ export class MyBookingsPage implements OnDestroy {
 
   hideGuideOverlay(): void {
     this.showOverlay.set(false);
-    this.commonStorage.setItem('myBookingsOverlay', false);
-    this.commonStorage.localSet('myBookingsOverlay', false);
+    rememberGuideOverlaySeen(this.commonStorage);
   }
 
   showdetails(booking: BookingSummary): Promise<void> {
@@ -306,5 +291,10 @@ export class MyBookingsPage implements OnDestroy {
     } catch (e) {
       this.ex.call(PAGE, 'open()', e);
     }
+  }
+
+  private listServices(): BookingListServices {
+    const { apiFactory, loader, util, nav, ex } = this;
+    return { apiFactory, loader, util, nav, ex };
   }
 }

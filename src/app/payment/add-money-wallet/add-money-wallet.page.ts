@@ -31,6 +31,7 @@ import { NativePlatform } from '../../core/native/native-platform';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { browserOptions, HandOffStart, PaymentHandOff } from '../payment-hand-off/payment-hand-off';
+import { startOrRefused } from '../payment-hand-off/booking-hand-off';
 import type { TopUpResult } from '../wallet/top-up-return';
 import { offeredGateways, topUpAmount } from '../wallet/wallet-records';
 
@@ -148,9 +149,9 @@ export class AddMoneyWalletPage {
    * a top-up. The form is posted once; a reload of the page asks first.
    */
   async openBrowser(paymentUrl: unknown, reply: TopUpReply, gatewayId: unknown): Promise<HandOffStart> {
-    let started: HandOffStart;
-    try {
-      started = await this.handOff.start({
+    const started = await startOrRefused(
+      this.handOff,
+      {
         reply,
         gatewayUrl: paymentUrl,
         persistAs: this.platform.isNativePlatform() ? undefined : 'walletTopUp',
@@ -172,11 +173,9 @@ export class AddMoneyWalletPage {
           // The browser closes half a second later; the modal stays with its entries.
           cancel: () => undefined,
         },
-      });
-    } catch (e) {
-      this.ex.call('AddMoneyWalletPage', 'openBrowser()', e);
-      started = 'refused';
-    }
+      },
+      (e) => this.ex.call('AddMoneyWalletPage', 'openBrowser()', e),
+    );
     if (started === 'refused') this.refused(reply);
     return started;
   }

@@ -38,17 +38,9 @@ import { CouponOtpComponent } from '../coupon-otp/coupon-otp.component';
 import { CouponSectionComponent } from '../offers/coupon-section.component';
 import { OfferSectionComponent } from '../offers/offer-section.component';
 import { PaymentOffersState } from '../offers/payment-offers';
-import { browserOptions, HandOffStart, PaymentHandOff } from '../payment-hand-off/payment-hand-off';
-import {
-  BookingReply,
-  BookingType,
-  FAILED_TICKET_PARAMS,
-  HandOffKind,
-  paidTicketParams,
-  readBookingReply,
-  readOnHoldReply,
-  readStoredBooking,
-} from '../payment-records';
+import { oneAttempt, startBookingHandOff } from '../payment-hand-off/booking-hand-off';
+import { browserOptions, PaymentHandOff } from '../payment-hand-off/payment-hand-off';
+import { BookingReply, BookingType, HandOffKind, readBookingReply, readOnHoldReply } from '../payment-records';
 import {
   bookingQuery,
   BookingFlags,
@@ -71,8 +63,6 @@ interface RouteRef {
   dep_time?: string;
   bus_type?: string;
 }
-
-const NO_PAYMENT_PAGE = 'The payment page could not be opened. Please try again or choose another payment option.';
 
 @Component({
   selector: 'page-payment-details',
@@ -336,17 +326,12 @@ export class PaymentDetailsPage implements OnInit {
   // ---- Continue ----
 
   /** Continue: one tap at a time; the button and the confirmation take no second tap until this one ends. */
-  async pay(): Promise<void> {
-    if (this.booking()) return;
-    this.booking.set(true);
-    let leaving = false;
-    try {
-      leaving = await this.payOnce();
-    } catch (e) {
-      this.ex.call('PaymentDetailsPage', 'pay()', e);
-    } finally {
-      if (!leaving) this.booking.set(false);
-    }
+  pay(): Promise<void> {
+    return oneAttempt(
+      this.booking,
+      () => this.payOnce(),
+      (e) => this.ex.call('PaymentDetailsPage', 'pay()', e),
+    );
   }
 
   /** Resolves true when the app leaves this screen for the booking's result. */
@@ -463,48 +448,17 @@ export class PaymentDetailsPage implements OnInit {
     }
   }
 
-  private async startHandOff(reply: BookingReply, kind: HandOffKind): Promise<boolean> {
-    let started: HandOffStart;
-    try {
-      started = await this.handOff.start({
-        reply,
-        gatewayUrl: reply.pay_gay_url,
-        persistAs: kind,
-        page: 'redirect2',
-        scripts: 'firstAndLater',
-        htmlVariant: kind === 'roundTrip' ? 'block' : 'page',
-        watchCancel: true,
-        options: this.options ?? browserOptions(this.theme.primary),
-        backQuestion: { message: 'Are you sure you want to go Back?', title: '', buttons: ['YES', 'NO'] },
-        webForm: this.payMentGateWayForm?.nativeElement,
-        gatewayId: this.paymentType,
-        actions: {
-          success: () => this.paymentSucceeded(),
-          failure: () => this.paymentFailed(),
-          cancel: () => this.nav.popTo(1),
-        },
-      });
-    } catch (e) {
-      this.ex.call('PaymentDetailsPage', 'startHandOff()', e);
-      started = 'refused';
-    }
-    if (started === 'refused') void this.util.showAlert('Booking Failed', NO_PAYMENT_PAGE);
-    return started === 'left';
-  }
-
-  private async paymentSucceeded(): Promise<void> {
-    let stored = null;
-    try {
-      stored = readStoredBooking(this.commonStorage.localGet('bookedTicketDetails'));
-    } catch {
-      stored = null;
-    }
-    await this.nav.setRoot('TicketDetailsPage', paidTicketParams(stored));
-  }
-
-  private async paymentFailed(): Promise<void> {
-    this.commonStorage.localRemove('bookedTicketDetails');
-    await this.nav.setRoot('TicketDetailsPage', { ...FAILED_TICKET_PARAMS });
+  private startHandOff(reply: BookingReply, kind: HandOffKind): Promise<boolean> {
+    const { handOff, commonStorage, nav, util, ex } = this;
+    return startBookingHandOff({ handOff, commonStorage, nav, util, ex }, 'PaymentDetailsPage', {
+      reply,
+      persistAs: kind,
+      htmlVariant: kind === 'roundTrip' ? 'block' : 'page',
+      options: this.options ?? browserOptions(this.theme.primary),
+      webForm: this.payMentGateWayForm?.nativeElement,
+      gatewayId: this.paymentType,
+      cancel: () => this.nav.popTo(1),
+    });
   }
 
   /** The bank-payment hold of gateway 29, asked with the booking reply; a round trip shows it too. */

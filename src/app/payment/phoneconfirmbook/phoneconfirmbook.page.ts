@@ -25,12 +25,11 @@ import type { InAppBrowserOptions } from '../../core/native/in-app-browser';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { nativeAppType, startPaymentType } from '../payment-details/booking-requests';
-import { browserOptions, HandOffStart, PaymentHandOff } from '../payment-hand-off/payment-hand-off';
-import { FAILED_TICKET_PARAMS, paidTicketParams, readBookingReply, readStoredBooking } from '../payment-records';
+import { oneAttempt, startBookingHandOff } from '../payment-hand-off/booking-hand-off';
+import { browserOptions, PaymentHandOff } from '../payment-hand-off/payment-hand-off';
+import { readBookingReply } from '../payment-records';
 import { offeredGateways } from '../wallet/wallet-records';
 import { phoneConfirmQuery, PhoneReplyAction, routeOnlineReply, routeWalletReply } from './phone-confirm';
-
-const NO_PAYMENT_PAGE = 'The payment page could not be opened. Please try again or choose another payment option.';
 
 /** Pays for a phone booking made earlier: online through a gateway, or from the wallet. */
 @Component({
@@ -109,17 +108,12 @@ export class PhoneconfirmbookPage implements OnInit {
   }
 
   /** Continue: one confirmation at a time. */
-  async phoneConfirm(): Promise<void> {
-    if (this.sending()) return;
-    this.sending.set(true);
-    let leaving = false;
-    try {
-      leaving = await this.confirmOnce();
-    } catch (e) {
-      this.ex.call('PhoneconfirmbookPage', 'phoneConfirm()', e);
-    } finally {
-      if (!leaving) this.sending.set(false);
-    }
+  phoneConfirm(): Promise<void> {
+    return oneAttempt(
+      this.sending,
+      () => this.confirmOnce(),
+      (e) => this.ex.call('PhoneconfirmbookPage', 'phoneConfirm()', e),
+    );
   }
 
   /** Resolves true when the app leaves this screen for the result. */
@@ -178,49 +172,18 @@ export class PhoneconfirmbookPage implements OnInit {
     }
   }
 
-  private async startHandOff(reply: ReturnType<typeof readBookingReply>): Promise<boolean> {
-    let started: HandOffStart;
-    try {
-      started = await this.handOff.start({
-        reply,
-        gatewayUrl: reply.pay_gay_url,
-        persistAs: 'phoneConfirm',
-        storedPnr: textOrEmpty(this.pnrNumber),
-        page: 'redirect2',
-        scripts: 'firstAndLater',
-        htmlVariant: 'none',
-        watchCancel: true,
-        options: this.options,
-        backQuestion: { message: 'Are you sure you want to go Back?', title: '', buttons: ['YES', 'NO'] },
-        webForm: this.payMentGateWayForm?.nativeElement,
-        gatewayId: this.paymentType(),
-        actions: {
-          success: () => this.paymentSucceeded(),
-          failure: () => this.paymentFailed(),
-          // Back to the bookings list below this screen.
-          cancel: () => this.nav.pop(),
-        },
-      });
-    } catch (e) {
-      this.ex.call('PhoneconfirmbookPage', 'startHandOff()', e);
-      started = 'refused';
-    }
-    if (started === 'refused') void this.util.showAlert('Booking Failed', NO_PAYMENT_PAGE);
-    return started === 'left';
-  }
-
-  private async paymentSucceeded(): Promise<void> {
-    let stored = null;
-    try {
-      stored = readStoredBooking(this.commonStorage.localGet('bookedTicketDetails'));
-    } catch {
-      stored = null;
-    }
-    await this.nav.setRoot('TicketDetailsPage', paidTicketParams(stored));
-  }
-
-  private async paymentFailed(): Promise<void> {
-    this.commonStorage.localRemove('bookedTicketDetails');
-    await this.nav.setRoot('TicketDetailsPage', { ...FAILED_TICKET_PARAMS });
+  private startHandOff(reply: ReturnType<typeof readBookingReply>): Promise<boolean> {
+    const { handOff, commonStorage, nav, util, ex } = this;
+    return startBookingHandOff({ handOff, commonStorage, nav, util, ex }, 'PhoneconfirmbookPage', {
+      reply,
+      persistAs: 'phoneConfirm',
+      storedPnr: textOrEmpty(this.pnrNumber),
+      htmlVariant: 'none',
+      options: this.options,
+      webForm: this.payMentGateWayForm?.nativeElement,
+      gatewayId: this.paymentType(),
+      // Back to the bookings list below this screen.
+      cancel: () => this.nav.pop(),
+    });
   }
 }

@@ -29,11 +29,15 @@ import {
   isSame,
   isToday,
   isYesterday,
-  readMyBookings,
 } from '../../bookings/booking-summary';
+import {
+  BookingListServices,
+  guideOverlayDue,
+  loadMyBookings,
+  rememberGuideOverlaySeen,
+} from '../../bookings/booking-list-load';
 
 const PAGE = 'TrackMyBusPage';
-const QUERY = 'limit=50&offset=0';
 
 /**
  * The choice of the booking whose bus to follow: the signed-in user's app bookings of
@@ -109,23 +113,9 @@ export class TrackMyBusPage implements OnInit, OnDestroy {
   /** The one load of this screen. */
   async defaultCall(): Promise<void> {
     this.bookings.set([]);
-    void this.loader.showLoadingDefault();
-    let reply: unknown;
-    try {
-      reply = await this.apiFactory.myBookings(QUERY);
-    } catch (e) {
-      if (!this.current()) return;
-      await this.loader.hideLoadingDefault();
-      void this.util.showLoadFailure();
-      void this.nav.setRoot('HomePage');
-      this.ex.call(PAGE, 'defaultCall()', e);
-      return;
-    }
-    if (!this.current()) return;
-    void this.loader.hideLoadingDefault();
-    const read = readMyBookings(reply);
-    if (!read.success) return;
-    this.showOverlay.set(this.commonStorage.getItem('myBookingsOverlay') !== false);
+    const read = await loadMyBookings(this.listServices(), PAGE, () => this.current());
+    if (!read) return;
+    this.showOverlay.set(guideOverlayDue(this.commonStorage));
     const { rows, error } = bookingRows(read.transactions, this.commonService, 'track');
     this.bookings.set(rows);
     this.getTodaysBookingList();
@@ -168,11 +158,15 @@ export class TrackMyBusPage implements OnInit, OnDestroy {
 
   hideGuideOverlay(): void {
     this.showOverlay.set(false);
-    this.commonStorage.setItem('myBookingsOverlay', false);
-    this.commonStorage.localSet('myBookingsOverlay', false);
+    rememberGuideOverlaySeen(this.commonStorage);
   }
 
   private current(): boolean {
     return this.alive && this.shown;
+  }
+
+  private listServices(): BookingListServices {
+    const { apiFactory, loader, util, nav, ex } = this;
+    return { apiFactory, loader, util, nav, ex };
   }
 }
