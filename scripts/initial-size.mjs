@@ -46,8 +46,8 @@ export function initialFiles(dir) {
     const body = readFileSync(path);
     files.push({ file, raw: body.length, gzip: gzipSync(body, { level: 6 }).length });
     if (!file.endsWith('.js')) continue;
-    for (const spec of staticImports(body.toString('utf8'))) {
-      const next = posix.normalize(posix.join(posix.dirname(file), spec));
+    for (const specifier of staticImports(body.toString('utf8'))) {
+      const next = posix.normalize(posix.join(posix.dirname(file), specifier));
       if (!seen.has(next)) {
         seen.add(next);
         queue.push(next);
