@@ -1,4 +1,5 @@
 import { MapViewFactory } from './map-view';
+import { SETTINGS } from '../settings';
 
 // The web side of the map layer, drawn by Leaflet inside jsdom (no layout, no tiles).
 async function webMap() {
@@ -67,6 +68,34 @@ describe('web map view', () => {
     const dot = cluster.addMarker({ position: [3.2, 101.6], icon: 'assets/images/red-dot.svg', title: 'b' });
     expect(dot.getPosition()).toEqual([3.2, 101.6]);
     expect(element.querySelector('.leaflet-marker-pane')).not.toBeNull();
+    map.remove();
+  });
+});
+
+describe('web map view without tiles', () => {
+  const tiles = SETTINGS.MAP_TILE_URL;
+  beforeEach(() => (SETTINGS.MAP_TILE_URL = ''));
+  afterEach(() => {
+    SETTINGS.MAP_TILE_URL = tiles;
+    document.body.replaceChildren();
+  });
+
+  it('draws the track cluster and keeps the zoom in range', async () => {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const map = await new MapViewFactory().create({ element, camera: { target: [0, 0], zoom: 2 } });
+    await map.ready();
+    const cluster = await map.addMarkerCluster(
+      [
+        { position: [3.1, 101.6], icon: 'assets/images/red-dot.svg', title: 'a' },
+        { position: [3.2, 101.6], icon: 'assets/images/red-dot.svg', title: 'b' },
+      ],
+      [{ min: 2, url: 'assets/images/dot-red.svg' }],
+    );
+    expect(cluster.addMarker({ position: [3.3, 101.6], icon: 'x.svg' }).getPosition()).toEqual([3.3, 101.6]);
+    map.setCameraZoom(40);
+    map.setCameraZoom(0);
+    expect(element.querySelector('.leaflet-tile-pane img')).toBeNull();
     map.remove();
   });
 });

@@ -79,6 +79,10 @@ export class MapViewFactory {
   }
 }
 
+/** The zoom range of every web map: set on the map itself, so clusters work without tiles. */
+export const MAP_MIN_ZOOM = 2;
+export const MAP_MAX_ZOOM = 19;
+
 const RAD = Math.PI / 180;
 
 /** The point at `fraction` of the great-circle path from `from` to `to`. */
@@ -169,13 +173,16 @@ class LeafletMapView implements MapView {
     options: MapViewOptions,
     tileUrl: string,
   ) {
+    // Without a tile layer the map has no zoom limits of its own, and the track's
+    // cluster refuses a map without a maximum zoom.
     this.map = L.map(options.element, {
       zoomControl: options.zoomControls === true,
-      attributionControl: !!tileUrl,
+      minZoom: MAP_MIN_ZOOM,
+      maxZoom: MAP_MAX_ZOOM,
     });
     // No tile address (as in the browser tests) draws an empty map: nothing is fetched.
     if (tileUrl) {
-      L.tileLayer(tileUrl, { maxZoom: 19, attribution: '&copy; OpenStreetMap contributors' }).addTo(this.map);
+      L.tileLayer(tileUrl, { maxZoom: MAP_MAX_ZOOM, attribution: '&copy; OpenStreetMap contributors' }).addTo(this.map);
     }
     this.map.setView([options.camera.target[0], options.camera.target[1]], options.camera.zoom ?? 12);
     this.shown = new Promise((resolve) =>
