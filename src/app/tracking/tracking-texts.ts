@@ -145,3 +145,36 @@ export function scrollPositions(target: number, budget = 1000): number[] {
   }
   return positions;
 }
+
+/** One column of the arrival-estimate strip. */
+export interface StripColumn {
+  id: string;
+  name: string;
+  text: string;
+  color: string;
+  icon: string;
+  /** Where the bus symbol stands on the line, in percent; none when the bus is not here. */
+  busAt: number | undefined;
+  line: 'solid' | 'dotted' | 'none';
+  below: boolean;
+}
+
+/** The strip's columns, one per stage in route order, with `current` the index of the current stage. */
+export function stripColumns(eta: EtaDetails, current: number | undefined, translate: Translate): StripColumn[] {
+  return eta.eta_map_data.map((stage: EtaStage, i: number) => ({
+    id: stage.id,
+    name: stage.service_place_name,
+    text: descText(stage, i, current, eta, translate),
+    color: stageColor(stage.color),
+    icon: currentIconName(stageIcon(stage, eta, translate)),
+    busAt: busMarkOffset(eta, i),
+    line: lineKind(eta, i),
+    below: textBelow(i),
+  }));
+}
+
+/** The disclaimer alert after each journey load: fixed texts, not looked up by key. */
+export const DISCLAIMER_ALERT =
+  '<p>Pelorin provides information about the location, arrival or delay of the bus to its passengers.</p>' +
+  '<p>These services are merely for knowledge purposes and not for authentic timings. So please rely only on the bus itinerary on your bus ticket.</p>' +
+  '<p>The bus could be running late or can arrive early due to some unavoidable circumstances like traffic, or other similar reasons than the time provided by us.</p>';

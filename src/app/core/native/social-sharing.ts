@@ -2,6 +2,15 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 
+/** The browser has no share sheet (`navigator.share`); the caller offers another way. */
+export class NoShareSheetError extends Error {
+  override readonly name = 'NoShareSheetError';
+
+  constructor() {
+    super('No share sheet in this browser');
+  }
+}
+
 /**
  * Sharing through named social apps and the system share sheet. Each call
  * settles later: resolved when shared, rejected when the app is missing or the
@@ -25,15 +34,31 @@ export class SocialSharing {
     return this.namedApp('Instagram', message, image, '');
   }
 
-  /** The system share sheet. */
+  /**
+   * The system share sheet; on the web the browser's own (`navigator.share`). Rejects with
+   * `NoShareSheetError` in a browser that has none, and with an "AbortError" when the
+   * passenger closes the sheet.
+   */
   async share(message: string, _subject: string | null, _file: string | null, url: string): Promise<void> {
     if (Capacitor.isNativePlatform()) {
       await Share.share({ text: message, url: url || undefined });
       return;
     }
     const nav = globalThis.navigator as Navigator | undefined;
-    if (!nav || typeof nav.share !== 'function') throw new Error('No share sheet in this browser');
+    if (!nav || typeof nav.share !== 'function') throw new NoShareSheetError();
     await nav.share(url ? { text: message, url } : { text: message });
+  }
+
+  /** Puts the text on the clipboard, where the browser allows it; false otherwise. */
+  async copyText(text: string): Promise<boolean> {
+    const clipboard = (globalThis.navigator as Navigator | undefined)?.clipboard;
+    if (!clipboard || typeof clipboard.writeText !== 'function') return false;
+    try {
+      await clipboard.writeText(text);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   // No named-app bridge exists here: the caller falls back to the share sheet.
