@@ -163,12 +163,45 @@ describe('MapPage', () => {
     expect(t.maps.last.markers).toEqual([]);
   });
 
-  it('a failed journey request takes the indicator down and draws nothing', async () => {
+  it('a failed journey request takes the indicator down, says "Error Loading" and draws nothing', async () => {
     const t = await open({ journey: () => Promise.reject('') });
     expect(t.loader.up).toBe(false);
     expect(t.util.toasts).toEqual([]);
+    expect(t.util.alerts.map((a) => [a.title, a.text])).toEqual([
+      ['Error Loading', 'Something went wrong please try after some time'],
+    ]);
     await vi.advanceTimersByTimeAsync(30000);
     expect(t.api.callsOf('getEtaDetails')).toEqual([]);
+    expect(t.maps.last.markers).toEqual([]);
+  });
+
+  it.each([
+    ['a journey reply', async () => journeyReply()],
+    ['a failed journey request', () => Promise.reject('')],
+  ])("left before %s: no poll, no drawing, no message, and no other screen's indicator hidden", async (_n, reply) => {
+    const late = deferred<void>();
+    const t = await open({ journey: () => late.promise.then(reply) });
+    expect(t.loader.up).toBe(true);
+    t.page.ionViewWillLeave();
+    t.fixture.destroy();
+    expect(t.loader.events).toEqual(['show', 'hide']);
+    late.resolve();
+    await vi.advanceTimersByTimeAsync(90000);
+    expect(t.loader.events).toEqual(['show', 'hide']);
+    expect([t.api.callsOf('getEtaDetails'), t.maps.last.markers, t.maps.last.clusters]).toEqual([[], [], []]);
+    expect([t.util.alerts, t.util.toasts]).toEqual([[], []]);
+  });
+
+  it('a bus reply that comes after leaving moves nothing', async () => {
+    const late = deferred<unknown>();
+    let n = 0;
+    const t = await open({ eta: () => (++n === 2 ? late.promise : Promise.resolve(etaReply(3.01, 101.6))) });
+    await vi.advanceTimersByTimeAsync(30000);
+    t.page.ionViewWillLeave();
+    late.resolve(etaReply(3.5, 101.6));
+    await vi.advanceTimersByTimeAsync(30000 * 3);
+    const [bus] = t.maps.last.markersWith('bus.svg');
+    expect([bus.position, bus.moves]).toEqual([[3.01, 101.6], []]);
   });
 
   it('a bus poll with 302 stops polling and leaves the bus where it is', async () => {

@@ -5,36 +5,20 @@ import { ApiFactory } from '../../core/api-factory';
 import { CommonService } from '../../core/common.service';
 import { ExceptionService } from '../../core/exception.service';
 import { LoaderService } from '../../core/loader.service';
-import {
-  boldParagraphs,
-  ClusterIcon,
-  MapCluster,
-  MapMarker,
-  MapView,
-  MapViewFactory,
-  MarkerOptions,
-} from '../../core/native/map-view';
+import { MapCluster, MapMarker, MapView, MapViewFactory, MarkerOptions } from '../../core/native/map-view';
 import { NavService } from '../../core/nav.service';
+import { ScreenGuard } from '../../core/screen-guard';
 import { UtilService } from '../../core/util.service';
-import { BusMarker, FULL_SCREEN_BUS_MARKER, INFO_WINDOW_DELAY_MS, TRACKING_PICTURES } from '../bus-marker';
+import { BusMarker, FULL_SCREEN_BUS_MARKER, INFO_WINDOW_DELAY_MS } from '../bus-marker';
+import { HeldLoader } from '../held-loader';
 import { MapStylesComponent } from '../map-styles/map-styles.component';
-import { BusStatus, positionOf, readEtaDetails, readTrackDetails, ServicePlace, TrackPoint } from '../tracking-records';
+import { BusStatus, readEtaDetails, readTrackDetails, ServicePlace, TrackPoint } from '../tracking-records';
+import { drawStages, drawTrack, stageInfoContent, trackMarkers } from './journey-drawing';
+
+export { stageInfoContent, TRACK_CLUSTER_ICONS } from './journey-drawing';
 
 const PAGE = 'MapPage';
 export const BUS_POLL_MS = 30000;
-
-/** Group icons of the track's clusters, one per size range. */
-export const TRACK_CLUSTER_ICONS: ClusterIcon[] = [
-  { min: 2, max: 100, url: TRACKING_PICTURES.dotRed },
-  { min: 100, max: 1000, url: TRACKING_PICTURES.dotRed },
-  { min: 1000, max: 2000, url: TRACKING_PICTURES.dotRed },
-  { min: 2000, url: TRACKING_PICTURES.dotRed },
-];
-
-/** The info window of a stage: its name, radius and passenger count, as text. */
-export function stageInfoContent(stage: ServicePlace): HTMLElement {
-  return boldParagraphs([stage.sp_name, 'Radius:' + stage.radius + 'm', 'Passengers:' + stage.passengers_count]);
-}
 
 /** One journey on a map that fills the screen: stages, the recorded track and the moving bus. */
 @Component({
@@ -55,17 +39,16 @@ export class MapPage implements OnInit, OnDestroy {
   markersList: MarkerOptions[] = [];
   markerCluster: MapCluster | undefined = undefined;
   busMarker: BusMarker | undefined = undefined;
-  busMarkerInterval: ReturnType<typeof setInterval> | undefined = undefined;
 
   private readonly trackArea = viewChild<ElementRef<HTMLElement>>('track');
+  private readonly guard = new ScreenGuard();
+  private readonly held: HeldLoader;
   private map: MapView | undefined = undefined;
+  private stopBusPoll: (() => void) | undefined = undefined;
   private journeyLoaded = false;
   private trackDrawn = false;
   private stagesDrawn = false;
-  private shown = true;
-  private destroyed = false;
   private leaving = false;
-  private readonly infoTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     public readonly apiFactory: ApiFactory,
@@ -75,14 +58,18 @@ export class MapPage implements OnInit, OnDestroy {
     public readonly ex: ExceptionService,
     private readonly nav: NavService,
     private readonly maps: MapViewFactory,
-  ) {}
+  ) {
+    this.held = new HeldLoader(loader);
+  }
 
   ngOnInit(): void {
+    // The first visit starts with the screen: the journey request goes out before the first entry.
+    this.guard.enter();
     void this.init();
   }
 
   ionViewDidEnter(): void {
-    this.shown = true;
+    if (!this.guard.active) this.guard.enter();
     void this.commonService.gTrack(PAGE);
     if (!this.map) {
       void this.loadMap();
@@ -93,34 +80,34 @@ export class MapPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
-    this.stopTimers();
+    this.leave();
+    this.busMarker?.stop();
     this.map?.setDiv(null);
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.shown = false;
-    this.stopTimers();
+    this.leave();
     this.busMarker?.dispose();
     this.map?.remove();
   }
 
   /** Journey load. */
   async init(): Promise<void> {
-    void this.loader.showLoadingDefault();
+    this.held.show();
     let reply: unknown;
     try {
-      reply = await this.apiFactory.getTrackDetails(this.resId, this.pnrNumber);
+      reply = await this.guard.keep(this.apiFactory.getTrackDetails(this.resId, this.pnrNumber));
     } catch (failure) {
       this.ex.call(PAGE, 'init()', failure);
-      await this.loader.hideLoadingDefault();
+      await this.held.hide();
+      // An empty map says nothing: the passenger learns that the journey did not load.
+      void this.util.showLoadFailure();
       return;
     }
     const track = readTrackDetails(reply);
     if (track.status !== 200) {
       void this.util.showToast(this.util.tranlateInstant('FAILED_TO_LOAD'));
-      await this.loader.hideLoadingDefault();
+      await this.held.hide();
       return;
     }
     this.points.set(track.track_customer);
@@ -129,17 +116,18 @@ export class MapPage implements OnInit, OnDestroy {
     this.journeyLoaded = true;
     void this.getBusMarker();
     if (this.mapLoaded()) this.drawJourney();
-    await this.loader.hideLoadingDefault();
+    await this.held.hide();
   }
 
-  /** Map view, once the screen's view is built. */
+  /** Map view, once the screen's view is built; a map finished after the visit ended is removed. */
   async loadMap(): Promise<void> {
     const element = this.trackArea()?.nativeElement;
     if (!element) return;
+    const visit = this.guard.visit();
     let map: MapView;
     try {
       map = await this.maps.create({ element, camera: { target: [0, 0], zoom: 2 }, zoomControls: true });
-      if (this.destroyed) {
+      if (!visit.active()) {
         map.remove();
         return;
       }
@@ -149,7 +137,7 @@ export class MapPage implements OnInit, OnDestroy {
       this.ex.call(PAGE, 'loadMap()', failure);
       return;
     }
-    if (this.destroyed) return;
+    if (!visit.active()) return;
     this.mapLoaded.set(true);
     map.setClickable(true);
     map.setTrafficEnabled(true);
@@ -159,8 +147,7 @@ export class MapPage implements OnInit, OnDestroy {
       () => this.busMakerDetails(),
       () => this.markerCluster,
     );
-    // A map that becomes ready after the screen was left starts no poll.
-    if (this.shown) this.startPoll();
+    this.startPoll();
     if (this.journeyLoaded) this.drawJourney();
     const waiting = this.busMakerDetails();
     if (waiting && !this.busMarker.marker) this.busMarker.update(waiting);
@@ -172,7 +159,7 @@ export class MapPage implements OnInit, OnDestroy {
     if (!key) return;
     let reply: unknown;
     try {
-      reply = await this.apiFactory.getEtaDetails(key);
+      reply = await this.guard.keep(this.apiFactory.getEtaDetails(key));
     } catch (failure) {
       this.ex.call(PAGE, 'getBusMarker()', failure);
       return;
@@ -182,7 +169,7 @@ export class MapPage implements OnInit, OnDestroy {
       this.busMakerDetails.set(eta.current_status_details);
       if (this.mapLoaded() && eta.current_status_details) this.updateBusMarker(eta.current_status_details);
     } else if (eta.status === 302) {
-      void this.loader.hideLoadingDefault();
+      void this.held.hide();
       this.stopPoll();
     }
   }
@@ -195,21 +182,11 @@ export class MapPage implements OnInit, OnDestroy {
   async drawPathPoints(): Promise<void> {
     const map = this.map;
     if (!map || this.points().length === 0) return;
-    this.markersList = [];
-    for (const point of this.points()) {
-      const position = positionOf(point.destination);
-      if (!position) continue;
-      this.markersList.push({
-        position,
-        icon: TRACKING_PICTURES.redDot,
-        iconSize: [10, 10],
-        title: point.details.timestamp,
-        snippet: 'speed: ' + point.details.speed,
-        animation: 'DROP',
-      });
-    }
+    this.markersList = trackMarkers(this.points());
+    const visit = this.guard.visit();
     try {
-      this.markerCluster = await map.addMarkerCluster(this.markersList, TRACK_CLUSTER_ICONS);
+      const cluster = await drawTrack(map, this.markersList);
+      if (visit.active()) this.markerCluster = cluster;
     } catch (failure) {
       this.ex.call(PAGE, 'drawPathPoints()', failure);
     }
@@ -217,35 +194,18 @@ export class MapPage implements OnInit, OnDestroy {
 
   /** A pin per stage with a position, then the camera takes them all in. */
   async drawStageMarkers(): Promise<void> {
-    const map = this.map;
-    if (!map) return;
-    const placed: [MapMarker, ServicePlace][] = [];
-    try {
-      for (const stage of this.stages()) {
-        const position = positionOf(stage.lat_long);
-        if (!position) continue;
-        const marker = await map.addMarker({
-          position,
-          icon: stage.stage_type === 'boarding' ? TRACKING_PICTURES.pick : TRACKING_PICTURES.drop,
-          iconSize: [32, 40],
-          animation: 'DROP',
-        });
-        marker.onClick(() => this.handleClick(marker, stage));
-        placed.push([marker, stage]);
-      }
-    } catch (failure) {
-      this.ex.call(PAGE, 'drawStageMarkers()', failure);
-    }
-    if (placed.length) map.fitPositions(placed.map(([m]) => m.getPosition()));
+    if (!this.map) return;
+    await drawStages(
+      this.map,
+      this.stages(),
+      (marker, stage) => this.handleClick(marker, stage),
+      (failure) => this.ex.call(PAGE, 'drawStageMarkers()', failure),
+    );
   }
 
   /** A stage's info window, 100 ms after the tap. */
   handleClick(marker: MapMarker, stage: ServicePlace): void {
-    const timer = setTimeout(() => {
-      this.infoTimers.delete(timer);
-      marker.showInfoWindow(stageInfoContent(stage));
-    }, INFO_WINDOW_DELAY_MS);
-    this.infoTimers.add(timer);
+    this.guard.after(INFO_WINDOW_DELAY_MS, () => marker.showInfoWindow(stageInfoContent(stage)));
   }
 
   async exitFullScreen(): Promise<void> {
@@ -269,20 +229,20 @@ export class MapPage implements OnInit, OnDestroy {
     }
   }
 
+  /** The visit ends: its replies, timers and poll are dropped, and its indicator goes. */
+  private leave(): void {
+    this.guard.leave();
+    this.stopBusPoll = undefined;
+    void this.held.hide();
+  }
+
   private startPoll(): void {
     this.stopPoll();
-    this.busMarkerInterval = setInterval(() => void this.getBusMarker(), BUS_POLL_MS);
+    this.stopBusPoll = this.guard.every(BUS_POLL_MS, () => void this.getBusMarker());
   }
 
   private stopPoll(): void {
-    clearInterval(this.busMarkerInterval);
-    this.busMarkerInterval = undefined;
-  }
-
-  private stopTimers(): void {
-    this.stopPoll();
-    this.busMarker?.stop();
-    for (const timer of this.infoTimers) clearTimeout(timer);
-    this.infoTimers.clear();
+    this.stopBusPoll?.();
+    this.stopBusPoll = undefined;
   }
 }
