@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { IonModalToken, ModalController } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { ApiFactory } from '../../core/api-factory';
@@ -20,7 +20,18 @@ function setUp(
   const loader = new FakeLoader();
   const ex = new FakeException();
   const dismissed: unknown[] = [];
-  const modalCtrl = { dismiss: async (data?: unknown) => (dismissed.push(data), true) };
+  const closedIds: unknown[] = [];
+  let open = true;
+  // Ionic's controller: closes the overlay of that id, and refuses when it is not open.
+  const modalCtrl = {
+    dismiss: async (data?: unknown, _role?: string, id?: string) => {
+      if (!open || id !== 'ion-overlay-7') throw 'overlay does not exist';
+      open = false;
+      dismissed.push(data);
+      closedIds.push(id);
+      return true;
+    },
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),
@@ -31,6 +42,7 @@ function setUp(
       { provide: CommonService, useValue: { gTrack: async () => undefined } },
       { provide: ThemeService, useValue: { primary: '#0b6e4f', primaryText: '#fff' } },
       { provide: ModalController, useValue: modalCtrl },
+      { provide: IonModalToken, useValue: { id: 'ion-overlay-7' } },
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', en);
@@ -49,7 +61,24 @@ function setUp(
     await fixture.whenStable();
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { api, util, loader, ex, dismissed, fixture, el, page: fixture.componentInstance, tapScale, submit };
+  const closeFromOutside = () => {
+    open = false;
+    fixture.componentInstance.ionViewWillLeave();
+  };
+  return {
+    api,
+    util,
+    loader,
+    ex,
+    dismissed,
+    closedIds,
+    closeFromOutside,
+    fixture,
+    el,
+    page: fixture.componentInstance,
+    tapScale,
+    submit,
+  };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -122,7 +151,11 @@ describe('FeedbackModalPage, tracking form', () => {
     ['a reply that is not 200', async () => ({ status: 500, message: 'x' }), 'Unable to submit feedback'],
     ['an error body with a message', () => Promise.reject({ message: 'Key expired' }), 'Key expired'],
     ['a time-out (no body)', () => Promise.reject(''), 'Unable to submit feedback'],
-    ['a body that is not JSON', () => Promise.reject(new SyntaxError('')), 'Unable to submit feedback'],
+    [
+      'a body that is not JSON',
+      () => Promise.reject(new SyntaxError(`Unexpected token '<', "<html>" is not valid JSON`)),
+      'Unable to submit feedback',
+    ],
   ])('%s: a toast, the entries kept, the modal open, the loader down', async (_n, reply, toast) => {
     const t = setUp(2, reply);
     await t.tapScale(0, 3);
@@ -143,5 +176,39 @@ describe('FeedbackModalPage, tracking form', () => {
     reply.resolve({ status: 200, message: 'ok' });
     await Promise.all([first, second]);
     expect(t.api.callsOf('sendFeedback')).toHaveLength(1);
+  });
+});
+
+describe('FeedbackModalPage, its own modal', () => {
+  it('a success closes this modal by its id', async () => {
+    const t = setUp(2);
+    await t.tapScale(0, 4);
+    await t.submit();
+    expect(t.closedIds).toEqual(['ion-overlay-7']);
+  });
+
+  it.each([
+    ['a success', async () => ({ status: 200, message: 'Thanks' })],
+    ['a refusal', async () => ({ status: 500 })],
+    ['a failure', () => Promise.reject({ message: 'Key expired' })],
+  ])('%s after the modal was closed: no toast, no close, the indicator down at closing', async (_n, reply) => {
+    const late = deferred<void>();
+    const t = setUp(2, () => late.promise.then(reply));
+    await t.tapScale(0, 4);
+    void t.page.submit();
+    expect(t.loader.up).toBe(true);
+    t.closeFromOutside();
+    expect(t.loader.up).toBe(false);
+    late.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([t.util.toasts, t.dismissed, t.loader.events]).toEqual([[], [], ['show', 'hide']]);
+  });
+
+  it('the close icon closes this modal, once', async () => {
+    const t = setUp(1);
+    t.page.dismiss();
+    t.page.dismiss();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.closedIds).toEqual(['ion-overlay-7']);
   });
 });

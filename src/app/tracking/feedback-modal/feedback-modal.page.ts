@@ -1,4 +1,4 @@
-import { Component, Input, signal } from '@angular/core';
+import { Component, inject, Input, OnDestroy, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -8,6 +8,7 @@ import {
   IonIcon,
   IonTextarea,
   IonTitle,
+  IonModalToken,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
@@ -19,9 +20,11 @@ import type { FeedbackBody } from '../../core/api-records';
 import { CommonService } from '../../core/common.service';
 import { ExceptionService } from '../../core/exception.service';
 import { LoaderService } from '../../core/loader.service';
+import { ScreenGuard } from '../../core/screen-guard';
 import { asRecord, textOrEmpty } from '../../core/loose-values';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
+import { HeldLoader } from '../held-loader';
 import {
   emptyTrackingForm,
   emptyTripForm,
@@ -56,7 +59,7 @@ const PAGE = 'FeedbackModalPage';
     TranslatePipe,
   ],
 })
-export class FeedbackModalPage {
+export class FeedbackModalPage implements OnDestroy {
   /** 1: the trip with the operator; 2: the tracking service. */
   @Input() type: number | string | undefined = undefined;
 
@@ -65,6 +68,10 @@ export class FeedbackModalPage {
   readonly scale = SCALE;
   readonly tripScales = TRIP_SCALES;
   private sending = false;
+  /** The modal this screen is shown in: a late close never reaches another overlay. */
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly guard = new ScreenGuard();
+  private readonly held: HeldLoader;
 
   constructor(
     public readonly apiFactory: ApiFactory,
@@ -76,6 +83,9 @@ export class FeedbackModalPage {
     private readonly modalCtrl: ModalController,
   ) {
     addIcons({ close });
+    this.held = new HeldLoader(loader);
+    // The visit is the modal's life: it ends when the modal starts to close.
+    this.guard.enter();
   }
 
   get isTrip(): boolean {
@@ -84,6 +94,14 @@ export class FeedbackModalPage {
 
   ionViewDidEnter(): void {
     void this.commonService.gTrack('FeedbackModal');
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.leave();
   }
 
   pickTrip(field: TripScale, value: ScaleValue): void {
@@ -116,35 +134,58 @@ export class FeedbackModalPage {
     return this.sendFeedback(trackingFeedback(this.trackFeedBack()));
   }
 
-  /** Sends one record; a second tap while it travels sends nothing. */
+  /** Sends one record; a second tap while it travels sends nothing. A reply after the modal closed is dropped. */
   async sendFeedback(body: FeedbackBody): Promise<void> {
     if (this.sending) return;
     this.sending = true;
-    void this.loader.showLoadingDefault();
+    this.held.show();
     let reply: unknown;
     try {
-      reply = await this.apiFactory.sendFeedback(body);
+      reply = await this.guard.keep(this.apiFactory.sendFeedback(body));
     } catch (failure) {
-      await this.loader.hideLoadingDefault();
+      await this.held.hide();
       this.sending = false;
       this.ex.call(PAGE, 'sendFeedback()', failure);
-      // A time-out or a lost connection has no body; the user still learns it failed.
-      const message = textOrEmpty(asRecord(failure)?.['message']);
-      await this.util.showToast(message || this.util.tranlateInstant('UNABLE_TO_SUBMIT_FEEDBACK'));
+      await this.util.showToast(failureText(failure) || this.util.tranlateInstant('UNABLE_TO_SUBMIT_FEEDBACK'));
       return;
     }
-    await this.loader.hideLoadingDefault();
+    await this.held.hide();
     this.sending = false;
     const record = asRecord(reply);
     if (record && Number(record['status']) === 200) {
       await this.util.showToast(textOrEmpty(record['message']));
-      await this.modalCtrl.dismiss();
+      await this.closeOwnModal();
       return;
     }
     await this.util.showToast(this.util.tranlateInstant('UNABLE_TO_SUBMIT_FEEDBACK'));
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss();
+    void this.closeOwnModal();
   }
+
+  /** Closes this modal by its id; one that is already closed is left alone. */
+  private async closeOwnModal(): Promise<void> {
+    const id = this.ownModal?.id;
+    if (!id) return;
+    try {
+      await this.modalCtrl.dismiss(undefined, undefined, id);
+    } catch {
+      // Closed meanwhile (the back button, the close icon).
+    }
+  }
+
+  private leave(): void {
+    this.guard.leave();
+    void this.held.hide();
+  }
+}
+
+/**
+ * The text of a failed send for the passenger: the `message` of the error reply's JSON body.
+ * A body that is not JSON arrives as the parse error, whose text is not for the passenger.
+ */
+export function failureText(failure: unknown): string {
+  if (failure instanceof Error) return '';
+  return textOrEmpty(asRecord(failure)?.['message']);
 }
