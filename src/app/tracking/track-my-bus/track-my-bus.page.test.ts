@@ -105,6 +105,22 @@ describe('TrackMyBusPage', () => {
     expect([util.alerts, nav.calls]).toEqual([[], []]);
   });
 
+  it.each([
+    ['gone', (page: TrackMyBusPage) => page.ngOnDestroy(), 'resolve'],
+    ['left for another screen', (page: TrackMyBusPage) => page.ionViewWillLeave(), 'resolve'],
+    ['left for another screen', (page: TrackMyBusPage) => page.ionViewWillLeave(), 'reject'],
+  ] as const)('a reply after the screen is %s (%s) lists and says nothing', async (_n, away, outcome) => {
+    const reply = deferred<unknown>();
+    const { page } = screen({ myBookings: () => reply.promise });
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    away(page);
+    if (outcome === 'resolve') reply.resolve(myBookingsReply([bookingEntry('TODAY', '2028-03-01')]));
+    else reply.reject(new Error('late'));
+    await settle();
+    expect([page.bookingsListToday(), page.showOverlay(), util.alerts, nav.calls]).toEqual([[], false, [], []]);
+  });
+
   it('the guide, once tapped away, is gone here and on the bookings screen', () => {
     const { page } = screen({ myBookings: () => new Promise(() => undefined) });
     page.hideGuideOverlay();

@@ -18,6 +18,7 @@ import { CommonStorage } from '../../core/common-storage';
 import { ExceptionService } from '../../core/exception.service';
 import { LoaderService } from '../../core/loader.service';
 import { NavService } from '../../core/nav.service';
+import { ScreenGuard } from '../../core/screen-guard';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { BookingRowComponent } from '../../bookings/booking-row/booking-row.component';
@@ -73,10 +74,8 @@ export class TrackMyBusPage implements OnInit, OnDestroy {
     { key: 'YESTERDAYS_JOURNEY', css: 'yesterday-section', list: this.bookingsListYesterday() },
   ]);
 
-  /** False once the screen is gone: its reply then changes nothing. */
-  private alive = true;
-  /** Rows shown while another screen is on top still take no late reply. */
-  private shown = true;
+  /** The load's reply counts only on the visit that asked (left or gone: it changes nothing). */
+  private readonly guard = new ScreenGuard();
   private opening = false;
 
   constructor(
@@ -93,27 +92,29 @@ export class TrackMyBusPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // The first visit starts with the screen: the load goes out before the first entry.
+    this.guard.enter();
     this.tracking.set(!!this.commonStorage.getItem('metaData')?.pelorinUrl);
     void this.defaultCall();
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
+    if (!this.guard.active) this.guard.enter();
     void this.commonService.gTrack(PAGE);
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
+    this.guard.leave();
   }
 
   ngOnDestroy(): void {
-    this.alive = false;
+    this.guard.leave();
   }
 
   /** The one load of this screen. */
   async defaultCall(): Promise<void> {
     this.bookings.set([]);
-    const read = await loadMyBookings(this.listServices(), PAGE, () => this.current());
+    const read = await loadMyBookings(this.listServices(), PAGE, this.guard.visit().active);
     if (!read) return;
     this.showOverlay.set(guideOverlayDue(this.commonStorage));
     const { rows, error } = bookingRows(read.transactions, this.commonService, 'track');
@@ -159,10 +160,6 @@ export class TrackMyBusPage implements OnInit, OnDestroy {
   hideGuideOverlay(): void {
     this.showOverlay.set(false);
     rememberGuideOverlaySeen(this.commonStorage);
-  }
-
-  private current(): boolean {
-    return this.alive && this.shown;
   }
 
   private listServices(): BookingListServices {
