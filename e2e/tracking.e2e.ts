@@ -1,9 +1,9 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { expect, Locator, Page, Route, test } from '@playwright/test';
 import { accounts } from '../sample-server/data/accounts';
-import { MY_BOOKINGS_PNR as P } from '../sample-server/data/my-bookings';
+import { MY_BOOKINGS_PNR as P, myBookingTicket } from '../sample-server/data/my-bookings';
 import { journeyDetails } from '../sample-server/data/tracking';
-import { bookingRow, openMyBookings, signInAs, skipBookingsGuide, toast, useServerDay } from './flows';
-import { LoggedRequest, overrideReply, resetServer, serverLog } from './helpers';
+import { bookingRow, openFromMenu, openMyBookings, signInAs, skipBookingsGuide, toast, useServerDay } from './flows';
+import { expectAccessible, LoggedRequest, overrideReply, resetServer, serverLog } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -14,6 +14,18 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 const GENERAL = 'Something is Technically Wrong, We are going to fix it up and things will be normal soon.';
+
+/** The journey the sample server builds for a booking of the sample lists: its service and its boarding point. */
+function journeyOf(pnr: string) {
+  const ticket = myBookingTicket(pnr)!;
+  const reply = journeyDetails(String(ticket.reservation_id), pnr);
+  if (!('journey_details' in reply)) throw new Error(`no journey for ${pnr}`);
+  return reply;
+}
+const TODAY = journeyOf(P.today);
+const TODAY_KEY = TODAY.journey_details.short_code;
+/** The first stop of today's run, where the bus has left from. */
+const FIRST_STOP = TODAY.all_service_places[0].sp_name;
 
 const trackingScreen = (page: Page) => page.locator('page-tracking');
 const alert = (page: Page) => page.locator('ion-alert');
@@ -42,13 +54,13 @@ async function openTracked(page: Page): Promise<Locator> {
   await expect(alert(page).locator('.alert-message')).toContainText('Pelorin provides information');
   await closeAlert(page);
   await expect.poll(async () => (await estimates(page)).length).toBe(1);
-  await expect(screen.locator('.stage-name').first()).toHaveText('KL Sentral');
+  await expect(screen.locator('.stage-name').first()).toHaveText(FIRST_STOP);
   return screen;
 }
 
 /** A journey reply with some fields changed. */
 const journeyWith = (journey: Record<string, unknown>, changes: Record<string, unknown> = {}) => {
-  const reply = journeyDetails(P.today);
+  const reply = TODAY;
   return { json: { ...reply, ...changes, journey_details: { ...reply.journey_details, ...journey } } };
 };
 
@@ -70,7 +82,7 @@ test.describe('live tracking screen', () => {
     expect(Object.keys(j.headers)).not.toContain('auth-token');
     expect(Object.keys(j.headers)).not.toContain('platform');
     const [first] = await estimates(page);
-    expect(first.query['key']).toBe('SV7K2Q');
+    expect(first.query['key']).toBe(TODAY_KEY);
     // The first estimate goes out 100 ms after the journey reply.
     const sentAt = (r: LoggedRequest) => (r as LoggedRequest & { at: number }).at;
     expect(sentAt(first) - sentAt(j)).toBeGreaterThanOrEqual(100);
@@ -125,13 +137,18 @@ test.describe('live tracking screen', () => {
   test('the full-screen map takes over the poll with the key; stage texts stay text; exit polls at once', async ({
     page,
   }) => {
-    const stages = journeyDetails(P.today).all_service_places;
+    const stages = TODAY.all_service_places;
     await overrideReply(
       page.request,
       'journeyDetails',
       journeyWith(
         {},
-        { all_service_places: [{ ...stages[0], sp_name: '<img src=x onerror="window.__hit=1">' }, stages[2]] },
+        {
+          all_service_places: [
+            { ...stages[0], sp_name: '<img src=x onerror="window.__hit=1">' },
+            stages[stages.length - 1],
+          ],
+        },
       ),
     );
     const screen = await openTracked(page);
@@ -140,7 +157,7 @@ test.describe('live tracking screen', () => {
     await expect(map.locator('.leaflet-marker-icon').first()).toBeVisible();
     // The map's own first poll, with the journey key.
     await expect.poll(async () => (await estimates(page)).length).toBe(2);
-    expect((await estimates(page))[1].query['key']).toBe('SV7K2Q');
+    expect((await estimates(page))[1].query['key']).toBe(TODAY_KEY);
     await page.clock.runFor(30000);
     await expect.poll(async () => (await estimates(page)).length).toBe(3);
     await page.waitForTimeout(300);
@@ -214,7 +231,8 @@ test.describe('tracking actions', () => {
     const popup = page.waitForEvent('popup');
     await screen.locator('.directions-button').click();
     const opened = await popup;
-    expect(opened.url()).toMatch(/\/maps\/dir\/\?api=1&origin=&destination=3\.1343,101\.6862$/);
+    const [lat, lng] = TODAY.journey_details.lat_long;
+    expect(opened.url().endsWith(`/maps/dir/?api=1&origin=&destination=${lat},${lng}`)).toBe(true);
     await opened.close();
   });
 
@@ -292,5 +310,149 @@ test.describe('feedback', () => {
     await expect(modal).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('each tracking screen, settled', () => {
+  /**
+   * No transition running for a few frames in a row, also inside Ionic's shadow roots, every
+   * modal presented, and no loader up. An overlay's animation starts a moment after it is in
+   * the page, so one quiet frame is not enough.
+   */
+  const settled = (page: Page) =>
+    page.waitForFunction(() => {
+      const w = window as unknown as { quietFrames?: number };
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+      const moving = roots.some((root) => root.getAnimations().some((a) => a.pending || a.playState === 'running'));
+      const busy =
+        moving ||
+        !!document.querySelector(
+          'ion-loading, .ion-page-invisible, ion-modal:not(.show-modal), ion-modal.overlay-hidden',
+        );
+      w.quietFrames = busy ? 0 : (w.quietFrames ?? 0) + 1;
+      return w.quietFrames >= 5;
+    });
+
+  test('live tracking, the full-screen map and both feedback forms pass the axe check', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    page.on('pageerror', (e) => errors.push(e.message));
+    const screen = await openTracked(page);
+    await settled(page);
+    await expectAccessible(page);
+
+    await screen.getByRole('button', { name: 'Full screen' }).click();
+    const map = page.locator('page-map');
+    // The track's cluster draws without tiles: the map has its own zoom limits.
+    await expect(map.locator('.map-cluster').first()).toBeVisible();
+    await settled(page);
+    await expectAccessible(page);
+    const attribution = map.locator('.leaflet-control-attribution a').first();
+    expect(await attribution.evaluate((a) => getComputedStyle(a).textDecorationLine)).toContain('underline');
+    await map.getByRole('button', { name: 'Exit' }).click();
+    await expect(map).toHaveCount(0);
+
+    for (const [link, questions] of [
+      ['.tracking-feedback', 1],
+      ['.operator-feedback', 6],
+    ] as const) {
+      await screen.locator(link).click();
+      const modal = page.locator('page-feedback-modal');
+      await expect(modal.locator('.question')).toHaveCount(questions);
+      await settled(page);
+      await expectAccessible(page);
+      await modal.getByRole('button', { name: 'Close' }).click();
+      await expect(modal).toHaveCount(0);
+    }
+    expect(errors.filter((e) => /maxZoom/.test(e))).toEqual([]);
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  });
+
+  test('the stage strip is reached by keyboard, scrolls with the arrow keys and shows that more lies beyond', async ({
+    page,
+  }) => {
+    const screen = await openTracked(page);
+    const strip = screen.getByRole('region', { name: 'Route stages and arrival times, scroll sideways for more' });
+    await expect(screen.locator('.eta-strip-box')).toHaveClass(/more-right/);
+    await expect(screen.locator('.eta-strip-box')).not.toHaveClass(/more-left/);
+    await strip.focus();
+    await expect(strip).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => strip.evaluate((band) => band.scrollLeft)).toBeGreaterThan(0);
+    await expect(screen.locator('.eta-strip-box')).toHaveClass(/more-left/);
+  });
+
+  test('track my bus passes the axe check', async ({ page }) => {
+    await openFromMenu(page, 'Track my bus');
+    const screen = page.locator('page-track-my-bus');
+    await expect(bookingRow(screen, P.today)).toBeVisible();
+    await settled(page);
+    await expectAccessible(page);
+  });
+});
+
+test.describe('journeys of the sample server', () => {
+  test("a booking from another terminal tracks from its own boarding point and its service's stops", async ({
+    page,
+  }) => {
+    const ticket = myBookingTicket(P.yesterday)!;
+    await openFromMenu(page, 'Track my bus');
+    const list = page.locator('page-track-my-bus');
+    await bookingRow(list.locator('.yesterday-section'), P.yesterday).locator('.track-tile').click();
+    const screen = trackingScreen(page);
+    await expect(alert(page).locator('.alert-message')).toContainText('Pelorin provides information');
+    await closeAlert(page);
+    await expect(screen.locator('.boarding-at')).toHaveText(ticket.boarding_details.name!);
+    await expect(screen.locator('.boarding-time')).toHaveText(ticket.boarding_details.dep_time);
+    await expect(screen.locator('.service')).toHaveText(`Service: ${ticket.service_number}`);
+    const journey = journeyOf(P.yesterday);
+    await expect(screen.locator('.stage-name')).toHaveText(journey.all_service_places.map((s) => s.sp_name));
+    const [sent] = await requestsTo(page, '/api/live/journey_details');
+    expect(sent.query).toMatchObject({ reservation_id: String(ticket.reservation_id), pnr_number: P.yesterday });
+    expect((await estimates(page))[0]?.query['key']).toBe(journey.journey_details.short_code);
+    expect(journey.journey_details.short_code).not.toBe(TODAY_KEY);
+  });
+});
+
+test.describe('nothing after leaving', () => {
+  test('the tracking screen left while its ticket look-up is out asks for no journey and leaves no loader', async ({
+    page,
+  }) => {
+    let held: Route | undefined;
+    await page.route('**/api/ticket_details.json**', (route) => void (held = route));
+    const list = await openMyBookings(page);
+    await bookingRow(list.locator('.today-section'), P.today).locator('.track-tile').click();
+    await expect(trackingScreen(page)).toBeVisible();
+    await expect.poll(() => !!held).toBe(true);
+    await page.locator('ion-nav').evaluate((nav) => (nav as unknown as { pop(): Promise<boolean> }).pop());
+    await expect(trackingScreen(page)).toHaveCount(0);
+    const answered = page.waitForResponse('**/api/ticket_details.json**');
+    await held!.fulfill({ json: myBookingTicket(P.today) });
+    await answered;
+    // Two turns of the page's event loop: a journey request would be out by then.
+    await page.evaluate(() => new Promise((r) => setTimeout(() => setTimeout(r))));
+    expect(await requestsTo(page, '/api/live/journey_details')).toHaveLength(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(bookingRow(list.locator('.today-section'), P.today)).toBeVisible();
+  });
+
+  test('the full-screen map left before its journey reply polls nothing and draws nothing', async ({ page }) => {
+    const screen = await openTracked(page);
+    let held: Route | undefined;
+    await page.route('**/api/live/journey_details**', (route) => void (held = route));
+    await screen.getByRole('button', { name: 'Full screen' }).click();
+    await expect.poll(() => !!held).toBe(true);
+    const before = (await estimates(page)).length;
+    // The back button takes the indicator down first, then leaves the map.
+    await page.locator('ion-nav').evaluate((nav) => (nav as unknown as { pop(): Promise<boolean> }).pop());
+    await expect(page.locator('page-map')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await held!.fulfill({ json: TODAY });
+    // The tracking screen polls once on its return; the map asks nothing.
+    await expect.poll(async () => (await estimates(page)).length).toBe(before + 1);
+    await page.clock.runFor(30000);
+    await expect.poll(async () => (await estimates(page)).length).toBe(before + 2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });

@@ -1,5 +1,5 @@
 import { overridable, Req, Route } from '../core';
-import { arrivalEstimate, journeyDetails, SAMPLE_SHORT_CODE } from '../data/tracking';
+import { arrivalEstimate, journeyDetails } from '../data/tracking';
 
 // The operator's own host at the tracking service.
 const OPERATOR_HOST = /^solvani\.localhost(:\d+)?$/i;
@@ -10,12 +10,11 @@ function escapeHtml(text: string): string {
 
 function journey(req: Req) {
   if (!OPERATOR_HOST.test(req.host)) return { status: 404, json: { status: 404, message: 'Unknown operator' } };
-  return { json: journeyDetails(req.query['pnr_number'] ?? '') };
+  return { json: journeyDetails(req.query['reservation_id'] ?? '', req.query['pnr_number'] ?? '') };
 }
 
 function estimate(req: Req) {
-  if (req.query['key'] !== SAMPLE_SHORT_CODE) return { json: { status: 302, message: 'No journey for this key' } };
-  return { json: arrivalEstimate() };
+  return { json: arrivalEstimate(req.query['key'] ?? '') ?? { status: 302, message: 'No journey for this key' } };
 }
 
 export const trackingRoutes: Route[] = [
