@@ -424,6 +424,9 @@ const KEYS_BY_SCREEN: [string, string[]][] = [
       'FEEDBACK',
       'FEEDBACK_MSG_2',
       'FULL_SCREEN',
+      'ROUTE_STAGES_SCROLL_SIDEWAYS',
+      'DROP_OFF_LINK_COPIED',
+      'SHARING_NOT_AVAILABLE_HERE',
     ],
   ],
   [
@@ -1281,14 +1284,14 @@ const ONWARD_ES = 'Onward rourney ticket details';
 describe('translation tables', () => {
   it('holds each key once', () => {
     expect(new Set(ALL_KEYS).size).toBe(ALL_KEYS.length);
-    expect(ALL_KEYS.length).toBe(806);
+    expect(ALL_KEYS.length).toBe(809);
   });
 
   it('has exactly the keys the screens ask for in English, each a plain text', () => {
     const keys = Object.keys(EN);
     expect(keys.filter((k) => !ALL_KEYS.includes(k))).toEqual([]);
     expect(ALL_KEYS.filter((k) => !(k in EN))).toEqual([]);
-    expect(keys.length).toBe(806);
+    expect(keys.length).toBe(809);
     for (const [key, text] of Object.entries(EN)) {
       expect(typeof text, key).toBe('string');
       expect(text, key).not.toMatch(/<[a-z/][^>]*>|\{\{/i);

@@ -2,7 +2,15 @@
 // glides it there in timed steps, pulling the camera along when the bus leaves the
 // visible region. The tracking screen and the full-screen map differ only by the
 // variant they pass.
-import { boldParagraphs, interpolate, MapCluster, MapMarker, MapPosition, MapView } from '../core/native/map-view';
+import {
+  boldParagraphs,
+  interpolate,
+  MapCluster,
+  MapMarker,
+  MapPosition,
+  MapView,
+  MarkerOptions,
+} from '../core/native/map-view';
 import { BusStatus, busPositionOf } from './tracking-records';
 
 /** The pictures of the tracking maps. */
@@ -36,6 +44,18 @@ export const FULL_SCREEN_BUS_MARKER: BusMarkerVariant = {
 
 export const STEP_MS = 300;
 export const INFO_WINDOW_DELAY_MS = 100;
+
+/** A red dot of the track: a recorded position, or where a finished bus move ended. */
+export function trailDot(position: MapPosition, details: { timestamp: string; speed: string }): MarkerOptions {
+  return {
+    position,
+    icon: TRACKING_PICTURES.redDot,
+    iconSize: [10, 10],
+    title: details.timestamp,
+    snippet: 'speed: ' + details.speed,
+    animation: 'DROP',
+  };
+}
 
 /** The info window of the bus: speed and time of the status shown now. */
 export function busInfoContent(status: BusStatus | undefined): HTMLElement {
@@ -145,13 +165,6 @@ export class BusMarker {
   }
 
   private dropTrailDot(position: MapPosition, status: BusStatus): void {
-    this.cluster()?.addMarker({
-      position,
-      icon: TRACKING_PICTURES.redDot,
-      iconSize: [10, 10],
-      title: status.details.timestamp,
-      snippet: 'speed: ' + status.details.speed,
-      animation: 'DROP',
-    });
+    this.cluster()?.addMarker(trailDot(position, status.details));
   }
 }

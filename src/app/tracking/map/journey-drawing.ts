@@ -1,7 +1,7 @@
 // What the full-screen map draws of a journey: the recorded track as one cluster of red
 // dots and a pin per stage, the camera taking the stages in.
 import { boldParagraphs, ClusterIcon, MapCluster, MapMarker, MapView, MarkerOptions } from '../../core/native/map-view';
-import { TRACKING_PICTURES } from '../bus-marker';
+import { trailDot, TRACKING_PICTURES } from '../bus-marker';
 import { positionOf, ServicePlace, TrackPoint } from '../tracking-records';
 
 /** Group icons of the track's clusters, one per size range. */
@@ -23,14 +23,7 @@ export function trackMarkers(points: TrackPoint[]): MarkerOptions[] {
   for (const point of points) {
     const position = positionOf(point.destination);
     if (!position) continue;
-    markers.push({
-      position,
-      icon: TRACKING_PICTURES.redDot,
-      iconSize: [10, 10],
-      title: point.details.timestamp,
-      snippet: 'speed: ' + point.details.speed,
-      animation: 'DROP',
-    });
+    markers.push(trailDot(position, point.details));
   }
   return markers;
 }

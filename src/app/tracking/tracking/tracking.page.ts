@@ -90,6 +90,9 @@ export class TrackingPage implements OnInit, OnDestroy {
 
   /** "android", "ios" or "web". */
   readonly deviceKind: string;
+  /** The app bar's store logos: Android on Android and Windows devices, Apple on iOS and Windows. */
+  readonly showAndroidLogo: boolean;
+  readonly showAppleLogo: boolean;
   readonly icons = TRACKING_ICON_NAMES;
 
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
@@ -119,6 +122,8 @@ export class TrackingPage implements OnInit, OnDestroy {
     platform: NativePlatform,
   ) {
     this.deviceKind = platform.getPlatform();
+    this.showAndroidLogo = ['android', 'windows'].includes(this.deviceKind);
+    this.showAppleLogo = ['ios', 'windows'].includes(this.deviceKind);
     this.held = new HeldLoader(loader);
     this.inlineMap = new InlineMap(maps, ex, appData.MAP_START_POSITION, () => this.busMakerDetails());
     this.mapLoaded = this.inlineMap.loaded.asReadonly();
@@ -139,19 +144,9 @@ export class TrackingPage implements OnInit, OnDestroy {
     return this.inlineMap.busMarker;
   }
 
-  get showAndroidLogo(): boolean {
-    return this.deviceKind === 'android' || this.deviceKind === 'windows';
-  }
-
-  get showAppleLogo(): boolean {
-    return this.deviceKind === 'ios' || this.deviceKind === 'windows';
-  }
-
   delayText(minutes: unknown): string {
     return busDelayTime(minutes, (key) => this.util.tranlateInstant(key));
   }
-
-  // ---- Opening and lifecycle ------------------------------------------------
 
   ngOnInit(): void {
     // The first visit starts with the screen: the ticket look-up goes out before the first entry.
@@ -207,8 +202,6 @@ export class TrackingPage implements OnInit, OnDestroy {
     await this.init();
   }
 
-  // ---- Journey load ---------------------------------------------------------
-
   async init(): Promise<void> {
     this.stopPoll();
     this.loaded.set(false);
@@ -254,8 +247,6 @@ export class TrackingPage implements OnInit, OnDestroy {
     await this.util.showAlert('', DISCLAIMER_ALERT);
   }
 
-  // ---- Polls ----------------------------------------------------------------
-
   async getEtaDetails(first: boolean): Promise<void> {
     let reply: unknown;
     try {
@@ -286,8 +277,6 @@ export class TrackingPage implements OnInit, OnDestroy {
     if (this.inlineMap.update(status)) this.busMakerDetails.set(status);
   }
 
-  // ---- Strip ----------------------------------------------------------------
-
   scrollETA(): void {
     this.stripScroll.scrollETA();
     const band = this.strip()?.nativeElement;
@@ -302,8 +291,6 @@ export class TrackingPage implements OnInit, OnDestroy {
   stripScrolled(band: HTMLElement): void {
     this.stripCue.set(scrollCue(band.scrollLeft, band.clientWidth, band.scrollWidth));
   }
-
-  // ---- Actions --------------------------------------------------------------
 
   getDirections(): Promise<void> {
     return this.actions.getDirections();
@@ -340,8 +327,6 @@ export class TrackingPage implements OnInit, OnDestroy {
       this.opening = false;
     }
   }
-
-  // ---- Inner workings -------------------------------------------------------
 
   /** The visit ends: its replies, timers and poll are dropped, and its indicator goes. */
   private leave(): void {
