@@ -7,6 +7,16 @@ import { expectAccessible, LoggedRequest, overrideReply, resetServer, serverLog 
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
+  // The page notes each address it fetches, so a test counts what the app has sent without waiting for time.
+  await page.addInitScript(() => {
+    const sent: string[] = [];
+    (window as unknown as { sentAddresses: string[] }).sentAddresses = sent;
+    const fetchNow = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      sent.push(input instanceof Request ? input.url : String(input));
+      return fetchNow(input, init);
+    };
+  });
   await useServerDay(page);
   const [aisyah] = accounts;
   await signInAs(page, { email: aisyah.email, token: aisyah.token, name: aisyah.name, mobile: aisyah.mobile });
@@ -33,6 +43,14 @@ const alert = (page: Page) => page.locator('ion-alert');
 const requestsTo = async (page: Page, path: string): Promise<LoggedRequest[]> =>
   (await serverLog(page.request)).filter((r) => r.path === path);
 const estimates = (page: Page) => requestsTo(page, '/track/api/live/eta_map');
+
+/** The requests to that path the page has sent, counted once the work that its timers and replies started has run. */
+async function sentTo(page: Page, path: string): Promise<number> {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(() => setTimeout(resolve))));
+  const sent = await page.evaluate(() => (window as unknown as { sentAddresses: string[] }).sentAddresses);
+  return sent.filter((address) => new URL(address, 'http://127.0.0.1/').pathname === path).length;
+}
+const estimatesSent = (page: Page) => sentTo(page, '/track/api/live/eta_map');
 
 async function closeAlert(page: Page): Promise<void> {
   await alert(page).getByRole('button', { name: 'OK' }).click();
@@ -97,14 +115,12 @@ test.describe('live tracking screen', () => {
 
     await page.clock.runFor(30000);
     await expect.poll(async () => (await estimates(page)).length).toBe(2);
-    await page.waitForTimeout(300);
-    expect(await estimates(page)).toHaveLength(2);
+    expect(await estimatesSent(page)).toBe(2);
 
     await page.locator('ion-nav').evaluate((nav) => (nav as unknown as { pop(): Promise<boolean> }).pop());
     await expect(trackingScreen(page)).toHaveCount(0);
     await page.clock.runFor(90000);
-    await page.waitForTimeout(300);
-    expect(await estimates(page)).toHaveLength(2);
+    expect(await estimatesSent(page)).toBe(2);
   });
 
   test('an estimate with 302 shows the error block with its message and stops polling', async ({ page }) => {
@@ -112,8 +128,7 @@ test.describe('live tracking screen', () => {
     const screen = await openTracking(page);
     await expect(screen.locator('.error-block')).toHaveText('This trip has ended');
     await page.clock.runFor(90000);
-    await page.waitForTimeout(300);
-    expect(await estimates(page)).toHaveLength(1);
+    expect(await estimatesSent(page)).toBe(1);
   });
 
   test('a journey 302 with an empty message shows the track_customer text', async ({ page }) => {
@@ -160,8 +175,7 @@ test.describe('live tracking screen', () => {
     expect((await estimates(page))[1].query['key']).toBe(TODAY_KEY);
     await page.clock.runFor(30000);
     await expect.poll(async () => (await estimates(page)).length).toBe(3);
-    await page.waitForTimeout(300);
-    expect(await estimates(page)).toHaveLength(3);
+    expect(await estimatesSent(page)).toBe(3);
 
     // The bus and the track's dots stand over the boarding pin at this zoom: tap the pin itself.
     await map.locator('img.leaflet-marker-icon[src$="pick.svg"]').dispatchEvent('click');
@@ -172,8 +186,7 @@ test.describe('live tracking screen', () => {
     await map.getByRole('button', { name: 'Exit' }).click();
     await expect(map).toHaveCount(0);
     await expect.poll(async () => (await estimates(page)).length).toBe(4);
-    await page.waitForTimeout(300);
-    expect(await estimates(page)).toHaveLength(4);
+    expect(await estimatesSent(page)).toBe(4);
   });
 });
 
@@ -430,8 +443,7 @@ test.describe('nothing after leaving', () => {
     const answered = page.waitForResponse('**/api/ticket_details.json**');
     await held!.fulfill({ json: myBookingTicket(P.today) });
     await answered;
-    // Two turns of the page's event loop: a journey request would be out by then.
-    await page.evaluate(() => new Promise((r) => setTimeout(() => setTimeout(r))));
+    expect(await sentTo(page, '/api/live/journey_details')).toBe(0);
     expect(await requestsTo(page, '/api/live/journey_details')).toHaveLength(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(bookingRow(list.locator('.today-section'), P.today)).toBeVisible();
