@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnDestroy, signal, WritableSignal } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CommonService } from '../../core/common.service';
 import { DateRecord, DateService } from '../../core/date.service';
@@ -10,6 +10,7 @@ import { UtilService } from '../../core/util.service';
 import { TicketLookupCheck } from '../ticket-lookup-check';
 import { LookupFormGroup, TicketLookupForm } from '../ticket-lookup-form/ticket-lookup-form';
 import { TicketLookupFormComponent } from '../ticket-lookup-form/ticket-lookup-form.component';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'GetTicketDetailsPage';
 
@@ -20,16 +21,7 @@ const PAGE = 'GetTicketDetailsPage';
 @Component({
   selector: 'page-get-ticket-details',
   templateUrl: './get-ticket-details.page.html',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    TicketLookupFormComponent,
-    TranslatePipe,
-  ],
+  imports: [WayOut, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, TicketLookupFormComponent, TranslatePipe],
 })
 export class GetTicketDetailsPage implements OnDestroy {
   /** The form with past days in its date modal. */

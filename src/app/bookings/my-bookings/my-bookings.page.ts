@@ -10,7 +10,6 @@ import {
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
-  IonMenuButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -43,6 +42,7 @@ import {
 } from '../booking-summary';
 import { BookingListServices, guideOverlayDue, loadMyBookings, rememberGuideOverlaySeen } from '../booking-list-load';
 import { TicketLookupCheck } from '../ticket-lookup-check';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'MyBookingsPage';
 export { MY_BOOKINGS_QUERY } from '../booking-list-load';
@@ -65,10 +65,10 @@ export const BOOKING_TABS: { tab: BookingTab; lines: [string, string]; empty: st
   templateUrl: './my-bookings.page.html',
   styleUrl: './my-bookings.page.scss',
   imports: [
+    WayOut,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonButton,

@@ -1,14 +1,5 @@
 import { Component, computed, Input, OnDestroy, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, home } from 'ionicons/icons';
@@ -38,6 +29,7 @@ import {
 } from '../ticket-record';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 import { textOrEmpty } from '../../core/loose-values';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'TicketDetailsPage';
 
@@ -57,11 +49,11 @@ export interface TicketNotice {
   templateUrl: './ticket-details.page.html',
   styleUrl: './ticket-details.page.scss',
   imports: [
+    WayOut,
     ThemedToolbar,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonTitle,
     IonButton,
     IonIcon,

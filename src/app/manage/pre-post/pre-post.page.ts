@@ -1,12 +1,10 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, signal, WritableSignal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonMenuButton,
   IonRadio,
   IonRadioGroup,
   IonTitle,
@@ -28,6 +26,7 @@ import { TicketLookupCheck } from '../../bookings/ticket-lookup-check';
 import { LookupFormGroup, TicketLookupForm } from '../../bookings/ticket-lookup-form/ticket-lookup-form';
 import { TicketLookupFormComponent } from '../../bookings/ticket-lookup-form/ticket-lookup-form.component';
 import { conversionCharges, conversionQuery, isConverted } from '../manage-rules';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'PrePostPage';
 
@@ -70,12 +69,11 @@ const SUCCESS_TEXT: Record<ConversionType, string> = {
   templateUrl: './pre-post.page.html',
   styleUrl: './pre-post.page.scss',
   imports: [
+    WayOut,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonButton,

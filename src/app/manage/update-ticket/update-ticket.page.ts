@@ -9,7 +9,6 @@ import {
   IonInput,
   IonItem,
   IonList,
-  IonMenuButton,
   IonSelect,
   IonSelectOption,
   IonTitle,
@@ -35,6 +34,7 @@ import { TicketLookupFormComponent } from '../../bookings/ticket-lookup-form/tic
 import type { TicketDetails } from '../../bookings/ticket-record';
 import { focusFirstInvalid } from '../../shared-ui/focus';
 import { isUpdated, stagesOf, stagesQuery, updateQuery } from '../manage-rules';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'UpdateTicketPage';
 const UPDATE_FIELDS = ['mobile_number', 'stage'] as const;
@@ -69,11 +69,11 @@ function lookupDateOf(text: string): LookupDate {
   templateUrl: './update-ticket.page.html',
   styleUrl: './update-ticket.page.scss',
   imports: [
+    WayOut,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonList,

@@ -6,7 +6,6 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonMenuButton,
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -29,6 +28,7 @@ import { SystemBrowser } from '../../core/native/browser';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 export type { Deal, Deals } from '../../core/deal-records';
 
@@ -56,11 +56,11 @@ const SWAP_MS = 300;
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [
+    WayOut,
     ThemedToolbar,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonContent,
     IonButton,
     IonIcon,

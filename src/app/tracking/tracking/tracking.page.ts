@@ -1,13 +1,5 @@
 import { Component, computed, ElementRef, Input, OnDestroy, OnInit, signal, viewChild } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -62,6 +54,7 @@ import {
   stageIcon,
   textBelow,
 } from '../tracking-texts';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'TrackingPage';
 export const ETA_POLL_MS = 30000;
@@ -111,10 +104,10 @@ export function appLink(url: string): string | null {
   templateUrl: './tracking.page.html',
   styleUrl: './tracking.page.scss',
   imports: [
+    WayOut,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonIcon,
