@@ -41,7 +41,7 @@ import {
   tabRows,
 } from '../booking-summary';
 import { BookingListServices, guideOverlayDue, loadMyBookings, rememberGuideOverlaySeen } from '../booking-list-load';
-import { TicketLookupCheck } from '../ticket-lookup-check';
+import { TicketLookupCheck } from '../../core/ticket-lookup-check';
 import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'MyBookingsPage';

@@ -16,7 +16,7 @@ import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { bookingEntry, bookingServices, myBookingsReply, signedInStore } from '../../testing/booking-records';
 import { FakeException, FakeLoader, FakeNav, FakeUtil, fakeApi, storeWith } from '../../testing/fakes';
-import { TicketLookupCheck } from '../ticket-lookup-check';
+import { TicketLookupCheck } from '../../core/ticket-lookup-check';
 import { MyBookingsPage } from './my-bookings.page';
 
 const TODAY = new Date(2027, 0, 1, 9, 30);

@@ -26,7 +26,7 @@ import {
   TicketDetails,
   ticketCities,
   TicketPassenger,
-} from '../ticket-record';
+} from '../../core/ticket-record';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 import { textOrEmpty } from '../../core/loose-values';
 import { WayOut } from '../../shared-ui/way-out.component';

@@ -32,7 +32,7 @@ import {
   passengersOf,
   TicketDetails,
   TicketPassenger,
-} from '../../bookings/ticket-record';
+} from '../../core/ticket-record';
 import {
   cancelRequest,
   checkedSeats,

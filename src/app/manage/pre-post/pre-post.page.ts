@@ -22,7 +22,7 @@ import { asRecord, textOrEmpty } from '../../core/loose-values';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { TicketLookupCheck } from '../../bookings/ticket-lookup-check';
+import { TicketLookupCheck } from '../../core/ticket-lookup-check';
 import { LookupFormGroup, TicketLookupForm } from '../../bookings/ticket-lookup-form/ticket-lookup-form';
 import { TicketLookupFormComponent } from '../../bookings/ticket-lookup-form/ticket-lookup-form.component';
 import { conversionCharges, conversionQuery, isConverted } from '../manage-rules';
