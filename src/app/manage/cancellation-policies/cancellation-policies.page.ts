@@ -6,6 +6,7 @@ import { CommonService } from '../../core/common.service';
 import { ExceptionService } from '../../core/exception.service';
 import { SystemBrowser } from '../../core/native/browser';
 import { ThemeService } from '../../core/theme.service';
+import { pageBody } from './page-body';
 import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'CancellationPoliciesPage';
@@ -56,7 +57,7 @@ export class CancellationPoliciesPage implements OnInit {
   async defaultCall(): Promise<void> {
     try {
       const page: unknown = await this.apiFactory.getTermsAndConditionsWithCancellationPolicies();
-      this.htmlData.set(typeof page === 'string' ? page : '');
+      this.htmlData.set(typeof page === 'string' ? pageBody(page) : '');
     } catch (e) {
       this.ex.call(PAGE, 'defaultCall()', e);
     }
