@@ -104,6 +104,13 @@ describe('bookings screen drawing', () => {
     await fixture.whenStable();
     expect(push.mock.calls.map(([page]) => page)).toEqual(['TrackingPage']);
     expect(bar.classList.contains('open')).toBe(true);
+
+    // A change made outside a tap of the template is drawn too: the open rows are a signal.
+    const page = fixture.componentInstance;
+    page.toggle(page.bookingsListToday()[0]);
+    await fixture.whenStable();
+    expect(bar.classList.contains('open')).toBe(false);
+    expect(today.querySelector('.row-data')!.getAttribute('aria-expanded')).toBe('false');
   });
 
   it('without tracking: a tap on today opens the ticket, yesterday has the whole action row', async () => {

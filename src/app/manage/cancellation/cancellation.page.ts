@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CommonService } from '../../core/common.service';
 import { DateRecord, DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
+import { ScreenGuard } from '../../core/screen-guard';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
@@ -31,7 +32,8 @@ export class CancellationPage implements OnDestroy {
   pnrNumber = '';
   email = '';
 
-  private visit = 0;
+  /** A look-up answered after the screen was left opens nothing. */
+  private readonly guard = new ScreenGuard();
 
   constructor(
     private readonly check: TicketLookupCheck,
@@ -53,16 +55,16 @@ export class CancellationPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.visit++;
+    this.guard.enter();
     void this.commonService.gTrack(PAGE);
   }
 
   ionViewWillLeave(): void {
-    this.visit++;
+    this.guard.leave();
   }
 
   ngOnDestroy(): void {
-    this.visit++;
+    this.guard.leave();
   }
 
   /** Form first (no message, not even offline), then the look-up check; a pass opens the seats. */
@@ -72,13 +74,11 @@ export class CancellationPage implements OnDestroy {
     const { pnrNumber, email } = this.lookup.values();
     this.pnrNumber = pnrNumber;
     this.email = email;
-    const visit = this.visit;
+    const visit = this.guard.visit();
     this.busy.set(true);
     try {
-      const result = await this.check.formCheckOnline(pnrNumber, email, this.travelDate(), {
-        active: () => visit === this.visit,
-      });
-      if (!result.passed || visit !== this.visit) return;
+      const result = await this.check.formCheckOnline(pnrNumber, email, this.travelDate(), visit);
+      if (!result.passed || !visit.active()) return;
       await this.nav.push('ConfirmCancellationPage', { email: this.cancellationForm.controls.email.value });
     } catch (e) {
       this.ex.call(PAGE, 'continueToCancel()', e);
