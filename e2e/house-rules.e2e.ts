@@ -53,6 +53,25 @@ const doubleTap = (target: Locator) =>
     el.click();
   });
 
+/** A look-up screen from the menu, passed for the sample ticket: the screen it pushes, over the look-up. */
+async function pastLookUp(page: Page, entry: string, element: string, ready: string): Promise<Opened> {
+  const lookup = await openModifyEntry(page, entry, element);
+  await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email);
+  const next = shown(page, element);
+  await expect(next.locator(ready)).toBeVisible();
+  return { screen: next, below: shown(page, element).filter({ has: page.locator('.pnr-input') }) };
+}
+
+/** Signed in, the bookings screen with today's booking row tapped open (its actions shown). */
+async function todaysBooking(page: Page): Promise<{ list: Locator; row: Locator }> {
+  await signedIn(page);
+  await skipBookingsGuide(page);
+  const list = await openMyBookings(page);
+  const row = bookingRow(list.locator('.today-section'), MY_BOOKINGS_PNR.today);
+  await row.locator('.row-data').click();
+  return { list, row };
+}
+
 /** A screen as the test finds it, and for a pushed one what lies under it. */
 interface Opened {
   screen: Locator;
@@ -157,23 +176,13 @@ const WAY_OUT: WayOutCase[] = [
   {
     name: 'the update form from the update look-up',
     how: 'pushed',
-    open: async (page) => {
-      const lookup = await openModifyEntry(page, 'Update Ticket', 'page-update-ticket');
-      await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email);
-      const form = shown(page, 'page-update-ticket');
-      await expect(form.locator('.update-button')).toBeVisible();
-      return { screen: form, below: shown(page, 'page-update-ticket').filter({ has: page.locator('.pnr-input') }) };
-    },
+    open: (page) => pastLookUp(page, 'Update Ticket', 'page-update-ticket', '.update-button'),
   },
   {
     name: "the update form from a booking's popover",
     how: 'pushed',
     open: async (page) => {
-      await signedIn(page);
-      await skipBookingsGuide(page);
-      const list = await openMyBookings(page);
-      const row = bookingRow(list.locator('.today-section'), MY_BOOKINGS_PNR.today);
-      await row.locator('.row-data').click();
+      const { list, row } = await todaysBooking(page);
       await row.locator('.more-button').click();
       await page.locator('ion-popover page-menu-popover').getByText('Update').click();
       const form = shown(page, 'page-update-ticket');
@@ -189,13 +198,7 @@ const WAY_OUT: WayOutCase[] = [
   {
     name: 'the conversion choice from its look-up',
     how: 'pushed',
-    open: async (page) => {
-      const lookup = await openModifyEntry(page, 'Pre/Post  Ticket', 'page-pre-post');
-      await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email);
-      const choice = shown(page, 'page-pre-post');
-      await expect(choice.locator('.convert-button')).toBeVisible();
-      return { screen: choice, below: shown(page, 'page-pre-post').filter({ has: page.locator('.pnr-input') }) };
-    },
+    open: (page) => pastLookUp(page, 'Pre/Post  Ticket', 'page-pre-post', '.convert-button'),
   },
   {
     name: 'the ticket look-up from the menu',
@@ -209,11 +212,7 @@ const WAY_OUT: WayOutCase[] = [
     name: "a booking's ticket from its row",
     how: 'pushed',
     open: async (page) => {
-      await signedIn(page);
-      await skipBookingsGuide(page);
-      const list = await openMyBookings(page);
-      const row = bookingRow(list.locator('.today-section'), MY_BOOKINGS_PNR.today);
-      await row.locator('.row-data').click();
+      const { list, row } = await todaysBooking(page);
       await row.locator('.show-button').click();
       return { screen: shown(page, 'page-ticket-details'), below: list };
     },
@@ -325,11 +324,7 @@ const DOUBLE_TAPS: DoubleTapCase[] = [
   {
     name: "a booking row's Show",
     opener: async (page) => {
-      await signedIn(page);
-      await skipBookingsGuide(page);
-      const list = await openMyBookings(page);
-      const row = bookingRow(list.locator('.today-section'), MY_BOOKINGS_PNR.today);
-      await row.locator('.row-data').click();
+      const { row } = await todaysBooking(page);
       return row.locator('.show-button');
     },
     opened: (page) => page.locator('page-ticket-details'),

@@ -49,8 +49,10 @@ export class NavService {
     return Object.prototype.hasOwnProperty.call(Pages, name);
   }
 
-  /** Pushes the screen; a planned screen that is not registered yet leaves the stack as it is (false). */
-  /** False too when another opening is still under way. */
+  /**
+   * Pushes the screen; false, leaving the stack as it is, for a planned screen not registered yet
+   * or while another opening is still under way.
+   */
   push(page: PageRef, params?: PageParams): Promise<boolean> {
     return this.onStack('pushed', page, (component) => this.nav?.push(component, params));
   }
