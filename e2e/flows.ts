@@ -267,6 +267,24 @@ export async function fillContact(screen: Locator, mobile: string, email: string
   await field(screen, 'email').fill(email);
 }
 
+/**
+ * A one-way trip up to the payment screen as a guest: tomorrow's sleeper from Kuala Lumpur to
+ * Penang, one seat, one passenger. The caller gives the meta record that leaves out round trips
+ * and passports (see the tests that use it).
+ */
+export async function openPaymentScreen(page: Page): Promise<Locator> {
+  await searchOneWay(page, 'Kuala Lumpur', 'Penang', '.tomorrow');
+  await chooseSeats(page, 'Scania AC Sleeper', ['L19'], { onDeck: true });
+  const form = page.locator('page-passenger-details');
+  await expect(form).toBeVisible();
+  await fillPassengers(form, [['Daniel Lim', '40']], 'onward');
+  await fillContact(form, '0199999999', 'daniel@example.com');
+  await form.locator('.continue').click();
+  const payment = page.locator('page-payment-details');
+  await expect(payment).toBeVisible();
+  return payment;
+}
+
 // ---- account ----
 
 /** The sign-in screen, opened from the search screen's footer ("LOGIN/SIGNUP"). */

@@ -280,6 +280,9 @@ test.describe('side menu', () => {
     await page.locator('ion-menu .logout-button').click();
     await alert.getByRole('button', { name: 'Logout' }).click();
     await expect.poll(() => stored(page, 'currentUser')).toBeNull();
+    // The menu closes over the sign-in screen, and offers signing in again.
+    await expect(page.locator('ion-menu .menu-content')).toBeHidden();
+    await openMenu(page);
     await expect(page.locator('ion-menu').getByText('Login / Signup')).toBeVisible();
 
     await resetServer(request);

@@ -28,8 +28,6 @@ export interface BookingSummary {
   transactionStatus?: unknown;
   is_e_phone_booking?: unknown;
   wallet_booking?: unknown;
-  /** The row's action bar is open. */
-  showMore?: boolean;
 }
 
 /** A calendar day of the device's local time; month 1-12. */

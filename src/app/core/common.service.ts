@@ -11,7 +11,7 @@ import { Analytics } from './native/analytics';
 import { MinFarePipe } from './pipes/min-fare.pipe';
 import { EventLogger } from './native/event-logger';
 import { UtilService } from './util.service';
-import { TicketLookupCheck } from '../bookings/ticket-lookup-check';
+import { TicketLookupCheck } from './ticket-lookup-check';
 
 /** A city of the origin and destination lists. */
 export interface SearchCity {

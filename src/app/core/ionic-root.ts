@@ -39,6 +39,7 @@ import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-me
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import type { ScreenEnvironment } from './ionic-screens';
+import { OPENED_AS, StackOpening } from './opened-as';
 
 /** The Ionic settings of the whole app, also read by the screens' environment. */
 export const IONIC_ROOT_CONFIG = new InjectionToken<IonicConfig & { useSetInputAPI?: boolean }>('IONIC_ROOT_CONFIG');
@@ -75,13 +76,32 @@ export function screenEnvironment(root: EnvironmentInjector): Promise<ScreenEnvi
   return screens;
 }
 
-/** A framework delegate that makes the screen with Angular once the screens' environment is loaded. */
+/**
+ * A framework delegate that makes the screen with Angular once the screens' environment is
+ * loaded. Each screen is made under an injector that tells it how it was opened (`OPENED_AS`),
+ * read from `StackOpening` at the moment the stack asks for it.
+ */
 function lazyDelegate(root: EnvironmentInjector, injector: Injector): FrameworkDelegate {
-  let real: Promise<FrameworkDelegate> | undefined;
-  const delegate = () => (real ??= screenEnvironment(root).then((env) => env.delegate(injector)));
+  const makers = new WeakMap<HTMLElement, FrameworkDelegate>();
   return {
-    attachViewToDom: async (...args) => (await delegate()).attachViewToDom(...args),
-    removeViewFromDom: async (...args) => (await delegate()).removeViewFromDom(...args),
+    attachViewToDom: async (container, component, params, classes) => {
+      const openedAs = root.get(StackOpening).current();
+      const env = await screenEnvironment(root);
+      const screenInjector = Injector.create({
+        providers: [{ provide: OPENED_AS, useValue: openedAs }],
+        parent: injector,
+      });
+      const maker = env.delegate(screenInjector);
+      const element = await maker.attachViewToDom(container, component, params, classes);
+      makers.set(element, maker);
+      return element;
+    },
+    removeViewFromDom: async (container, component) => {
+      const maker = component instanceof HTMLElement ? makers.get(component) : undefined;
+      if (!maker) return;
+      makers.delete(component as HTMLElement);
+      await maker.removeViewFromDom(container, component);
+    },
   };
 }
 

@@ -1,5 +1,7 @@
 import { EnvironmentInjector, Injectable, Type } from '@angular/core';
 import { screenEnvironment, type IonNav } from './ionic-root';
+import type { ScreenEnvironment } from './ionic-screens';
+import { StackOpening, type OpenedAs } from './opened-as';
 import { Pages, type PageName } from './pages';
 
 export type PageParams = Record<string, unknown>;
@@ -21,13 +23,22 @@ export interface OverlayOptions {
 /**
  * The one navigation stack, and the one opener of screens: pages push, pop, set the root
  * and open modals and popovers through this service, by the screen's registry name.
+ *
+ * One opening at a time: while a push, a new root, a modal or a popover is still being
+ * resolved, made or presented, another one is ignored (a double tap opens one screen).
+ * A modal that is shown may open its own. Each screen of the stack learns at its creation
+ * whether it was made the root or pushed (`OPENED_AS`, see opened-as.ts).
  * Tests hand pages a fake of it (src/app/testing).
  */
 @Injectable({ providedIn: 'root' })
 export class NavService {
   private nav?: IonNav;
+  private opening = false;
 
-  constructor(private readonly injector: EnvironmentInjector) {}
+  constructor(
+    private readonly injector: EnvironmentInjector,
+    private readonly stackOpening: StackOpening,
+  ) {}
 
   attach(nav: IonNav): void {
     this.nav = nav;
@@ -38,20 +49,22 @@ export class NavService {
     return Object.prototype.hasOwnProperty.call(Pages, name);
   }
 
-  /** Pushes the screen; a planned screen that is not registered yet leaves the stack as it is (false). */
-  async push(page: PageRef, params?: PageParams): Promise<boolean> {
-    const component = await this.resolve(page);
-    if (!component) return false;
-    await this.nav?.push(component, params);
-    return true;
+  /**
+   * Pushes the screen; false, leaving the stack as it is, for a planned screen not registered yet
+   * or while another opening is still under way.
+   */
+  push(page: PageRef, params?: PageParams): Promise<boolean> {
+    return this.onStack('pushed', page, (component) => this.nav?.push(component, params));
   }
 
-  /** Makes the screen the only one on the stack. */
-  async setRoot(page: PageRef, params?: PageParams): Promise<boolean> {
-    const component = await this.resolve(page);
-    if (!component) return false;
-    await this.nav?.setRoot(component, params);
-    return true;
+  /** Makes the screen the only one on the stack; false when another opening is still under way. */
+  setRoot(page: PageRef, params?: PageParams): Promise<boolean> {
+    return this.onStack('root', page, (component) => this.nav?.setRoot(component, params));
+  }
+
+  /** True while a push, new root, modal or popover is being opened. */
+  isOpening(): boolean {
+    return this.opening;
   }
 
   async pop(): Promise<void> {
@@ -73,12 +86,14 @@ export class NavService {
 
   /** Opens the screen as a modal and waits for it to close; `data` is what it was dismissed with. */
   async modal<T = unknown>(page: PageRef, props?: PageParams, options: OverlayOptions = {}): Promise<Dismissed<T>> {
-    const component = await this.resolve(page);
-    if (!component) return {};
-    // Modals are made in the screens' environment, loaded with the first screen.
-    const screens = await screenEnvironment(this.injector);
-    const modal = await screens.modals().create({ component, componentProps: props, ...options });
-    await modal.present();
+    const modal = await this.once(async () => {
+      const component = await this.resolve(page);
+      if (!component) return undefined;
+      const made = await (await this.screens()).modals().create({ component, componentProps: props, ...options });
+      await made.present();
+      return made;
+    });
+    if (!modal) return {};
     const { data, role } = await modal.onDidDismiss<T>();
     return { data, role };
   }
@@ -90,13 +105,56 @@ export class NavService {
     props?: PageParams,
     options: OverlayOptions = {},
   ): Promise<Dismissed<T>> {
-    const component = await this.resolve(page);
-    if (!component) return {};
-    const screens = await screenEnvironment(this.injector);
-    const popover = await screens.popovers().create({ component, componentProps: props, event, ...options });
-    await popover.present();
+    const popover = await this.once(async () => {
+      const component = await this.resolve(page);
+      if (!component) return undefined;
+      const made = await (
+        await this.screens()
+      )
+        .popovers()
+        .create({ component, componentProps: props, event, ...options });
+      await made.present();
+      return made;
+    });
+    if (!popover) return {};
     const { data, role } = await popover.onDidDismiss<T>();
     return { data, role };
+  }
+
+  /** Modals and popovers are made in the screens' environment, loaded with the first screen. */
+  protected screens(): Promise<Pick<ScreenEnvironment, 'modals' | 'popovers'>> {
+    return screenEnvironment(this.injector);
+  }
+
+  /** A push or a new root: the screen made meanwhile is told which of the two it is. */
+  private async onStack(
+    kind: OpenedAs,
+    page: PageRef,
+    open: (component: Type<unknown>) => Promise<unknown> | undefined,
+  ): Promise<boolean> {
+    const opened = await this.once(async () => {
+      const component = await this.resolve(page);
+      if (!component) return false;
+      this.stackOpening.kind = kind;
+      try {
+        await open(component);
+      } finally {
+        this.stackOpening.kind = undefined;
+      }
+      return true;
+    });
+    return opened ?? false;
+  }
+
+  /** Runs one opening; undefined, without running it, while another is still under way. */
+  private async once<T>(open: () => Promise<T>): Promise<T | undefined> {
+    if (this.opening) return undefined;
+    this.opening = true;
+    try {
+      return await open();
+    } finally {
+      this.opening = false;
+    }
   }
 
   private async resolve(page: PageRef): Promise<Type<unknown> | undefined> {

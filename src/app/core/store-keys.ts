@@ -7,7 +7,7 @@ import type { CurrentUser } from './authentication.service';
 import type { AppColors, MetaAppRecord, PgCharge } from './meta-data';
 import type { PassengerInfo } from '../seats/passenger-details/passenger-records';
 import type { StoredBooking } from '../payment/payment-records';
-import type { TicketDetails } from '../bookings/ticket-record';
+import type { TicketDetails } from './ticket-record';
 import type { AvailableRoute, ReservationDeals, Stage } from '../search/available-routes/available-route';
 import type { PassengerDetails, SeatSummary } from '../seats/passenger-details/passenger-records';
 import type { FareDetails } from '../seats/seat-layout/fare-details';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatAmountOrEmpty } from '../core/format-amount';
-import type { TicketPassenger } from '../bookings/ticket-record';
+import type { TicketPassenger } from '../core/ticket-record';
 import {
   cancelRequest,
   conversionCharges,

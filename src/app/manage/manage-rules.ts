@@ -2,7 +2,7 @@
 // seat lists and query texts, refund options, the stages reply and the reply verdicts.
 import { asRecord, isOn, textOrEmpty } from '../core/loose-values';
 import type { Stage } from '../search/available-routes/available-route';
-import { isCancellableSeat, TicketDetails, TicketPassenger } from '../bookings/ticket-record';
+import { isCancellableSeat, TicketDetails, TicketPassenger } from '../core/ticket-record';
 
 /** How a cancelled ticket's money comes back: "1" coupon, "2" cash and credit, "3" wallet. */
 export type RefundType = '1' | '2' | '3';

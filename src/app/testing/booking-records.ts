@@ -10,7 +10,7 @@ import { DateService } from '../core/date.service';
 import { Analytics } from '../core/native/analytics';
 import { EventLogger } from '../core/native/event-logger';
 import { ThemeService } from '../core/theme.service';
-import { TicketLookupCheck } from '../bookings/ticket-lookup-check';
+import { TicketLookupCheck } from '../core/ticket-lookup-check';
 import { FakeApi, FakeException, FakeLoader, FakeNav, FakeUtil } from './fakes';
 
 /** One entry of `my_bookings.json`. */

@@ -278,6 +278,11 @@ export class FakeNav implements Public<NavService> {
     return this.stack.length > 1;
   }
 
+  /** The fake opens at once, so nothing is ever still opening. */
+  isOpening(): boolean {
+    return false;
+  }
+
   async length(): Promise<number> {
     return this.stack.length;
   }

@@ -1,6 +1,6 @@
 // Builders of the tickets and replies the cancellation, update and conversion screens
 // read, for their unit tests.
-import type { TicketDetails, TicketPassenger } from '../bookings/ticket-record';
+import type { TicketDetails, TicketPassenger } from '../core/ticket-record';
 import type { CommonStorage } from '../core/common-storage';
 import { metaRecord } from './records';
 

@@ -1,4 +1,4 @@
-import { isCancelledTicket, isTicketReply, passengersOf } from '../bookings/ticket-record';
+import { isCancelledTicket, isTicketReply, passengersOf } from '../core/ticket-record';
 import { isFull, seatsText } from '../search/available-routes/route-sorting';
 import { buildCoachLayout } from '../seats/seat-layout/seat-grid';
 import { dateRecord, route, seat, stage, ticket, ticketPassenger } from './records';

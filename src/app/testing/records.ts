@@ -1,7 +1,7 @@
 // Record builders for unit tests: the replies and store records of the search, seat,
 // passenger and ticket screens, complete where a screen relies on a field and easy to
 // override where a test is about one.
-import type { TicketDetails, TicketPassenger } from '../bookings/ticket-record';
+import type { TicketDetails, TicketPassenger } from '../core/ticket-record';
 import type { SearchCity } from '../core/common.service';
 import type { DateRecord } from '../core/date.service';
 import type { MetaData } from '../core/meta-data';

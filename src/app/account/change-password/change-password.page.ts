@@ -1,7 +1,6 @@
 import { Component, ElementRef, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -21,6 +20,7 @@ import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { acceptAccountChange, accountRequest, focusField, SubmitGuard } from '../account-form';
 import { ChangeField, changeFault } from './change-check';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'ChangePasswordPage';
 
@@ -30,11 +30,11 @@ const PAGE = 'ChangePasswordPage';
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
   imports: [
+    WayOut,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonInput,

@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -26,6 +25,7 @@ import { UtilService } from '../../core/util.service';
 import { accountRequest, SubmitGuard } from '../account-form';
 import { readCreatePasswordReply } from '../account-replies';
 import { createPasswordFault } from './confirm-check';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'ConfirmpasswordPage';
 
@@ -35,11 +35,11 @@ const PAGE = 'ConfirmpasswordPage';
   templateUrl: './confirmpassword.page.html',
   styleUrl: './confirmpassword.page.scss',
   imports: [
+    WayOut,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
     IonIcon,
     IonTitle,

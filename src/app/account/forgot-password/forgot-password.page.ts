@@ -1,13 +1,11 @@
 import { Component, ElementRef, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonInput,
-  IonMenuButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -23,6 +21,7 @@ import { UtilService } from '../../core/util.service';
 import { accountRequest, alertAccepted, asText, focusField, SubmitGuard } from '../account-form';
 import { readForgotReply, readResetReply } from '../account-replies';
 import { classifyForgot, ForgotRecord } from './forgot-classify';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'ForgotPasswordPage';
 
@@ -37,12 +36,11 @@ function resetForm() {
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
   imports: [
+    WayOut,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonInput,
@@ -92,13 +90,6 @@ export class ForgotPasswordPage {
   validations(which: 1 | 2): void {
     if (which === 1) this.forgotForm.reset({ email: '' });
     this.changePasswordForm.set(resetForm());
-  }
-
-  /** Pushed screens show the back arrow in place of the menu button. */
-  readonly pushed = signal(false);
-
-  async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await this.nav.canGoBack());
   }
 
   ionViewDidEnter(): void {

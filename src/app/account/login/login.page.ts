@@ -1,7 +1,6 @@
 import { Component, ElementRef, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -9,7 +8,6 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
-  IonMenuButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -32,6 +30,7 @@ import { UtilService } from '../../core/util.service';
 import { accountRequest, focusField, otpStepOn, SubmitGuard } from '../account-form';
 import { readLoginReply } from '../account-replies';
 import { loginFault, LoginField } from './login-check';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'LoginPage';
 
@@ -41,12 +40,11 @@ const PAGE = 'LoginPage';
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   imports: [
+    WayOut,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonInput,
@@ -65,8 +63,6 @@ export class LoginPage {
   readonly loginErrorMessage = signal<string | undefined>(undefined);
   /** The "Login With OTP" button, from the meta data of the moment the screen is made. */
   readonly enableOtp = signal(false);
-  /** Pushed screens show the back arrow in place of the menu button. */
-  readonly pushed = signal(false);
   /** The field the last failed check moved the focus into. */
   readonly focused = signal<LoginField | undefined>(undefined);
 
@@ -92,10 +88,6 @@ export class LoginPage {
   defaultCall(): void {
     this.onInputChange();
     this.enableOtp.set(otpStepOn(this.commonStorage.getItem('metaData')?.isEnableOtp));
-  }
-
-  async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await this.nav.canGoBack());
   }
 
   ionViewDidEnter(): void {

@@ -1,14 +1,5 @@
 import { Component, computed, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, lockClosed, pencil } from 'ionicons/icons';
@@ -18,6 +9,7 @@ import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { profileDob } from './profile-dob';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'MyAccountPage';
 
@@ -26,7 +18,7 @@ const PAGE = 'MyAccountPage';
   selector: 'page-my-account',
   templateUrl: './my-account.page.html',
   styleUrl: './my-account.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [WayOut, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe],
 })
 export class MyAccountPage {
   /** Read once when made; replaced only by what the edit modal returns. */

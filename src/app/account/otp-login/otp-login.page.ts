@@ -1,14 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonInput, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiFactory } from '../../core/api-factory';
 import { AuthenticationService, type Customer } from '../../core/authentication.service';
@@ -22,6 +14,7 @@ import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { accountRequest, asText, cutTo, otpStepOn, phoneCountOf, SubmitGuard } from '../account-form';
 import { readLoginCheckReply, readLoginCodeReply } from '../account-replies';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'OtpLoginPage';
 /** The code request's own length check; the operator's digit count plays no part in it. */
@@ -39,11 +32,11 @@ export function mobileFault(mobile: string): 'PLEASE_ENTER_MOBILE_NUMBER' | 'ENT
   templateUrl: './otp-login.page.html',
   styleUrl: './otp-login.page.scss',
   imports: [
+    WayOut,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonInput,

@@ -1,13 +1,11 @@
 import { Component, ElementRef, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonInput,
-  IonMenuButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -36,6 +34,7 @@ import {
 import { readSignupCodeReply, readSignupReply } from '../account-replies';
 import { DobPickerComponent } from '../dob-picker/dob-picker.component';
 import { SignupField, signupFault, SignupValues } from './signup-check';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'SignupPage';
 
@@ -47,12 +46,11 @@ type SignupControls = { [K in keyof SignupValues]: FormControl<string> };
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
   imports: [
+    WayOut,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonInput,
@@ -116,13 +114,6 @@ export class SignupPage {
   /** The form afresh; with the code step it carries the number and the key of the latest code request. */
   validations(mobile = ''): void {
     this.signupForm.set(this.buildForm(mobile));
-  }
-
-  /** Pushed screens show the back arrow in place of the menu button. */
-  readonly pushed = signal(false);
-
-  async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await this.nav.canGoBack());
   }
 
   ionViewDidEnter(): void {

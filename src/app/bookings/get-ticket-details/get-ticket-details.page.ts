@@ -1,15 +1,17 @@
 import { Component, ElementRef, OnDestroy, signal, WritableSignal } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CommonService } from '../../core/common.service';
 import { DateRecord, DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
+import { ScreenGuard } from '../../core/screen-guard';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { TicketLookupCheck } from '../ticket-lookup-check';
+import { TicketLookupCheck } from '../../core/ticket-lookup-check';
 import { LookupFormGroup, TicketLookupForm } from '../ticket-lookup-form/ticket-lookup-form';
 import { TicketLookupFormComponent } from '../ticket-lookup-form/ticket-lookup-form.component';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'GetTicketDetailsPage';
 
@@ -20,16 +22,7 @@ const PAGE = 'GetTicketDetailsPage';
 @Component({
   selector: 'page-get-ticket-details',
   templateUrl: './get-ticket-details.page.html',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    TicketLookupFormComponent,
-    TranslatePipe,
-  ],
+  imports: [WayOut, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, TicketLookupFormComponent, TranslatePipe],
 })
 export class GetTicketDetailsPage implements OnDestroy {
   /** The form with past days in its date modal. */
@@ -42,8 +35,8 @@ export class GetTicketDetailsPage implements OnDestroy {
   /** A look-up is running: a second tap on Submit sends nothing. */
   readonly busy = signal(false);
 
-  /** Changes when the screen is left, so a late reply opens nothing. */
-  private visit = 0;
+  /** A reply that comes after the screen was left opens nothing. */
+  private readonly guard = new ScreenGuard();
 
   constructor(
     private readonly check: TicketLookupCheck,
@@ -65,16 +58,16 @@ export class GetTicketDetailsPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.visit++;
+    this.guard.enter();
     void this.commonService.gTrack(PAGE);
   }
 
   ionViewWillLeave(): void {
-    this.visit++;
+    this.guard.leave();
   }
 
   ngOnDestroy(): void {
-    this.visit++;
+    this.guard.leave();
   }
 
   /** On submit: connection gate, then the form, then the look-up check; a pass opens the ticket. */
@@ -83,13 +76,11 @@ export class GetTicketDetailsPage implements OnDestroy {
     if (!this.util.checkConnection()) return;
     if (!this.isValid()) return;
     const { pnrNumber, email } = this.lookup.values();
-    const visit = this.visit;
+    const visit = this.guard.visit();
     this.busy.set(true);
     try {
-      const result = await this.check.formCheck(pnrNumber, email, this.travelDate(), {
-        active: () => visit === this.visit,
-      });
-      if (!result.passed || visit !== this.visit) return;
+      const result = await this.check.formCheck(pnrNumber, email, this.travelDate(), visit);
+      if (!result.passed || !visit.active()) return;
       await this.nav.push('TicketDetailsPage', {
         pnrNumber: result.ticket.ticket_number,
         showDetails: true,

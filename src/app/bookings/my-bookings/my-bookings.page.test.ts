@@ -8,7 +8,7 @@ import {
   SIGNED_IN_EMAIL,
 } from '../../testing/booking-records';
 import { deferred, FakeException, FakeLoader, FakeNav, FakeUtil, fakeApi, storeWith } from '../../testing/fakes';
-import type { TicketDetails } from '../ticket-record';
+import type { TicketDetails } from '../../core/ticket-record';
 import { MyBookingsPage } from './my-bookings.page';
 
 // The device's today in these tests: Friday 1 January 2027.

@@ -10,7 +10,6 @@ import {
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
-  IonMenuButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -24,6 +23,7 @@ import { CommonStorage } from '../../core/common-storage';
 import { DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import { LoaderService } from '../../core/loader.service';
+import { ScreenGuard } from '../../core/screen-guard';
 import { NavService, PageParams, PageRef } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
@@ -42,7 +42,8 @@ import {
   tabRows,
 } from '../booking-summary';
 import { BookingListServices, guideOverlayDue, loadMyBookings, rememberGuideOverlaySeen } from '../booking-list-load';
-import { TicketLookupCheck } from '../ticket-lookup-check';
+import { TicketLookupCheck } from '../../core/ticket-lookup-check';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'MyBookingsPage';
 export { MY_BOOKINGS_QUERY } from '../booking-list-load';
@@ -65,10 +66,10 @@ export const BOOKING_TABS: { tab: BookingTab; lines: [string, string]; empty: st
   templateUrl: './my-bookings.page.html',
   styleUrl: './my-bookings.page.scss',
   imports: [
+    WayOut,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonButton,
@@ -95,12 +96,14 @@ export class MyBookingsPage implements OnDestroy {
   readonly tracking = signal(false);
   /** A row action (a look-up, the popover, a push) is running: further taps do nothing. */
   readonly acting = signal(false);
+  /** The rows whose action bar is open (a row shown in two lists opens in both). */
+  private readonly openRows = signal<ReadonlySet<BookingSummary>>(new Set());
 
   readonly labelsOf = bookingLabels;
   readonly isTrue = isTrue;
 
-  /** Bumped at each entry and exit, so a reply for an earlier visit changes nothing. */
-  private visit = 0;
+  /** A reply for an earlier visit changes nothing. */
+  private readonly guard = new ScreenGuard();
   /** Bumped by each load, so a newer load supersedes a running one. */
   private load = 0;
 
@@ -121,24 +124,24 @@ export class MyBookingsPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.visit++;
+    this.guard.enter();
     void this.defaultCall();
     void this.commonService.gTrack(PAGE);
   }
 
   ionViewWillLeave(): void {
-    this.visit++;
+    this.guard.leave();
   }
 
   ngOnDestroy(): void {
-    this.visit++;
+    this.guard.leave();
   }
 
   /** The load of every entry. */
   async defaultCall(): Promise<void> {
     const load = ++this.load;
-    const visit = this.visit;
-    const current = () => load === this.load && visit === this.visit;
+    const visit = this.guard.visit();
+    const current = () => load === this.load && visit.active();
     this.tracking.set(!!this.commonStorage.getItem('metaData')?.pelorinUrl);
     this.bookings.set([]);
     this.webBookings.set([]);
@@ -193,8 +196,18 @@ export class MyBookingsPage implements OnDestroy {
     return this.dateService.isPastDate(travelDate);
   }
 
+  /** Opens or closes the row's action bar. */
   toggle(row: BookingSummary): void {
-    row.showMore = !row.showMore;
+    this.openRows.update((open) => {
+      const next = new Set(open);
+      if (!next.delete(row)) next.add(row);
+      return next;
+    });
+  }
+
+  /** The row's action bar is open. */
+  isOpen(row: BookingSummary): boolean {
+    return this.openRows().has(row);
   }
 
   hideGuideOverlay(): void {
@@ -212,10 +225,10 @@ export class MyBookingsPage implements OnDestroy {
   /** The list flavour of the look-up check; a pass opens the seat cancellation. */
   cancel(pnrNumber: string, travelDate: string): Promise<void> {
     return this.once(async () => {
-      const visit = this.visit;
+      const visit = this.guard.visit();
       const email = this.userEmail();
-      const result = await this.check.cancel(pnrNumber, travelDate, email, { active: () => visit === this.visit });
-      if (result.passed && visit === this.visit) await this.open('ConfirmCancellationPage', { email });
+      const result = await this.check.cancel(pnrNumber, travelDate, email, visit);
+      if (result.passed && visit.active()) await this.open('ConfirmCancellationPage', { email });
     });
   }
 
@@ -241,9 +254,9 @@ export class MyBookingsPage implements OnDestroy {
   /** The update popover at the tapped button; its "Update" runs `update`. */
   presentPopover(event: Event, booking: BookingSummary, email: string): Promise<void> {
     return this.once(async () => {
-      const visit = this.visit;
+      const visit = this.guard.visit();
       const { data } = await this.nav.popover<boolean>('MenuPopoverPage', event);
-      if (data === true && visit === this.visit) await this.updateNow(booking, email);
+      if (data === true && visit.active()) await this.updateNow(booking, email);
     });
   }
 

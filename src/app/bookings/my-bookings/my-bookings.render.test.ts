@@ -16,7 +16,7 @@ import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { bookingEntry, bookingServices, myBookingsReply, signedInStore } from '../../testing/booking-records';
 import { FakeException, FakeLoader, FakeNav, FakeUtil, fakeApi, storeWith } from '../../testing/fakes';
-import { TicketLookupCheck } from '../ticket-lookup-check';
+import { TicketLookupCheck } from '../../core/ticket-lookup-check';
 import { MyBookingsPage } from './my-bookings.page';
 
 const TODAY = new Date(2027, 0, 1, 9, 30);
@@ -104,6 +104,13 @@ describe('bookings screen drawing', () => {
     await fixture.whenStable();
     expect(push.mock.calls.map(([page]) => page)).toEqual(['TrackingPage']);
     expect(bar.classList.contains('open')).toBe(true);
+
+    // A change made outside a tap of the template is drawn too: the open rows are a signal.
+    const page = fixture.componentInstance;
+    page.toggle(page.bookingsListToday()[0]);
+    await fixture.whenStable();
+    expect(bar.classList.contains('open')).toBe(false);
+    expect(today.querySelector('.row-data')!.getAttribute('aria-expanded')).toBe('false');
   });
 
   it('without tracking: a tap on today opens the ticket, yesterday has the whole action row', async () => {

@@ -9,7 +9,7 @@ import { LoaderService } from '../../core/loader.service';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { RoundTripTicket, TicketDetails } from '../ticket-record';
+import { RoundTripTicket, TicketDetails } from '../../core/ticket-record';
 import { TicketDetailsPage } from './ticket-details.page';
 import { fakeApi, FakeException, FakeLoader, FakeNav, FakeUtil, testStore } from '../../testing/fakes';
 

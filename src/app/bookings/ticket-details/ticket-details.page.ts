@@ -1,14 +1,5 @@
 import { Component, computed, Input, OnDestroy, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, home } from 'ionicons/icons';
@@ -18,6 +9,7 @@ import { CommonStorage } from '../../core/common-storage';
 import { DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import { LoaderService } from '../../core/loader.service';
+import { ScreenGuard, type Visit } from '../../core/screen-guard';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
@@ -35,9 +27,10 @@ import {
   TicketDetails,
   ticketCities,
   TicketPassenger,
-} from '../ticket-record';
+} from '../../core/ticket-record';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 import { textOrEmpty } from '../../core/loose-values';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'TicketDetailsPage';
 
@@ -57,11 +50,11 @@ export interface TicketNotice {
   templateUrl: './ticket-details.page.html',
   styleUrl: './ticket-details.page.scss',
   imports: [
+    WayOut,
     ThemedToolbar,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonTitle,
     IonButton,
     IonIcon,
@@ -132,8 +125,8 @@ export class TicketDetailsPage implements OnDestroy {
     return this.passengerList();
   }
 
-  /** Changes at each entry and exit, so a reply of an earlier visit is dropped. */
-  private visit = 0;
+  /** A reply of an earlier visit is dropped. */
+  private readonly guard = new ScreenGuard();
 
   constructor(
     public readonly commonStorage: CommonStorage,
@@ -150,7 +143,7 @@ export class TicketDetailsPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    const visit = ++this.visit;
+    const visit = this.guard.enter();
     try {
       this.readState();
       void this.loader.hideLoadingDefault();
@@ -162,11 +155,11 @@ export class TicketDetailsPage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.visit++;
+    this.guard.leave();
   }
 
   ngOnDestroy(): void {
-    this.visit++;
+    this.guard.leave();
   }
 
   private readState(): void {
@@ -179,7 +172,7 @@ export class TicketDetailsPage implements OnDestroy {
   }
 
   /** The first load of each entry; the mode follows from the parameters, first match wins. */
-  async defaultCall(visit = this.visit): Promise<void> {
+  async defaultCall(visit: Visit = this.guard.visit()): Promise<void> {
     if (this.fromRoundTrip === true) {
       const leg = this.passedLeg;
       if (leg && typeof leg === 'object') {
@@ -201,11 +194,11 @@ export class TicketDetailsPage implements OnDestroy {
     try {
       reply = await this.loader.whileLoading(() => this.apiFactory.getTicketDetails(pnr));
     } catch (err) {
-      if (visit !== this.visit) return;
+      if (!visit.active()) return;
       this.loadFailed(err);
       return;
     }
-    if (visit !== this.visit) return;
+    if (!visit.active()) return;
     try {
       this.takeReply(reply, bookingResult);
     } catch (e) {

@@ -112,4 +112,21 @@ describe('TicketLookupFormComponent', () => {
     expect(nav.opened('modal')).toHaveLength(1);
     expect(text(el.querySelector('.display-date'))).toBe('05-01-2027');
   });
+
+  it('the picked day shows at once, without anything else asking the screen to redraw', async () => {
+    const { fixture, el, lookup } = render();
+    nav.dismissNext('ModalCalendarPage', {
+      day: 7,
+      month: 1,
+      year: 2027,
+      dayName: 'Thu',
+      monthName: 'Jan',
+      formattedDate: '07-01-2027',
+    });
+    await lookup.departureDateModal();
+    // Only what the app itself schedules draws (zoneless): no detectChanges here.
+    await fixture.whenStable();
+    expect(text(el.querySelector('.display-date'))).toBe('07-01-2027');
+    expect(lookup.form.controls.displayDate.value).toBe('07-01-2027');
+  });
 });

@@ -50,6 +50,8 @@ export interface LookupServices {
 export class TicketLookupForm {
   /** The chosen travel date; today when the form was made. */
   readonly travelDate: WritableSignal<DateRecord>;
+  /** The travel date as the date row shows it (dd-mm-yyyy); a signal, so a pick from the modal is drawn at once. */
+  readonly displayDate: WritableSignal<string>;
   readonly form: LookupFormGroup;
   /** A submit found the form invalid (screens that show it give the form the class "errors"). */
   readonly errors = signal(false);
@@ -64,7 +66,8 @@ export class TicketLookupForm {
   ) {
     const today = services.dateService.getToday();
     this.travelDate = signal(today);
-    this.form = lookupForm(services.commonService.displayFormatDate(today));
+    this.displayDate = signal(services.commonService.displayFormatDate(today));
+    this.form = lookupForm(this.displayDate());
   }
 
   /** The PNR and the e-mail or phone as typed. */
@@ -92,7 +95,8 @@ export class TicketLookupForm {
       });
       if (!hasDate(data)) return;
       this.travelDate.set(data);
-      this.form.controls.displayDate.setValue(this.services.commonService.displayFormatDate(data));
+      this.displayDate.set(this.services.commonService.displayFormatDate(data));
+      this.form.controls.displayDate.setValue(this.displayDate());
     } catch (e) {
       this.services.ex.call(this.page, 'departureDateModal()', e);
     }

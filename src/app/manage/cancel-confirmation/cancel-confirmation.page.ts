@@ -1,14 +1,5 @@
 import { Component, Input, OnInit } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { home } from 'ionicons/icons';
@@ -19,6 +10,7 @@ import { formatAmountOrEmpty } from '../../core/format-amount';
 import { asRecord, textOrEmpty } from '../../core/loose-values';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'CancelConfirmationPage';
 
@@ -27,7 +19,7 @@ const PAGE = 'CancelConfirmationPage';
   selector: 'page-cancel-confirmation',
   templateUrl: './cancel-confirmation.page.html',
   styleUrl: './cancel-confirmation.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [WayOut, IonHeader, IonToolbar, IonButtons, IonTitle, IonButton, IonIcon, IonContent, TranslatePipe],
 })
 export class CancelConfirmationPage implements OnInit {
   @Input() refundDetails: unknown;

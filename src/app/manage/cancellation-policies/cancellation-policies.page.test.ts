@@ -5,6 +5,7 @@ import en from '../../../assets/i18n/en.json';
 import { ApiFactory } from '../../core/api-factory';
 import { CommonService } from '../../core/common.service';
 import { ExceptionService } from '../../core/exception.service';
+import { OPENED_AS, type OpenedAs } from '../../core/opened-as';
 import { SystemBrowser } from '../../core/native/browser';
 import { ThemeService } from '../../core/theme.service';
 import { FakeException, fakeApi } from '../../testing/fakes';
@@ -18,7 +19,7 @@ const PAGE =
 let opened: unknown[];
 let ex: FakeException;
 
-async function render(className: string, reply: () => Promise<unknown>) {
+async function render(className: string, reply: () => Promise<unknown>, openedAs: OpenedAs = 'root') {
   const api = fakeApi({ getTermsAndConditionsWithCancellationPolicies: reply as () => Promise<string> });
   TestBed.configureTestingModule({
     imports: [CancellationPoliciesPage],
@@ -29,6 +30,7 @@ async function render(className: string, reply: () => Promise<unknown>) {
       { provide: ThemeService, useValue: { primary: '#123', primaryText: '#fff' } },
       { provide: SystemBrowser, useValue: { open: async (url: unknown) => opened.push(url) } },
       { provide: ExceptionService, useValue: ex.service },
+      { provide: OPENED_AS, useValue: openedAs },
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', en);
@@ -82,5 +84,24 @@ describe('CancellationPoliciesPage', () => {
     expect(el.querySelector('.mt20')?.innerHTML).toBe('');
     expect(el.querySelector('.page-title')?.textContent?.trim()).toBe('Cancellation Policies');
     expect(ex.calls).toHaveLength(1);
+  });
+
+  it('shows only the body of a whole server document, not its title', async () => {
+    const page = `<!doctype html><html><head><title>Terms</title></head><body>${PAGE}</body></html>`;
+    const { el } = await render('termsClass', async () => page);
+    const block = el.querySelector('.mt20')!;
+    expect(block.querySelector('title')).toBeNull();
+    expect(block.textContent?.trim().startsWith('Terms one')).toBe(true);
+    expect(block.querySelectorAll('td > div')).toHaveLength(3);
+  });
+
+  it.each([
+    ['made the root (side menu)', 'root', 'ion-menu-button', 'ion-back-button'],
+    ['pushed (payment screen)', 'pushed', 'ion-back-button', 'ion-menu-button'],
+  ] as const)('%s: its header shows %s only', async (_case, openedAs, shown, absent) => {
+    const { el } = await render('termsClass', async () => PAGE, openedAs);
+    const header = el.querySelector('ion-header')!;
+    expect(header.querySelector(shown)).not.toBeNull();
+    expect(header.querySelector(absent)).toBeNull();
   });
 });

@@ -1,19 +1,13 @@
 import { Component, Input, OnInit, signal, ViewEncapsulation } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiFactory } from '../../core/api-factory';
 import { CommonService } from '../../core/common.service';
 import { ExceptionService } from '../../core/exception.service';
 import { SystemBrowser } from '../../core/native/browser';
 import { ThemeService } from '../../core/theme.service';
+import { pageBody } from './page-body';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'CancellationPoliciesPage';
 
@@ -33,7 +27,7 @@ const TITLES: Record<string, string> = {
   styleUrl: './cancellation-policies.page.scss',
   // The split rules reach into the inserted markup; every rule is scoped under this screen's element.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, TranslatePipe],
+  imports: [WayOut, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, TranslatePipe],
 })
 export class CancellationPoliciesPage implements OnInit {
   /** "termsClass" or "cancelClass". */
@@ -63,7 +57,7 @@ export class CancellationPoliciesPage implements OnInit {
   async defaultCall(): Promise<void> {
     try {
       const page: unknown = await this.apiFactory.getTermsAndConditionsWithCancellationPolicies();
-      this.htmlData.set(typeof page === 'string' ? page : '');
+      this.htmlData.set(typeof page === 'string' ? pageBody(page) : '');
     } catch (e) {
       this.ex.call(PAGE, 'defaultCall()', e);
     }

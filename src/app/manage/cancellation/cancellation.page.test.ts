@@ -136,4 +136,28 @@ describe('CancellationPage', () => {
     expect(api.callsOf('getTicketDetails')).toHaveLength(1);
     expect(nav.opened('push')).toHaveLength(1);
   });
+
+  it.each([
+    ['left', (page: CancellationPage) => page.ionViewWillLeave()],
+    ['destroyed', (page: CancellationPage) => page.ngOnDestroy()],
+  ])('a pass that comes after the screen was %s opens nothing and shows nothing', async (_case, leave) => {
+    const reply = deferred();
+    const { page } = screen({ getTicketDetails: () => reply.promise });
+    fill(page, 'SOL4001', 'aisyah@example.com');
+    const submit = page.continueToCancel();
+    leave(page);
+    reply.resolve(cancellableTicket({ travel_date: '01/01/2027' }));
+    await submit;
+    expect(nav.opened('push')).toEqual([]);
+    expect(util.alerts).toEqual([]);
+  });
+
+  it('a look-up after coming back answers again', async () => {
+    const { page } = screen({ getTicketDetails: async () => cancellableTicket({ travel_date: '01/01/2027' }) });
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    fill(page, 'SOL4001', 'aisyah@example.com');
+    await page.continueToCancel();
+    expect(nav.opened('push')).toHaveLength(1);
+  });
 });

@@ -1,15 +1,17 @@
 import { Component, ElementRef, OnDestroy, signal, WritableSignal } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CommonService } from '../../core/common.service';
 import { DateRecord, DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
+import { ScreenGuard } from '../../core/screen-guard';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { TicketLookupCheck } from '../../bookings/ticket-lookup-check';
+import { TicketLookupCheck } from '../../core/ticket-lookup-check';
 import { LookupFormGroup, TicketLookupForm } from '../../bookings/ticket-lookup-form/ticket-lookup-form';
 import { TicketLookupFormComponent } from '../../bookings/ticket-lookup-form/ticket-lookup-form.component';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'CancellationPage';
 
@@ -17,16 +19,7 @@ const PAGE = 'CancellationPage';
 @Component({
   selector: 'page-cancellation',
   templateUrl: './cancellation.page.html',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    TicketLookupFormComponent,
-    TranslatePipe,
-  ],
+  imports: [WayOut, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, TicketLookupFormComponent, TranslatePipe],
 })
 export class CancellationPage implements OnDestroy {
   /** The form without past days in its date modal. */
@@ -39,7 +32,8 @@ export class CancellationPage implements OnDestroy {
   pnrNumber = '';
   email = '';
 
-  private visit = 0;
+  /** A look-up answered after the screen was left opens nothing. */
+  private readonly guard = new ScreenGuard();
 
   constructor(
     private readonly check: TicketLookupCheck,
@@ -61,16 +55,16 @@ export class CancellationPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.visit++;
+    this.guard.enter();
     void this.commonService.gTrack(PAGE);
   }
 
   ionViewWillLeave(): void {
-    this.visit++;
+    this.guard.leave();
   }
 
   ngOnDestroy(): void {
-    this.visit++;
+    this.guard.leave();
   }
 
   /** Form first (no message, not even offline), then the look-up check; a pass opens the seats. */
@@ -80,13 +74,11 @@ export class CancellationPage implements OnDestroy {
     const { pnrNumber, email } = this.lookup.values();
     this.pnrNumber = pnrNumber;
     this.email = email;
-    const visit = this.visit;
+    const visit = this.guard.visit();
     this.busy.set(true);
     try {
-      const result = await this.check.formCheckOnline(pnrNumber, email, this.travelDate(), {
-        active: () => visit === this.visit,
-      });
-      if (!result.passed || visit !== this.visit) return;
+      const result = await this.check.formCheckOnline(pnrNumber, email, this.travelDate(), visit);
+      if (!result.passed || !visit.active()) return;
       await this.nav.push('ConfirmCancellationPage', { email: this.cancellationForm.controls.email.value });
     } catch (e) {
       this.ex.call(PAGE, 'continueToCancel()', e);

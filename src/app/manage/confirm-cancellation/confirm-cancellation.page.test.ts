@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { TicketDetails } from '../../bookings/ticket-record';
+import type { TicketDetails } from '../../core/ticket-record';
 import type { CommonStorage } from '../../core/common-storage';
 import { bookingServices } from '../../testing/booking-records';
 import { deferred, FakeException, FakeLoader, FakeNav, FakeUtil, fakeApi, storeWith } from '../../testing/fakes';

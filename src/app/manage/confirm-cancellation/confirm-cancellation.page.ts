@@ -1,6 +1,5 @@
 import { Component, Input, OnInit, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCheckbox,
@@ -33,7 +32,7 @@ import {
   passengersOf,
   TicketDetails,
   TicketPassenger,
-} from '../../bookings/ticket-record';
+} from '../../core/ticket-record';
 import {
   cancelRequest,
   checkedSeats,
@@ -44,6 +43,7 @@ import {
   refundFacts,
   refundOptions,
 } from '../manage-rules';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'ConfirmCancellationPage';
 
@@ -70,10 +70,10 @@ const REFUND_LABELS: Record<RefundType, readonly string[]> = {
   templateUrl: './confirm-cancellation.page.html',
   styleUrl: './confirm-cancellation.page.scss',
   imports: [
+    WayOut,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonItem,

@@ -173,4 +173,36 @@ describe('PrePostPage: result', () => {
       charges: '123.45',
     });
   });
+
+  describe('PrePostPage: leaving', () => {
+    it.each([
+      ['left', (page: PrePostPage) => page.ionViewWillLeave()],
+      ['destroyed', (page: PrePostPage) => page.ngOnDestroy()],
+    ])('a look-up pass that comes after the screen was %s opens nothing', async (_case, leave) => {
+      const reply = deferred<unknown>();
+      const { page } = screen({}, { ...happy, getTicketDetails: () => reply.promise });
+      page.getDetailsForm.controls.pnrNumber.setValue('SOL4001');
+      page.getDetailsForm.controls.email.setValue('aisyah@example.com');
+      const submit = page.prePostGet();
+      leave(page);
+      reply.resolve(cancellableTicket({ ticket_number: 'SOL4001' }));
+      await submit;
+      expect(nav.opened('push')).toEqual([]);
+      expect(util.alerts).toEqual([]);
+    });
+
+    it('a failed conversion that comes after the screen was left shows no alert', async () => {
+      const reply = deferred<unknown>();
+      const { page } = screen(
+        { prePostShow: true, pnrNumber: 'SOL4001' },
+        { ...happy, prePostPone: () => reply.promise },
+      );
+      const submit = page.prePost();
+      page.ionViewWillLeave();
+      reply.reject(new Error('500'));
+      await submit;
+      expect(util.alerts).toEqual([]);
+      expect(loader.up).toBe(false);
+    });
+  });
 });

@@ -1,12 +1,10 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, signal, WritableSignal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonMenuButton,
   IonRadio,
   IonRadioGroup,
   IonTitle,
@@ -21,13 +19,15 @@ import { ExceptionService } from '../../core/exception.service';
 import { formatAmountOrEmpty } from '../../core/format-amount';
 import { LoaderService } from '../../core/loader.service';
 import { asRecord, textOrEmpty } from '../../core/loose-values';
+import { ScreenGuard } from '../../core/screen-guard';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { TicketLookupCheck } from '../../bookings/ticket-lookup-check';
+import { TicketLookupCheck } from '../../core/ticket-lookup-check';
 import { LookupFormGroup, TicketLookupForm } from '../../bookings/ticket-lookup-form/ticket-lookup-form';
 import { TicketLookupFormComponent } from '../../bookings/ticket-lookup-form/ticket-lookup-form.component';
 import { conversionCharges, conversionQuery, isConverted } from '../manage-rules';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'PrePostPage';
 
@@ -70,12 +70,11 @@ const SUCCESS_TEXT: Record<ConversionType, string> = {
   templateUrl: './pre-post.page.html',
   styleUrl: './pre-post.page.scss',
   imports: [
+    WayOut,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonButton,
@@ -104,7 +103,8 @@ export class PrePostPage implements OnInit, OnDestroy {
   currencySym = '';
 
   readonly terms = CONVERSION_TERMS;
-  private gone = false;
+  /** The look-up and the conversion answer only the visit that asked. */
+  private readonly guard = new ScreenGuard();
 
   constructor(
     private readonly check: TicketLookupCheck,
@@ -157,11 +157,16 @@ export class PrePostPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.guard.enter();
     void this.commonService.gTrack(PAGE);
   }
 
+  ionViewWillLeave(): void {
+    this.guard.leave();
+  }
+
   ngOnDestroy(): void {
-    this.gone = true;
+    this.guard.leave();
   }
 
   chooseType(value: unknown): void {
@@ -180,11 +185,10 @@ export class PrePostPage implements OnInit, OnDestroy {
     this.pnrNumber = pnrNumber;
     this.email = email;
     this.busy.set(true);
+    const visit = this.guard.visit();
     try {
-      const result = await this.check.formCheckOnline(pnrNumber, email, this.travelDate(), {
-        active: () => !this.gone,
-      });
-      if (!result.passed || this.gone) return;
+      const result = await this.check.formCheckOnline(pnrNumber, email, this.travelDate(), visit);
+      if (!result.passed || !visit.active()) return;
       this.pnrNumber = textOrEmpty(result.ticket.ticket_number);
       await this.nav.push('PrePostPage', { prePostShow: true, pnrNumber: this.pnrNumber });
     } catch (e) {
@@ -200,12 +204,13 @@ export class PrePostPage implements OnInit, OnDestroy {
     if (!this.util.checkConnection()) return;
     const type = this.prePostForm.controls.prePostType.value;
     this.busy.set(true);
+    const visit = this.guard.visit();
     let reply: unknown;
     try {
       reply = await this.loader.whileLoading(() => this.apiFactory.prePostPone(conversionQuery(this.pnrNumber, type)));
     } catch (e) {
       this.busy.set(false);
-      if (!this.gone) void this.util.showLoadFailure();
+      if (visit.active()) void this.util.showLoadFailure();
       this.ex.call(PAGE, 'prePost() -> prePostPone', e);
       return;
     }

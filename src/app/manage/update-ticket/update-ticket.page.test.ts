@@ -167,6 +167,21 @@ describe('UpdateTicketPage: look-up', () => {
     expect(page.showUpdate()).toBe(true);
   });
 
+  it('a look-up screen left (the update form pushed over it, or back) during the look-up pushes nothing', async () => {
+    const reply = deferred<unknown>();
+    const { page, api } = screen({}, { ...happy, getTicketDetails: () => reply.promise });
+    page.updateForm.controls.pnrNumber.setValue('SOL4001');
+    page.updateForm.controls.email.setValue('aisyah@example.com');
+    const submit = page.update();
+    page.ionViewWillLeave();
+    reply.resolve(cancellableTicket({ ticket_number: 'SOL4001' }));
+    await submit;
+    await settle();
+    expect(api.callsOf('getBoardingStages')).toEqual([]);
+    expect(nav.opened('push')).toEqual([]);
+    expect(loader.up).toBe(false);
+  });
+
   it('a screen left during the look-up asks no stages and leaves no indicator up', async () => {
     const reply = deferred<unknown>();
     const { page, api } = screen(

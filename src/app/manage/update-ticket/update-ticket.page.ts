@@ -9,7 +9,6 @@ import {
   IonInput,
   IonItem,
   IonList,
-  IonMenuButton,
   IonSelect,
   IonSelectOption,
   IonTitle,
@@ -25,16 +24,18 @@ import { DateRecord, DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import { LoaderService } from '../../core/loader.service';
 import { asList, asRecord, numberOr0, textOrEmpty } from '../../core/loose-values';
+import { ScreenGuard, type Visit } from '../../core/screen-guard';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import type { Stage } from '../../search/available-routes/available-route';
-import { LookupDate, TicketLookupCheck } from '../../bookings/ticket-lookup-check';
+import { LookupDate, TicketLookupCheck } from '../../core/ticket-lookup-check';
 import { LookupFormGroup, TicketLookupForm } from '../../bookings/ticket-lookup-form/ticket-lookup-form';
 import { TicketLookupFormComponent } from '../../bookings/ticket-lookup-form/ticket-lookup-form.component';
-import type { TicketDetails } from '../../bookings/ticket-record';
+import type { TicketDetails } from '../../core/ticket-record';
 import { focusFirstInvalid } from '../../shared-ui/focus';
 import { isUpdated, stagesOf, stagesQuery, updateQuery } from '../manage-rules';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'UpdateTicketPage';
 const UPDATE_FIELDS = ['mobile_number', 'stage'] as const;
@@ -69,11 +70,11 @@ function lookupDateOf(text: string): LookupDate {
   templateUrl: './update-ticket.page.html',
   styleUrl: './update-ticket.page.scss',
   imports: [
+    WayOut,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonList,
@@ -108,8 +109,8 @@ export class UpdateTicketPage implements OnInit, OnDestroy {
   readonly updateForm: LookupFormGroup;
   readonly updateDetailsForm: ReturnType<typeof detailsForm>;
 
-  private visit = 0;
-  private gone = false;
+  /** The look-up, the stages and the update answer only the visit that asked. */
+  private readonly guard = new ScreenGuard();
 
   constructor(
     private readonly check: TicketLookupCheck,
@@ -144,15 +145,22 @@ export class UpdateTicketPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.showUpdate.set(this.updateShow === true);
     this.stages.set(Array.isArray(this.stageDetails) ? this.stageDetails : []);
+    // The known booking's look-up starts at creation, within the first visit.
+    this.guard.enter();
     if (this.knownBooking) void this.update();
   }
 
   ionViewWillEnter(): void {
+    if (!this.guard.active) this.guard.enter();
     void this.commonService.gTrack(PAGE);
   }
 
+  ionViewWillLeave(): void {
+    this.guard.leave();
+  }
+
   ngOnDestroy(): void {
-    this.gone = true;
+    this.guard.leave();
   }
 
   /** Continue, or the known booking's look-up at creation; a pass asks for the boarding stages. */
@@ -172,17 +180,15 @@ export class UpdateTicketPage implements OnInit, OnDestroy {
       this.email = identity;
     }
     this.busy.set(true);
+    const visit = this.guard.visit();
     // A pass keeps "Please wait..." up: the stages request follows at once, and hides it.
     let loaderKept = false;
     try {
-      const result = await this.check.formCheckOnline(pnr, identity, date, {
-        active: () => !this.gone,
-        keepLoader: true,
-      });
+      const result = await this.check.formCheckOnline(pnr, identity, date, { active: visit.active, keepLoader: true });
       loaderKept = result.passed;
-      if (!result.passed || this.gone) return;
+      if (!result.passed || !visit.active()) return;
       loaderKept = false;
-      await this.loadStages(result.ticket);
+      await this.loadStages(result.ticket, visit);
     } catch (e) {
       this.ex.call(PAGE, 'update()', e);
     } finally {
@@ -192,18 +198,18 @@ export class UpdateTicketPage implements OnInit, OnDestroy {
   }
 
   /** The stages request under the indicator the look-up left up; it is down again on every path. */
-  private async loadStages(ticket: TicketDetails): Promise<void> {
+  private async loadStages(ticket: TicketDetails, visit: Visit): Promise<void> {
     let reply: unknown;
     try {
       reply = await this.apiFactory.getBoardingStages(stagesQuery(ticket));
     } catch (e) {
       await this.loader.hideLoadingDefault();
-      if (!this.gone) void this.util.showLoadFailure();
+      if (visit.active()) void this.util.showLoadFailure();
       this.ex.call(PAGE, 'update() -> getBoardingStages', e);
       return;
     }
     await this.loader.hideLoadingDefault();
-    if (this.gone) return;
+    if (!visit.active()) return;
     const stages = stagesOf(reply);
     if (!stages) {
       void this.util.showLoadFailure();
@@ -259,12 +265,13 @@ export class UpdateTicketPage implements OnInit, OnDestroy {
     const { mobile_number, country_code } = this.updateDetailsForm.getRawValue();
     const query = updateQuery(this.pnrNumber, mobile_number, this.boardingStage?.id, country_code);
     this.busy.set(true);
+    const visit = this.guard.visit();
     let reply: unknown;
     try {
       reply = await this.loader.whileLoading(() => this.apiFactory.updateTicket(query));
     } catch (e) {
       this.busy.set(false);
-      if (!this.gone) void this.util.showLoadFailure();
+      if (visit.active()) void this.util.showLoadFailure();
       this.ex.call(PAGE, 'updateDetails() -> updateTicket', e);
       return;
     }

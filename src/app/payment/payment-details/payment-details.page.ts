@@ -3,7 +3,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
   AlertController,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCheckbox,
@@ -56,6 +55,7 @@ import {
 } from './booking-requests';
 import { grossBeforeCoupons, localFare } from './fare-amounts';
 import { PaymentOptions } from './payment-options';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 /** The parts of a stored service the screen reads. */
 interface RouteRef {
@@ -70,12 +70,12 @@ interface RouteRef {
   styleUrls: ['./payment-details.page.scss'],
   providers: [PaymentOffersState],
   imports: [
+    WayOut,
     FormsModule,
     NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonIcon,

@@ -1,13 +1,5 @@
 import { Component, Input, OnInit } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
@@ -18,6 +10,7 @@ import { ThemeService } from '../../core/theme.service';
 import { textOrEmpty } from '../../core/loose-values';
 import { TicketPassengersComponent } from '../../bookings/ticket-passengers/ticket-passengers.component';
 import type { BookingReply } from '../payment-records';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 /** A passenger of the booked ticket, as the reply carries it. */
 export interface BookedPassenger {
@@ -35,10 +28,10 @@ export interface BookedPassenger {
   templateUrl: './phonebookingdet.page.html',
   styleUrls: ['./phonebookingdet.page.scss'],
   imports: [
+    WayOut,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonIcon,

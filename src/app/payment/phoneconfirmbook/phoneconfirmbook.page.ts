@@ -1,6 +1,5 @@
 import { Component, computed, ElementRef, Input, OnInit, signal, ViewChild } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -30,6 +29,7 @@ import { browserOptions, PaymentHandOff } from '../payment-hand-off/payment-hand
 import { readBookingReply } from '../payment-records';
 import { offeredGateways } from '../wallet/wallet-records';
 import { phoneConfirmQuery, PhoneReplyAction, routeOnlineReply, routeWalletReply } from './phone-confirm';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 /** Pays for a phone booking made earlier: online through a gateway, or from the wallet. */
 @Component({
@@ -37,10 +37,10 @@ import { phoneConfirmQuery, PhoneReplyAction, routeOnlineReply, routeWalletReply
   templateUrl: './phoneconfirmbook.page.html',
   styleUrls: ['./phoneconfirmbook.page.scss'],
   imports: [
+    WayOut,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonListHeader,

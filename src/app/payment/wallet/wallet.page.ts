@@ -1,11 +1,9 @@
 import { Component, computed, ElementRef, OnDestroy, signal, ViewChild } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonMenuButton,
   IonSearchbar,
   IonSegment,
   IonSegmentButton,
@@ -33,6 +31,7 @@ import {
   WALLET_TABS,
   WalletTransaction,
 } from './wallet-records';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 /** How long a tab's choice takes to move the lists. */
 export const SLIDE_MS = 500;
@@ -43,11 +42,10 @@ export const SLIDE_MS = 500;
   templateUrl: './wallet.page.html',
   styleUrls: ['./wallet.page.scss'],
   imports: [
+    WayOut,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonButton,
@@ -73,8 +71,6 @@ export class WalletPage implements OnDestroy {
   /** The message of a refused transactions reply; a later successful load clears it. */
   readonly transactionMsg = signal('');
   readonly currencySym: string;
-  /** Pushed over the payment screen: a back control instead of the menu button. */
-  readonly pushed = signal(false);
 
   readonly lists = computed(() => {
     const rows = this.transactions();
@@ -102,12 +98,10 @@ export class WalletPage implements OnDestroy {
     void this.defaultCall();
   }
 
-  async ionViewDidEnter(): Promise<void> {
+  ionViewDidEnter(): void {
     this.entered = true;
     void this.commonService.gTrack('WalletPage');
     void this.search?.setFocus();
-    // After the transition: a new root has no screen below it any more.
-    this.pushed.set(await this.nav.canGoBack());
   }
 
   ngOnDestroy(): void {

@@ -1,7 +1,6 @@
 import { Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -62,6 +61,7 @@ import {
   sortRoutes,
 } from './route-sorting';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const COMPONENT = 'AvailableRoutesPage';
 
@@ -71,12 +71,12 @@ const COMPONENT = 'AvailableRoutesPage';
   templateUrl: './available-routes.page.html',
   styleUrls: ['./available-routes.page.scss'],
   imports: [
+    WayOut,
     ThemedToolbar,
     FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
     IonIcon,
     IonTitle,

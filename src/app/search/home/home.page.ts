@@ -6,7 +6,6 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonMenuButton,
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -23,12 +22,14 @@ import type { Deal, Deals } from '../../core/deal-records';
 import { asRecord } from '../../core/loose-values';
 import { ExceptionService } from '../../core/exception.service';
 import { MetaData } from '../../core/meta-data';
+import { ScreenGuard } from '../../core/screen-guard';
 import { NavService, PageParams } from '../../core/nav.service';
 import { NativePlatform } from '../../core/native/native-platform';
 import { SystemBrowser } from '../../core/native/browser';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 export type { Deal, Deals } from '../../core/deal-records';
 
@@ -56,11 +57,11 @@ const SWAP_MS = 300;
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [
+    WayOut,
     ThemedToolbar,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonContent,
     IonButton,
     IonIcon,
@@ -93,9 +94,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   private metaSub?: Subscription;
   private swapTimer?: ReturnType<typeof setTimeout>;
-  /** Changes whenever the screen is entered or left, so a late deals reply can tell it is stale. */
-  private visit = 0;
-  private onScreen = false;
+  /** A deals reply that comes after the screen was left is stale. */
+  private readonly guard = new ScreenGuard();
   private swipeStartX: number | null = null;
 
   constructor(
@@ -129,15 +129,13 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.visit++;
-    this.onScreen = true;
+    this.guard.enter();
     this.commonService.gTrack('HomePage');
     void this.getDeals();
   }
 
   ionViewWillLeave(): void {
-    this.visit++;
-    this.onScreen = false;
+    this.guard.leave();
   }
 
   ngOnDestroy(): void {
@@ -264,12 +262,12 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   getDeals(): Promise<void> {
-    const visit = this.visit;
+    const visit = this.guard.visit();
     return this.apiFactory.getDeals().then(
       (received: unknown) => {
         // The seat map may have stored fuller deals since: a reply for a screen
         // that has been left is dropped.
-        if (!this.onScreen || visit !== this.visit) return;
+        if (!visit.active()) return;
         const reply = asRecord(received);
         const deals: Deals = {
           offerCoupon: listOf(reply?.['Offer Coupons']),

@@ -10,7 +10,6 @@ import {
   IonItemSliding,
   IonLabel,
   IonList,
-  IonMenuButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -23,6 +22,7 @@ import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const GUIDE_FLAG = 'RecentSearchesOverlay';
 
@@ -35,11 +35,11 @@ export type StoredSearch = Partial<RecentSearch>;
   templateUrl: './recent-searches.page.html',
   styleUrl: './recent-searches.page.scss',
   imports: [
+    WayOut,
     ThemedToolbar,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonList,

@@ -1,7 +1,6 @@
 import { Component, ElementRef, Input, OnInit, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCheckbox,
@@ -65,6 +64,7 @@ import {
 } from './passenger-records';
 import { legHasPointFare, screensBackToSeatMap } from './point-change';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 interface LegPoints {
   boarding?: Stage;
@@ -104,13 +104,13 @@ const CONTACT_CONTROLS: ContactField[] = [
   templateUrl: './passenger-details.page.html',
   styleUrls: ['./passenger-details.page.scss'],
   imports: [
+    WayOut,
     ThemedToolbar,
     NgTemplateOutlet,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonContent,
     IonItem,
     IonInput,

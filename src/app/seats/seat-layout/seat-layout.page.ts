@@ -2,7 +2,6 @@ import { legKey, legOf, type Leg } from '../../core/store-keys';
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
 import { NgStyle, NgTemplateOutlet } from '@angular/common';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -51,6 +50,7 @@ import {
 } from './seat-selection';
 import { deckRows, firstRowWidth, seatLabel, seatState, type RowView } from './seat-view';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 type BerthType = 'lower' | 'upper';
 
@@ -96,13 +96,13 @@ const NO_TOTALS: FareDetails = {
   templateUrl: './seat-layout.page.html',
   styleUrl: './seat-layout.page.scss',
   imports: [
+    WayOut,
     ThemedToolbar,
     NgStyle,
     NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonContent,
     IonSegment,
     IonSegmentButton,

@@ -1,5 +1,5 @@
 import { Component, signal } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiFactory } from '../../core/api-factory';
 import { CommonService } from '../../core/common.service';
@@ -7,13 +7,14 @@ import { asRecord } from '../../core/loose-values';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 /** The operator's about text, as the server writes it. */
 @Component({
   selector: 'page-about',
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [WayOut, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent],
 })
 export class AboutPage {
   /** Server markup; shown through Angular's sanitizer, which drops scripts and event attributes. */

@@ -10,7 +10,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonMenuButton,
   IonSearchbar,
   IonTitle,
   IonToolbar,
@@ -28,6 +27,7 @@ import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import type { MetaData } from '../../core/meta-data';
 import { Branch, filterBranches, orderBranches } from './contacts';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 /** The operator's branches, head offices first, with a search by address. */
 @Component({
@@ -35,12 +35,12 @@ import { Branch, filterBranches, orderBranches } from './contacts';
   templateUrl: './contact.page.html',
   styleUrl: './contact.page.scss',
   imports: [
+    WayOut,
     FormsModule,
     TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonTitle,
     IonButton,
     IonIcon,

@@ -110,6 +110,22 @@ describe('SideMenuState entries', () => {
     }
   });
 
+  it.each([
+    ['confirmed', 1, true],
+    ['cancelled', 0, false],
+  ] as const)('a logout %s (button %i): menu closed and signed out: %s', async (_case, button, signedOut) => {
+    const t = setup();
+    t.root.markRootReady();
+    t.menu.logout();
+    await flush();
+    const [alert] = t.alerts.shown;
+    alert.buttons[button].handler?.();
+    await flush();
+    expect(t.menuCtrl.closes).toBe(signedOut ? 1 : 0);
+    expect(t.menuCtrl.open).toBe(!signedOut);
+    expect(t.nav.opened('setRoot')).toEqual(signedOut ? [['LoginPage', undefined]] : []);
+  });
+
   it('waits for the first root before opening a screen', async () => {
     const t = setup();
     const tap = t.menu.run('gotoAbout');

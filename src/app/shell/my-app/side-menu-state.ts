@@ -160,6 +160,8 @@ export class SideMenuState {
   }
 
   private async signOut(): Promise<void> {
+    // The logout button sits in the open menu; the sign-in screen comes up without it.
+    await this.closeMenu();
     this.authenticate.logout();
     this.refreshMenu();
     // Until the sign-in screen exists the search screen stays the root.

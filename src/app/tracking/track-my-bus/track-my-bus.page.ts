@@ -1,14 +1,5 @@
 import { Component, computed, OnDestroy, OnInit, signal } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -37,6 +28,7 @@ import {
   loadMyBookings,
   rememberGuideOverlaySeen,
 } from '../../bookings/booking-list-load';
+import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'TrackMyBusPage';
 
@@ -49,10 +41,10 @@ const PAGE = 'TrackMyBusPage';
   templateUrl: './track-my-bus.page.html',
   styleUrl: './track-my-bus.page.scss',
   imports: [
+    WayOut,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonItem,

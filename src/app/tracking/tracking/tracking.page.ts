@@ -1,13 +1,5 @@
 import { Component, computed, ElementRef, Input, OnDestroy, OnInit, Signal, signal, viewChild } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiFactory } from '../../core/api-factory';
 import { AppData } from '../../core/app-data';
@@ -23,6 +15,7 @@ import { NavService } from '../../core/nav.service';
 import { ScreenGuard } from '../../core/screen-guard';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
+import { WayOut } from '../../shared-ui/way-out.component';
 import { ConfirmPrompt } from '../confirm-prompt';
 import { HeldLoader } from '../held-loader';
 import { MapStylesComponent } from '../map-styles/map-styles.component';
@@ -58,7 +51,7 @@ export interface TrackedBooking {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    WayOut,
     IonTitle,
     IonContent,
     IonIcon,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonStorage } from '../core/common-storage';
-import { DateService } from '../core/date.service';
+import { CommonStorage } from './common-storage';
+import { DateService } from './date.service';
 import { deferred, FakeException, FakeLoader, FakeUtil, fakeApi, storeWith } from '../testing/fakes';
 import { formVerdict, listVerdict, TicketLookupCheck } from './ticket-lookup-check';
 import type { TicketDetails } from './ticket-record';

@@ -1,13 +1,13 @@
 // The check every screen that acts on a ticket by its PNR runs: fetch the ticket, keep it
 // as "cancelTicketDetails", then judge it against what the person asking knows of it.
 import { Injectable } from '@angular/core';
-import { ApiFactory } from '../core/api-factory';
-import { CommonStorage } from '../core/common-storage';
-import { DateService } from '../core/date.service';
-import { ExceptionService } from '../core/exception.service';
-import { LoaderService } from '../core/loader.service';
-import { UtilService } from '../core/util.service';
-import { asRecord, textOrEmpty } from '../core/loose-values';
+import { ApiFactory } from './api-factory';
+import { CommonStorage } from './common-storage';
+import { DateService } from './date.service';
+import { ExceptionService } from './exception.service';
+import { LoaderService } from './loader.service';
+import { UtilService } from './util.service';
+import { asRecord, textOrEmpty } from './loose-values';
 import { isTicketFailure, mobileNumberOf, TicketDetails, TicketPassenger } from './ticket-record';
 
 const COMPONENT = 'TicketLookupCheck';

@@ -1,0 +1,148 @@
+import { EnvironmentInjector, Injector } from '@angular/core';
+import { describe, expect, it } from 'vitest';
+import { deferred } from '../testing/fakes';
+import type { IonNav } from './ionic-root';
+import { NavService } from './nav.service';
+import { StackOpening, type OpenedAs } from './opened-as';
+
+type Opening = ReturnType<typeof deferred<void>>;
+
+/** An overlay whose presentation and dismissal the test settles. */
+class FakeOverlay {
+  readonly presented = deferred<void>();
+  readonly dismissed = deferred<{ data?: unknown; role?: string }>();
+  present = () => this.presented.promise;
+  onDidDismiss = () => this.dismissed.promise;
+}
+
+/** The navigation service over a stack whose transitions the test settles, noting how each made screen was opened. */
+function setUp() {
+  const stackOpening = new StackOpening();
+  const transitions: Opening[] = [];
+  const made: OpenedAs[] = [];
+  const overlays: FakeOverlay[] = [];
+  const step = (): Promise<void> => {
+    // The stack makes the screen at the start of its transition.
+    made.push(stackOpening.current());
+    const transition = deferred<void>();
+    transitions.push(transition);
+    return transition.promise;
+  };
+  const ionNav = { push: step, setRoot: step, pop: async () => undefined } as unknown as IonNav;
+  const create = async () => {
+    const overlay = new FakeOverlay();
+    overlays.push(overlay);
+    return overlay;
+  };
+  class TestNav extends NavService {
+    protected override screens() {
+      return Promise.resolve({ modals: () => ({ create }), popovers: () => ({ create }) } as never);
+    }
+  }
+  const injector = Injector.create({ providers: [] }) as unknown as EnvironmentInjector;
+  const nav = new TestNav(injector, stackOpening);
+  nav.attach(ionNav);
+  return { nav, transitions, made, overlays, stackOpening };
+}
+
+/** Waits for the condition (the screen's chunk loads for real), failing after a second. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > 1000) throw new Error('condition not met');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+describe('NavService', () => {
+  describe('how a screen was opened', () => {
+    it.each([
+      ['push', 'pushed'],
+      ['setRoot', 'root'],
+    ] as const)('a screen made during %s is told it was %s, and nothing is under way afterwards', async (how, kind) => {
+      const { nav, transitions, made, stackOpening } = setUp();
+      const opened = nav[how]('AboutPage');
+      await until(() => made.length === 1);
+      expect(made).toEqual([kind]);
+      transitions[0].resolve();
+      expect(await opened).toBe(true);
+      expect(stackOpening.kind).toBeUndefined();
+      // The first root, set by the template, and any screen made outside an opening: a root.
+      expect(stackOpening.current()).toBe('root');
+    });
+
+    it('a failed transition still ends the opening', async () => {
+      const { nav, transitions, stackOpening } = setUp();
+      const opened = nav.push('AboutPage');
+      await until(() => transitions.length === 1);
+      transitions[0].reject(new Error('transition failed'));
+      await expect(opened).rejects.toThrow('transition failed');
+      expect(stackOpening.kind).toBeUndefined();
+      expect(nav.isOpening()).toBe(false);
+    });
+  });
+
+  describe('one tap, one opening', () => {
+    type Opener = (nav: NavService) => Promise<unknown>;
+    const openers: [string, Opener][] = [
+      ['push', (nav) => nav.push('AboutPage')],
+      ['setRoot', (nav) => nav.setRoot('AboutPage')],
+      ['modal', (nav) => nav.modal('ModalSharePage')],
+      ['popover', (nav) => nav.popover('MenuPopoverPage', undefined)],
+    ];
+    const cases = openers.flatMap(([first, open]) =>
+      openers.map(([second, again]) => [first, second, open, again] as const),
+    );
+
+    it.each(cases)('a %s still opening ignores a %s', async (_first, _second, open, again) => {
+      const { nav, transitions, overlays } = setUp();
+      const first = open(nav);
+      await until(() => transitions.length + overlays.length === 1);
+      expect(nav.isOpening()).toBe(true);
+      const second = await again(nav);
+      // Ignored at once: nothing pushed, no root set, no overlay made.
+      expect(second === false || (typeof second === 'object' && Object.keys(second as object).length === 0)).toBe(true);
+      expect(transitions.length + overlays.length).toBe(1);
+      transitions[0]?.resolve();
+      overlays[0]?.presented.resolve();
+      await until(() => !nav.isOpening());
+      overlays[0]?.dismissed.resolve({ data: 'kept', role: 'done' });
+      await first;
+    });
+
+    it('opens the next screen once the first has opened', async () => {
+      const { nav, transitions } = setUp();
+      const first = nav.push('AboutPage');
+      await until(() => transitions.length === 1);
+      transitions[0].resolve();
+      await first;
+      const second = nav.push('ContactPage');
+      await until(() => transitions.length === 2);
+      expect(transitions).toHaveLength(2);
+      transitions[1].resolve();
+      expect(await second).toBe(true);
+    });
+
+    it('a shown modal may open its own modal, and each hands back its own result', async () => {
+      const { nav, overlays } = setUp();
+      const outer = nav.modal<string>('ModalSharePage');
+      await until(() => overlays.length === 1);
+      overlays[0].presented.resolve();
+      await until(() => !nav.isOpening());
+      const inner = nav.modal<string>('ModalCalendarPage');
+      await until(() => overlays.length === 2);
+      expect(overlays).toHaveLength(2);
+      overlays[1].presented.resolve();
+      overlays[1].dismissed.resolve({ data: 'inner' });
+      expect(await inner).toEqual({ data: 'inner', role: undefined });
+      overlays[0].dismissed.resolve({ data: 'outer', role: 'ok' });
+      expect(await outer).toEqual({ data: 'outer', role: 'ok' });
+    });
+
+    it('an unregistered screen opens nothing and leaves the way free', async () => {
+      const { nav, transitions } = setUp();
+      expect(await nav.push('NotBuiltPage' as never)).toBe(false);
+      expect(nav.isOpening()).toBe(false);
+      expect(transitions).toHaveLength(0);
+    });
+  });
+});
