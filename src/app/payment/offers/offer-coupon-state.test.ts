@@ -1,0 +1,122 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeApi, storeWith, type TestStore } from '../../testing/fakes';
+import {
+  offerScreen,
+  OfferScreenOptions,
+  PaymentFakes,
+  paymentFakes,
+  PaymentStates,
+} from '../../testing/payment-fakes';
+import { MSG_ONLY_ROUND_TRIP } from './offer-rules';
+
+type Fn = ReturnType<typeof vi.fn<(...args: unknown[]) => Promise<unknown>>>;
+
+/** The payment states with the break-up request watched (it answers nothing). */
+type Screen = PaymentStates & { fare: { getFare: ReturnType<typeof vi.fn> } };
+
+describe('OfferCouponState', () => {
+  let store: TestStore;
+  let api: { validateCoupon: Fn; validateOtpCoupon: Fn; resendOtp: Fn; validateQuotePNR: Fn };
+  let f: PaymentFakes;
+
+  function screen(options: OfferScreenOptions = {}): Screen {
+    const s = offerScreen(f, store, options) as Screen;
+    vi.spyOn(s.fare, 'getFare').mockResolvedValue(undefined);
+    return s;
+  }
+
+  beforeEach(() => {
+    store = storeWith();
+    api = {
+      validateCoupon: vi.fn(async () => [{ coupon_amount: 20 }]),
+      validateOtpCoupon: vi.fn(async () => [{ code: 200, coupon_amount: 30 }]),
+      resendOtp: vi.fn(async () => [{ code: 201, key: 'k2', mobile: '******6789' }]),
+      validateQuotePNR: vi.fn(async () => ({ '240615001': 8 })),
+    };
+    f = paymentFakes(store, fakeApi(api));
+  });
+
+  describe('offer coupons', () => {
+    const offers = [
+      {
+        coupon_code: 'ONEWAY10',
+        description: 'd',
+        is_round_trip: 'false',
+        deal_type: 'Percentage',
+        discount: '10%',
+        max_discount: 15,
+      },
+      {
+        coupon_code: 'RETURN20',
+        description: 'd',
+        is_round_trip: 'true',
+        deal_type: 'Rs',
+        discount_type: 'Rs',
+        discount: 20,
+      },
+    ];
+
+    it('a round-trip coupon on a one-way journey shows its message and leaves no offer', () => {
+      const s = screen({ offers });
+      s.offers.onOfferCouponChange('RETURN20');
+      expect(s.trip.offerCouponErrorMsg).toBe(MSG_ONLY_ROUND_TRIP);
+      expect(s.trip.appliedOfferCoupon).toBeNull();
+      expect(s.fare.getFare).toHaveBeenCalledTimes(1);
+    });
+
+    it('a fitting coupon sets the local discount; removing it restores the default', () => {
+      const s = screen({ offers });
+      s.offers.onOfferCouponChange('ONEWAY10');
+      expect(s.trip.appliedOfferCoupon?.coupon_code).toBe('ONEWAY10');
+      expect(s.trip.discountAmount).toBe(10);
+      expect(s.trip.netBookingAmount).toBe(90);
+      s.offers.removeOfferCoupon();
+      expect(s.trip.appliedOfferCoupon).toBeNull();
+      expect(s.trip.discountAmount).toBe(0);
+      expect(s.fare.getFare).toHaveBeenCalledTimes(2);
+    });
+
+    it('a round trip counts the offer once for the whole trip', () => {
+      const s = screen({ roundTrip: true, offers });
+      s.offers.onOfferCouponChange('RETURN20');
+      expect(s.trip.offerCouponErrorMsg).toBe('');
+      expect(Number(s.trip.discountAmount) + Number(s.trip.discountAmountReturn)).toBe(20);
+    });
+
+    it('an insurance-enabled trip takes no offer', () => {
+      const s = screen({ offers });
+      s.trip.isBima = true;
+      s.offers.onOfferCouponChange('ONEWAY10');
+      expect(s.trip.appliedOfferCoupon).toBeNull();
+      expect(s.offers.offerCoupon).toBe('');
+      expect(s.offers.showOfferCoupons()).toBe(false);
+    });
+
+    it('changing the offer type drops the offer in force and asks for a fresh break-up', () => {
+      const s = screen({ offers });
+      s.offers.onOfferCouponChange('ONEWAY10');
+      s.fare.getFare.mockClear();
+      s.offers.offerTypeChange('1');
+      expect(s.trip.appliedOfferCoupon).toBeNull();
+      expect(s.offers.offerCoupon).toBe('');
+      expect(s.trip.discountAmount).toBe(0);
+      expect(s.fare.getFare).toHaveBeenCalledTimes(1);
+      s.offers.writeOfferBlocks();
+      expect(s.trip.passengerDetails!.offer_coupon_details).toEqual([]);
+    });
+  });
+
+  describe('offer-type select', () => {
+    it('drops the promotion entry when no promotion coupon fits', () => {
+      const s = screen({
+        meta: {
+          offersDropDown: [
+            { id: 5, name: 'Offer Coupon' },
+            { id: 7, name: 'Promotion Coupons' },
+          ],
+        },
+      });
+      expect(s.offers.offerTypeOptions()).toEqual([{ id: '5', name: 'Offer Coupon' }]);
+    });
+  });
+});
