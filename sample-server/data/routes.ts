@@ -284,9 +284,6 @@ export function dealsForReservation(reservationId: unknown): Record<string, unkn
   const route = findRouteByReservationId(reservationId);
   if (!route || route.reservation_id % 2 !== 0) return undefined;
   return {
-    'Offer Coupon': [
-      serviceOfferCoupon(route),
-      ...reservationOfferCoupons(route),
-    ],
+    'Offer Coupon': [serviceOfferCoupon(route), ...reservationOfferCoupons(route)],
   };
 }
