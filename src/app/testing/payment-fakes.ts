@@ -1,6 +1,7 @@
 // Typed fakes and builders for the payment screen's tests: the services only the
 // payment screen asks of, and the screen with its state classes built from fakes.
 import type { AlertController, ModalController, Platform } from '@ionic/angular/standalone';
+import type { Mock, MockInstance, VitestUtils } from 'vitest';
 import type { AuthenticationService } from '../core/authentication.service';
 import type { CommonService } from '../core/common.service';
 import type { CommonStorage } from '../core/common-storage';
@@ -18,7 +19,7 @@ import { PaymentBooking } from '../payment/payment-details/payment-booking';
 import type { ContactDetail, PassengerDetails, SeatPassenger } from '../seats/passenger-details/passenger-records';
 import { PaymentDetailsPage } from '../payment/payment-details/payment-details.page';
 import type { HandOffRequest, HandOffStart, PaymentHandOff } from '../payment/payment-hand-off/payment-hand-off';
-import { FakeApi, FakeException, FakeLoader, FakeNav, FakeUtil, type TestStore } from './fakes';
+import { fakeApi, FakeApi, FakeException, FakeLoader, FakeNav, FakeUtil, storeWith, type TestStore } from './fakes';
 
 /** The options an alert was made with, as the payment screen passes them. */
 export interface AlertOptions {
@@ -262,6 +263,56 @@ export function offerScreen(f: PaymentFakes, store: TestStore, options: OfferScr
   s.offers.checkOfferCoupon('');
   s.offers.validatePromoCoupons();
   return s;
+}
+
+type Reply = Mock<(...args: unknown[]) => Promise<unknown>>;
+
+/** The coupon and quote requests of the offer sections, each answering as the server does by default. */
+export interface OfferReplies {
+  validateCoupon: Reply;
+  validateOtpCoupon: Reply;
+  resendOtp: Reply;
+  validateQuotePNR: Reply;
+}
+
+/** The payment states with the break-up request watched (it answers nothing). */
+export type WatchedStates = PaymentStates & { fare: { getFare: Mock } };
+
+/** What the offer sections' tests share; `reset` (in `beforeEach`) makes it afresh. */
+export class OfferTestBed {
+  store!: TestStore;
+  api!: OfferReplies;
+  f!: PaymentFakes;
+  util!: { showToast: MockInstance; showAlert: MockInstance };
+
+  constructor(private readonly vi: Pick<VitestUtils, 'fn' | 'spyOn'>) {}
+
+  reset(): void {
+    const vi = this.vi;
+    this.store = storeWith();
+    this.api = {
+      validateCoupon: vi.fn(async () => [{ coupon_amount: 20 }]),
+      validateOtpCoupon: vi.fn(async () => [{ code: 200, coupon_amount: 30 }]),
+      resendOtp: vi.fn(async () => [{ code: 201, key: 'k2', mobile: '******6789' }]),
+      validateQuotePNR: vi.fn(async () => ({ '240615001': 8 })),
+    };
+    this.f = paymentFakes(this.store, fakeApi(this.api));
+    this.util = { showToast: vi.spyOn(this.f.util, 'showToast'), showAlert: vi.spyOn(this.f.util, 'showAlert') };
+  }
+
+  screen(options: OfferScreenOptions = {}): WatchedStates {
+    const s = offerScreen(this.f, this.store, options) as WatchedStates;
+    this.vi.spyOn(s.fare, 'getFare').mockResolvedValue(undefined);
+    return s;
+  }
+
+  fillCoupon(s: PaymentStates, code: string, email = 'aisha@example.com'): void {
+    s.cash.couponForm.setValue({ couponCode: code, couponEmail: email });
+  }
+
+  toasts(): string[] {
+    return this.f.util.toasts;
+  }
 }
 
 /** The payment screen, opened with its navigation values and entered once. */

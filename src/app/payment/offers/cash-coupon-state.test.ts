@@ -1,65 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeApi, storeWith, type TestStore } from '../../testing/fakes';
-import {
-  offerScreen,
-  OfferScreenOptions,
-  PaymentFakes,
-  paymentFakes,
-  PaymentStates,
-} from '../../testing/payment-fakes';
+import { OfferTestBed, type WatchedStates } from '../../testing/payment-fakes';
 import { MSG_ALREADY_ADDED, MSG_APPLY_FIRST, MSG_NET_ZERO } from './cash-coupons';
 
-type Fn = ReturnType<typeof vi.fn<(...args: unknown[]) => Promise<unknown>>>;
-
-/** The payment states with the break-up request watched (it answers nothing). */
-type Screen = PaymentStates & { fare: { getFare: ReturnType<typeof vi.fn> } };
-
 describe('CashCouponState', () => {
-  let store: TestStore;
-  let api: { validateCoupon: Fn; validateOtpCoupon: Fn; resendOtp: Fn; validateQuotePNR: Fn };
-  let f: PaymentFakes;
-  let util: { showToast: ReturnType<typeof vi.spyOn>; showAlert: ReturnType<typeof vi.spyOn> };
-
-  function screen(options: OfferScreenOptions = {}): Screen {
-    const s = offerScreen(f, store, options) as Screen;
-    vi.spyOn(s.fare, 'getFare').mockResolvedValue(undefined);
-    return s;
-  }
-
-  function fillCoupon(s: Screen, code: string, email = 'aisha@example.com'): void {
-    s.cash.couponForm.setValue({ couponCode: code, couponEmail: email });
-  }
-
-  function toasts(): string[] {
-    return f.util.toasts;
-  }
-
-  beforeEach(() => {
-    store = storeWith();
-    api = {
-      validateCoupon: vi.fn(async () => [{ coupon_amount: 20 }]),
-      validateOtpCoupon: vi.fn(async () => [{ code: 200, coupon_amount: 30 }]),
-      resendOtp: vi.fn(async () => [{ code: 201, key: 'k2', mobile: '******6789' }]),
-      validateQuotePNR: vi.fn(async () => ({ '240615001': 8 })),
-    };
-    f = paymentFakes(store, fakeApi(api));
-    util = { showToast: vi.spyOn(f.util, 'showToast'), showAlert: vi.spyOn(f.util, 'showAlert') };
-  });
+  const bed = new OfferTestBed(vi);
+  beforeEach(() => bed.reset());
 
   describe('cash coupons', () => {
     it('starts with an empty coupon list in the body, whatever an earlier visit left', () => {
-      const s = screen();
+      const s = bed.screen();
       expect(s.trip.passengerDetails!.coupon_details).toEqual([]);
       expect(s.cash.showCouponForm()).toBe(false);
     });
 
     it('applies a coupon: row, total, net, body mirror, a new break-up', async () => {
-      const s = screen();
+      const s = bed.screen();
       s.cash.haveCoupons = true;
       s.cash.haveCouponsChange();
-      fillCoupon(s, 'CASH20');
+      bed.fillCoupon(s, 'CASH20');
       await s.cash.checkCoupon();
-      expect(api.validateCoupon).toHaveBeenCalledWith('CASH20', 'aisha@example.com');
+      expect(bed.api.validateCoupon).toHaveBeenCalledWith('CASH20', 'aisha@example.com');
       expect(s.cash.couponAplied).toEqual([{ couponCode: 'CASH20', couponAmount: 20 }]);
       expect(s.trip.passengerDetails!.coupon_details).toEqual([{ coupon_code: 'CASH20', email: 'aisha@example.com' }]);
       expect(s.trip.couponAmount).toBe(20);
@@ -71,37 +31,37 @@ describe('CashCouponState', () => {
     });
 
     it('the same code again gives "Coupon Already Added" and sends nothing', async () => {
-      const s = screen();
+      const s = bed.screen();
       s.cash.haveCoupons = true;
-      fillCoupon(s, 'CASH20');
+      bed.fillCoupon(s, 'CASH20');
       await s.cash.checkCoupon();
       s.cash.addCoupon();
-      fillCoupon(s, 'CASH20');
+      bed.fillCoupon(s, 'CASH20');
       await s.cash.checkCoupon();
-      expect(toasts()).toContain(MSG_ALREADY_ADDED);
+      expect(bed.toasts()).toContain(MSG_ALREADY_ADDED);
       expect(s.cash.couponErrors).toBe(true);
-      expect(api.validateCoupon).toHaveBeenCalledTimes(1);
+      expect(bed.api.validateCoupon).toHaveBeenCalledTimes(1);
     });
 
     it('a refusal shows the server message and marks the code', async () => {
-      api.validateCoupon.mockResolvedValue({ code: 404, message: 'Invalid coupon code' });
-      const s = screen();
+      bed.api.validateCoupon.mockResolvedValue({ code: 404, message: 'Invalid coupon code' });
+      const s = bed.screen();
       s.cash.haveCoupons = true;
-      fillCoupon(s, 'NOPE');
+      bed.fillCoupon(s, 'NOPE');
       await s.cash.checkCoupon();
       expect(s.cash.couponInvalidMsg).toBe('Invalid coupon code');
       expect(s.cash.couponErrors).toBe(true);
       expect(s.cash.couponIsValid()).toBe(false);
-      expect(toasts()).toContain('Invalid coupon code');
+      expect(bed.toasts()).toContain('Invalid coupon code');
       expect(s.cash.couponAplied).toEqual([]);
       expect(s.trip.passengerDetails!.coupon_details).toEqual([]);
     });
 
     it('an unreadable reply is a refusal, not a coupon', async () => {
-      api.validateCoupon.mockResolvedValue({ coupon_amount: 20 });
-      const s = screen();
+      bed.api.validateCoupon.mockResolvedValue({ coupon_amount: 20 });
+      const s = bed.screen();
       s.cash.haveCoupons = true;
-      fillCoupon(s, 'CASH20');
+      bed.fillCoupon(s, 'CASH20');
       await s.cash.checkCoupon();
       expect(s.cash.couponAplied).toEqual([]);
       expect(s.cash.couponInvalidMsg).toBe('Failure');
@@ -112,47 +72,47 @@ describe('CashCouponState', () => {
       ['no code', '', 'aisha@example.com', 'Please enter the Coupon Code '],
       ['a bad address', 'CASH20', 'aisha@', 'Please enter the Email '],
     ])('an incomplete form (%s) sends nothing', async (_name, code, email, message) => {
-      const s = screen();
+      const s = bed.screen();
       s.cash.haveCoupons = true;
-      fillCoupon(s, code, email);
+      bed.fillCoupon(s, code, email);
       await s.cash.checkCoupon();
-      expect(toasts()).toEqual([message]);
-      expect(api.validateCoupon).not.toHaveBeenCalled();
+      expect(bed.toasts()).toEqual([message]);
+      expect(bed.api.validateCoupon).not.toHaveBeenCalled();
     });
 
     it('a leg whose stored net is 0 refuses every coupon, also from "Add More Coupons"', async () => {
-      const s = screen({ net: 0 });
+      const s = bed.screen({ net: 0 });
       s.cash.haveCoupons = true;
-      fillCoupon(s, 'CASH20');
+      bed.fillCoupon(s, 'CASH20');
       await s.cash.checkCoupon();
-      expect(toasts()).toEqual([MSG_NET_ZERO]);
+      expect(bed.toasts()).toEqual([MSG_NET_ZERO]);
       s.cash.addCoupon();
       expect(s.cash.isAddCoupon).toBe(false);
-      expect(api.validateCoupon).not.toHaveBeenCalled();
+      expect(bed.api.validateCoupon).not.toHaveBeenCalled();
     });
 
     it('a typed but unapplied coupon blocks Continue; closing the form lets it pass', async () => {
-      const s = screen();
+      const s = bed.screen();
       s.cash.haveCoupons = true;
-      fillCoupon(s, 'CASH20');
+      bed.fillCoupon(s, 'CASH20');
       await s.cash.checkCoupon();
       s.cash.addCoupon();
-      fillCoupon(s, 'CASH5');
+      bed.fillCoupon(s, 'CASH5');
       expect(s.cash.couponFormIsValid()).toBe(true);
       expect(s.cash.isCouponApplied()).toBe(false);
-      expect(toasts()).toContain(MSG_APPLY_FIRST);
+      expect(bed.toasts()).toContain(MSG_APPLY_FIRST);
       s.cash.removeCoupon();
       expect(s.cash.isCouponApplied()).toBe(true);
     });
 
     it('deleting a coupon removes it from both lists and asks for the break-up again', async () => {
-      const s = screen();
+      const s = bed.screen();
       s.cash.haveCoupons = true;
-      fillCoupon(s, 'CASH20');
+      bed.fillCoupon(s, 'CASH20');
       await s.cash.checkCoupon();
-      api.validateCoupon.mockResolvedValue([{ coupon_amount: 5 }]);
+      bed.api.validateCoupon.mockResolvedValue([{ coupon_amount: 5 }]);
       s.cash.addCoupon();
-      fillCoupon(s, 'CASH5');
+      bed.fillCoupon(s, 'CASH5');
       await s.cash.checkCoupon();
       s.fare.getFare.mockClear();
       s.cash.deleteCoupon(0);
@@ -163,9 +123,9 @@ describe('CashCouponState', () => {
     });
 
     it('unticking the box drops every coupon', async () => {
-      const s = screen();
+      const s = bed.screen();
       s.cash.haveCoupons = true;
-      fillCoupon(s, 'CASH20');
+      bed.fillCoupon(s, 'CASH20');
       await s.cash.checkCoupon();
       s.cash.haveCoupons = false;
       s.cash.haveCouponsChange();
@@ -176,41 +136,44 @@ describe('CashCouponState', () => {
     });
 
     it('coupons worth more than the net leave it at 0', async () => {
-      api.validateCoupon.mockResolvedValue([{ coupon_amount: 500 }]);
-      const s = screen();
+      bed.api.validateCoupon.mockResolvedValue([{ coupon_amount: 500 }]);
+      const s = bed.screen();
       s.cash.haveCoupons = true;
-      fillCoupon(s, 'BIGCASH');
+      bed.fillCoupon(s, 'BIGCASH');
       await s.cash.checkCoupon();
       expect(s.trip.netBookingAmount).toBe(0);
       expect(s.cash.showAddMore()).toBe(false);
     });
 
     it('a failed request shows "Error Loading" and applies nothing', async () => {
-      api.validateCoupon.mockRejectedValue(new Error('down'));
-      const s = screen();
+      bed.api.validateCoupon.mockRejectedValue(new Error('down'));
+      const s = bed.screen();
       s.cash.haveCoupons = true;
-      fillCoupon(s, 'CASH20');
+      bed.fillCoupon(s, 'CASH20');
       await s.cash.checkCoupon();
-      expect(util.showAlert).toHaveBeenCalledWith('Error Loading', 'Something went wrong please try after some time');
+      expect(bed.util.showAlert).toHaveBeenCalledWith(
+        'Error Loading',
+        'Something went wrong please try after some time',
+      );
       expect(s.cash.couponAplied).toEqual([]);
     });
 
     it('a double tap sends one request', async () => {
-      const s = screen();
+      const s = bed.screen();
       s.cash.haveCoupons = true;
-      fillCoupon(s, 'CASH20');
+      bed.fillCoupon(s, 'CASH20');
       await Promise.all([s.cash.checkCoupon(), s.cash.checkCoupon()]);
-      expect(api.validateCoupon).toHaveBeenCalledTimes(1);
+      expect(bed.api.validateCoupon).toHaveBeenCalledTimes(1);
       expect(s.cash.couponAplied).toHaveLength(1);
     });
   });
 
   describe('coupon one-time code', () => {
-    function otpScreen(): Screen {
-      api.validateCoupon.mockResolvedValue([{ code: 200, key: 'k1', mobile: '******6789' }]);
-      const s = screen({ meta: { isCouponValidateWithOtp: true } });
+    function otpScreen(): WatchedStates {
+      bed.api.validateCoupon.mockResolvedValue([{ code: 200, key: 'k1', mobile: '******6789' }]);
+      const s = bed.screen({ meta: { isCouponValidateWithOtp: true } });
       s.cash.haveCoupons = true;
-      fillCoupon(s, 'CASH20');
+      bed.fillCoupon(s, 'CASH20');
       return s;
     }
 
@@ -222,20 +185,20 @@ describe('CashCouponState', () => {
       expect(s.cash.couponAplied).toEqual([]);
       s.cash.otpInput = '246810';
       await s.cash.validateOtp();
-      expect(api.validateOtpCoupon).toHaveBeenCalledWith('CASH20', '246810', 'k1');
+      expect(bed.api.validateOtpCoupon).toHaveBeenCalledWith('CASH20', '246810', 'k1');
       expect(s.cash.otpShow).toBe(false);
       expect(s.cash.couponAplied).toEqual([{ couponCode: 'CASH20', couponAmount: 30 }]);
       expect(s.trip.passengerDetails!.coupon_details).toEqual([{ coupon_code: 'CASH20', email: 'aisha@example.com' }]);
     });
 
     it('a wrong code keeps the overlay open with the server message', async () => {
-      api.validateOtpCoupon.mockResolvedValue([{ code: 401, message: 'Invalid OTP, please try again' }]);
+      bed.api.validateOtpCoupon.mockResolvedValue([{ code: 401, message: 'Invalid OTP, please try again' }]);
       const s = otpScreen();
       await s.cash.checkCoupon();
       s.cash.otpInput = '111111';
       await s.cash.validateOtp();
       expect(s.cash.otpShow).toBe(true);
-      expect(util.showAlert).toHaveBeenCalledWith('', 'Invalid OTP, please try again');
+      expect(bed.util.showAlert).toHaveBeenCalledWith('', 'Invalid OTP, please try again');
       expect(s.cash.couponAplied).toEqual([]);
     });
 
@@ -243,17 +206,17 @@ describe('CashCouponState', () => {
       const s = otpScreen();
       await s.cash.checkCoupon();
       await s.cash.validateOtp();
-      expect(toasts()).toContain('Please enter the otp');
-      expect(api.validateOtpCoupon).not.toHaveBeenCalled();
+      expect(bed.toasts()).toContain('Please enter the otp');
+      expect(bed.api.validateOtpCoupon).not.toHaveBeenCalled();
     });
 
     it('a refusal (code 413) or a reply without a key opens no overlay', async () => {
       const s = otpScreen();
-      api.validateCoupon.mockResolvedValue({ code: 413, message: 'Invalid coupon code' });
+      bed.api.validateCoupon.mockResolvedValue({ code: 413, message: 'Invalid coupon code' });
       await s.cash.checkCoupon();
       expect(s.cash.otpShow).toBe(false);
       expect(s.cash.couponInvalidMsg).toBe('Invalid coupon code');
-      api.validateCoupon.mockResolvedValue({ code: 500 });
+      bed.api.validateCoupon.mockResolvedValue({ code: 500 });
       await s.cash.checkCoupon();
       expect(s.cash.otpShow).toBe(false);
     });
@@ -265,10 +228,10 @@ describe('CashCouponState', () => {
       await s.cash.resendOtp();
       expect(s.cash.otpInput).toBe('');
       expect(s.cash.couponOtpDetails?.key).toBe('k2');
-      expect(toasts()).toContain('Otp Sent');
+      expect(bed.toasts()).toContain('Otp Sent');
       s.cash.otpInput = '246810';
       await s.cash.validateOtp();
-      expect(api.validateOtpCoupon).toHaveBeenLastCalledWith('CASH20', '246810', 'k2');
+      expect(bed.api.validateOtpCoupon).toHaveBeenLastCalledWith('CASH20', '246810', 'k2');
     });
 
     it('cancel leaves the coupon unapplied and Continue blocked', async () => {

@@ -69,6 +69,14 @@ describe('payment screen with offers', () => {
     return paymentPage(f, { reservationId: 2027010500010 });
   }
 
+  /** Ticks "Have Cash Coupons?" and applies CASH20. */
+  async function applyCash20(p: PaymentDetailsPage): Promise<void> {
+    p.cash.haveCoupons = true;
+    p.cash.haveCouponsChange();
+    p.cash.couponForm.setValue({ couponCode: 'CASH20', couponEmail: 'aisha@example.com' });
+    await p.cash.checkCoupon();
+  }
+
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const lastBreakup = () => f.api.callsOf('fareBreakUp').at(-1)![0] as FareBreakupRequest;
 
@@ -107,10 +115,7 @@ describe('payment screen with offers', () => {
   it('a cash coupon, the gateway and the previous-PNR quote each ask the break-up again', async () => {
     const p = page();
     await settle();
-    p.cash.haveCoupons = true;
-    p.cash.haveCouponsChange();
-    p.cash.couponForm.setValue({ couponCode: 'CASH20', couponEmail: 'aisha@example.com' });
-    await p.cash.checkCoupon();
+    await applyCash20(p);
     expect(lastBreakup().coupon_details).toEqual([{ coupon_code: 'CASH20', email: 'aisha@example.com' }]);
 
     const calls = api.fareBreakUp.mock.calls.length;
@@ -170,10 +175,7 @@ describe('payment screen with offers', () => {
       const p = page();
       await settle();
       api.fareBreakUp.mockImplementationOnce(reply);
-      p.cash.haveCoupons = true;
-      p.cash.haveCouponsChange();
-      p.cash.couponForm.setValue({ couponCode: 'CASH20', couponEmail: 'aisha@example.com' });
-      await p.cash.checkCoupon();
+      await applyCash20(p);
       await settle();
       expect(shown(kind)).toBe(text);
       expect(p.cash.couponAplied).toEqual([]);
@@ -220,10 +222,7 @@ describe('payment screen with offers', () => {
     it('when it fails, a deleted coupon comes back, as the fare box still prices it', async () => {
       const p = page();
       await settle();
-      p.cash.haveCoupons = true;
-      p.cash.haveCouponsChange();
-      p.cash.couponForm.setValue({ couponCode: 'CASH20', couponEmail: 'aisha@example.com' });
-      await p.cash.checkCoupon();
+      await applyCash20(p);
       await settle();
       api.fareBreakUp.mockRejectedValueOnce(new Error('offline'));
       p.cash.deleteCoupon(0);
@@ -271,10 +270,7 @@ describe('payment screen with offers', () => {
     const p = page(true);
     await settle();
     p.onBookTypeChange('1');
-    p.cash.haveCoupons = true;
-    p.cash.haveCouponsChange();
-    p.cash.couponForm.setValue({ couponCode: 'CASH20', couponEmail: 'aisha@example.com' });
-    await p.cash.checkCoupon();
+    await applyCash20(p);
     await settle();
     expect(p.cash.couponAplied.length).toBe(1);
     api.fareBreakUp.mockRejectedValueOnce(new Error('offline'));

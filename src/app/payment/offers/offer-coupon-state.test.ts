@@ -1,40 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeApi, storeWith, type TestStore } from '../../testing/fakes';
-import {
-  offerScreen,
-  OfferScreenOptions,
-  PaymentFakes,
-  paymentFakes,
-  PaymentStates,
-} from '../../testing/payment-fakes';
+import { OfferTestBed } from '../../testing/payment-fakes';
 import { MSG_ONLY_ROUND_TRIP } from './offer-rules';
 
-type Fn = ReturnType<typeof vi.fn<(...args: unknown[]) => Promise<unknown>>>;
-
-/** The payment states with the break-up request watched (it answers nothing). */
-type Screen = PaymentStates & { fare: { getFare: ReturnType<typeof vi.fn> } };
-
 describe('OfferCouponState', () => {
-  let store: TestStore;
-  let api: { validateCoupon: Fn; validateOtpCoupon: Fn; resendOtp: Fn; validateQuotePNR: Fn };
-  let f: PaymentFakes;
-
-  function screen(options: OfferScreenOptions = {}): Screen {
-    const s = offerScreen(f, store, options) as Screen;
-    vi.spyOn(s.fare, 'getFare').mockResolvedValue(undefined);
-    return s;
-  }
-
-  beforeEach(() => {
-    store = storeWith();
-    api = {
-      validateCoupon: vi.fn(async () => [{ coupon_amount: 20 }]),
-      validateOtpCoupon: vi.fn(async () => [{ code: 200, coupon_amount: 30 }]),
-      resendOtp: vi.fn(async () => [{ code: 201, key: 'k2', mobile: '******6789' }]),
-      validateQuotePNR: vi.fn(async () => ({ '240615001': 8 })),
-    };
-    f = paymentFakes(store, fakeApi(api));
-  });
+  const bed = new OfferTestBed(vi);
+  beforeEach(() => bed.reset());
 
   describe('offer coupons', () => {
     const offers = [
@@ -57,7 +27,7 @@ describe('OfferCouponState', () => {
     ];
 
     it('a round-trip coupon on a one-way journey shows its message and leaves no offer', () => {
-      const s = screen({ offers });
+      const s = bed.screen({ offers });
       s.offers.onOfferCouponChange('RETURN20');
       expect(s.trip.offerCouponErrorMsg).toBe(MSG_ONLY_ROUND_TRIP);
       expect(s.trip.appliedOfferCoupon).toBeNull();
@@ -65,7 +35,7 @@ describe('OfferCouponState', () => {
     });
 
     it('a fitting coupon sets the local discount; removing it restores the default', () => {
-      const s = screen({ offers });
+      const s = bed.screen({ offers });
       s.offers.onOfferCouponChange('ONEWAY10');
       expect(s.trip.appliedOfferCoupon?.coupon_code).toBe('ONEWAY10');
       expect(s.trip.discountAmount).toBe(10);
@@ -77,14 +47,14 @@ describe('OfferCouponState', () => {
     });
 
     it('a round trip counts the offer once for the whole trip', () => {
-      const s = screen({ roundTrip: true, offers });
+      const s = bed.screen({ roundTrip: true, offers });
       s.offers.onOfferCouponChange('RETURN20');
       expect(s.trip.offerCouponErrorMsg).toBe('');
       expect(Number(s.trip.discountAmount) + Number(s.trip.discountAmountReturn)).toBe(20);
     });
 
     it('an insurance-enabled trip takes no offer', () => {
-      const s = screen({ offers });
+      const s = bed.screen({ offers });
       s.trip.isBima = true;
       s.offers.onOfferCouponChange('ONEWAY10');
       expect(s.trip.appliedOfferCoupon).toBeNull();
@@ -93,7 +63,7 @@ describe('OfferCouponState', () => {
     });
 
     it('changing the offer type drops the offer in force and asks for a fresh break-up', () => {
-      const s = screen({ offers });
+      const s = bed.screen({ offers });
       s.offers.onOfferCouponChange('ONEWAY10');
       s.fare.getFare.mockClear();
       s.offers.offerTypeChange('1');
@@ -108,7 +78,7 @@ describe('OfferCouponState', () => {
 
   describe('offer-type select', () => {
     it('drops the promotion entry when no promotion coupon fits', () => {
-      const s = screen({
+      const s = bed.screen({
         meta: {
           offersDropDown: [
             { id: 5, name: 'Offer Coupon' },

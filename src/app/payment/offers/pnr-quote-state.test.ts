@@ -1,47 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeApi, storeWith, type TestStore } from '../../testing/fakes';
-import {
-  offerScreen,
-  OfferScreenOptions,
-  PaymentFakes,
-  paymentFakes,
-  PaymentStates,
-} from '../../testing/payment-fakes';
-
-type Fn = ReturnType<typeof vi.fn<(...args: unknown[]) => Promise<unknown>>>;
-
-/** The payment states with the break-up request watched (it answers nothing). */
-type Screen = PaymentStates & { fare: { getFare: ReturnType<typeof vi.fn> } };
+import { OfferTestBed, type WatchedStates } from '../../testing/payment-fakes';
 
 describe('PnrQuoteState', () => {
-  let store: TestStore;
-  let api: { validateCoupon: Fn; validateOtpCoupon: Fn; resendOtp: Fn; validateQuotePNR: Fn };
-  let f: PaymentFakes;
-
-  function screen(options: OfferScreenOptions = {}): Screen {
-    const s = offerScreen(f, store, options) as Screen;
-    vi.spyOn(s.fare, 'getFare').mockResolvedValue(undefined);
-    return s;
-  }
-
-  function toasts(): string[] {
-    return f.util.toasts;
-  }
-
-  beforeEach(() => {
-    store = storeWith();
-    api = {
-      validateCoupon: vi.fn(async () => [{ coupon_amount: 20 }]),
-      validateOtpCoupon: vi.fn(async () => [{ code: 200, coupon_amount: 30 }]),
-      resendOtp: vi.fn(async () => [{ code: 201, key: 'k2', mobile: '******6789' }]),
-      validateQuotePNR: vi.fn(async () => ({ '240615001': 8 })),
-    };
-    f = paymentFakes(store, fakeApi(api));
-  });
+  const bed = new OfferTestBed(vi);
+  beforeEach(() => bed.reset());
 
   describe('previous-PNR quote', () => {
-    function quoting(): Screen {
-      const s = screen({ meta: { offersDropDown: [{ id: 1, name: 'Quote for Previous PNR' }] } });
+    function quoting(): WatchedStates {
+      const s = bed.screen({ meta: { offersDropDown: [{ id: 1, name: 'Quote for Previous PNR' }] } });
       expect(s.trip.offerType).toBe('1');
       s.quote.quotepnr = true;
       s.quote.quotePNRChange();
@@ -52,7 +18,7 @@ describe('PnrQuoteState', () => {
       const s = quoting();
       s.quote.quotePnrForm.pnrnumber = '240615001';
       await s.quote.checkQuotePNR();
-      expect(api.validateQuotePNR).toHaveBeenCalledWith('240615001', 2027010500016, 'L1', '0123456789');
+      expect(bed.api.validateQuotePNR).toHaveBeenCalledWith('240615001', 2027010500016, 'L1', '0123456789');
       expect(s.quote.pnrDiscountAplied).toBe(true);
       expect(s.trip.pnrDiscountAmount).toBe(8);
       expect(s.fare.getFare).toHaveBeenCalledTimes(1);
@@ -65,11 +31,11 @@ describe('PnrQuoteState', () => {
     });
 
     it('a refusal shows its message and keeps the discounts at 0', async () => {
-      api.validateQuotePNR.mockResolvedValue({ code: 404, message: 'No booking found with this PNR' });
+      bed.api.validateQuotePNR.mockResolvedValue({ code: 404, message: 'No booking found with this PNR' });
       const s = quoting();
       s.quote.quotePnrForm.pnrnumber = '1';
       await s.quote.checkQuotePNR();
-      expect(toasts()).toContain('No booking found with this PNR');
+      expect(bed.toasts()).toContain('No booking found with this PNR');
       expect(s.quote.pnrDiscountAplied).toBe(false);
       expect(s.quote.pnrFormValid()).toBe(false);
     });
@@ -77,7 +43,7 @@ describe('PnrQuoteState', () => {
     it('blocks Continue while ticked and not applied; deleting removes the block', async () => {
       const s = quoting();
       expect(s.quote.pnrFormValid()).toBe(false);
-      expect(toasts()).toContain('Please enter the pnr number  ');
+      expect(bed.toasts()).toContain('Please enter the pnr number  ');
       s.quote.quotePnrForm.pnrnumber = '240615001';
       await s.quote.checkQuotePNR();
       s.offers.writeOfferBlocks();
