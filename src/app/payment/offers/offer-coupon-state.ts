@@ -170,7 +170,7 @@ export class OfferCouponState implements PricedChoice {
     trip.offerType = type === undefined || type === null ? '' : String(type);
     this.offerCoupon = '';
     this.promoCoupon = '';
-    this.points.tavoliCoupon = '';
+    this.points.clear();
     trip.appliedOfferCoupon = null;
     trip.offerCouponErrorMsg = '';
     this.quote.clear();

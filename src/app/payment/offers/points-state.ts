@@ -44,6 +44,11 @@ export class PointsState implements PricedChoice {
     this.tavoli = Array.isArray(deals.tavoli) ? (deals.tavoli as TavoliDeal[]) : [];
   }
 
+  /** A change of offer type drops the chosen points. */
+  clear(): void {
+    this.tavoliCoupon = '';
+  }
+
   snapshot(): Undo {
     const [chosen, discount] = [this.tavoliCoupon, this.tavoliDiscount];
     return () => {
