@@ -189,6 +189,7 @@ test.describe('booking and payment', () => {
     await expect(screen.locator('.fare-heading')).toHaveText('Fare Details RM (4 Seats)');
     const breakup = await lastBreakup(request);
     await expect(fareRow(screen, 'payable')).toHaveText(money(breakup['payble_amount']));
+    const shown = (await fareRow(screen, 'payable').innerText()).replace(/,/g, '');
 
     await confirmBooking(page, screen);
     await page.waitForURL(/\/gateway\/pay\?order=RT/);
@@ -197,6 +198,8 @@ test.describe('booking and payment', () => {
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('bookedTicketDetails') ?? 'null'));
     expect(stored.kind).toBe('roundTrip');
     expect(stored.round_trip_number).toMatch(/^RT/);
+    const charged = (await page.locator('td[data-field="amount"]').innerText()).trim();
+    expect(charged).toBe(shown);
 
     await page.locator('#gateway-pay').click();
     const ticket = await ticketScreen(page);
@@ -206,5 +209,8 @@ test.describe('booking and payment', () => {
       .toEqual([stored.round_trip_number]);
     await expect(ticket).toContainText('Kuala Lumpur - Penang');
     await expect(ticket).toContainText('Penang - Kuala Lumpur');
+    // The two legs' tickets say together what the gateway charged.
+    const legs = await (await request.get(`/api/ticket_details.json?ticket_number=${stored.round_trip_number}`)).json();
+    expect((Number(legs.onward.total_fare) + Number(legs.return.total_fare)).toFixed(2)).toBe(charged);
   });
 });

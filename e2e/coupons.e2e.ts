@@ -207,6 +207,22 @@ test.describe('cash coupons', () => {
 });
 
 test.describe('offers', () => {
+  test('the service\'s one-way offer "Save 10%" applies and takes 10 % off, up to RM 15', async ({ page, request }) => {
+    const payment = await toPayment(page, request);
+    await payment.locator('[data-test="fare-box"]').click();
+    const fare = await amountOf(payment.locator('[data-row="fare"] .row-value'));
+    const discountRow = payment.locator('[data-row="discount"] .row-value');
+    const discountBefore = await amountOf(discountRow);
+    const before = await amountOf(payable(payment));
+    const offer = payment.locator('[data-test="offer-coupons"] ion-radio[data-code^="SAVE"]');
+    await expect(offer).toContainText('Save 10% on this service');
+    await offer.click();
+    await expect(payment.locator('[data-test="offer-error"]')).toHaveText('');
+    const discount = Math.min(15, Math.round(fare * 10) / 100);
+    await expect(discountRow).toHaveText(`- RM ${(discountBefore + discount).toFixed(2)}`);
+    await expect.poll(() => amountOf(payable(payment))).toBeCloseTo(before - discount, 2);
+  });
+
   test('a round-trip-only offer coupon on a one-way journey shows its message and blocks Continue', async ({
     page,
     request,
@@ -319,6 +335,46 @@ test.describe('offers', () => {
 });
 
 test.describe('the amount charged', () => {
+  test('every gateway: the fare rows add up to "Payble", the gateway is asked for it and the ticket says it', async ({
+    page,
+    request,
+  }) => {
+    const payment = await toPayment(page, request);
+    await payment.locator('[data-test="fare-box"]').click();
+    const row = (name: string) => payment.locator(`[data-row="${name}"] .row-value`);
+    for (const [gateway, charge] of [
+      ['FPX Online Banking', () => 1],
+      ['Credit / Debit Card', (before: number) => Math.round(before * 1.5) / 100],
+    ] as const) {
+      await payment.locator('[data-test="gateways"] ion-radio', { hasText: gateway }).click();
+      const before =
+        (await amountOf(row('fare'))) -
+        (await amountOf(row('discount'))) +
+        (await amountOf(row('gst'))) +
+        (await amountOf(row('convenience')));
+      await expect.poll(() => amountOf(row('gateway'))).toBeCloseTo(charge(before), 2);
+      const sum =
+        (await amountOf(row('fare'))) -
+        (await amountOf(row('discount'))) +
+        (await amountOf(row('gst'))) +
+        (await amountOf(row('convenience'))) +
+        (await amountOf(row('gateway')));
+      expect(sum.toFixed(2)).toBe((await amountOf(payable(payment))).toFixed(2));
+    }
+    // Booked with the card gateway, whose form carries the amount.
+    const shown = (await payable(payment).innerText()).trim().replace(/,/g, '');
+
+    await payment.locator('[data-test="continue"]').click();
+    await page.locator('ion-alert button', { hasText: 'Ok' }).click();
+    await page.waitForURL(/\/gateway\/pay\?order=/);
+    await expect(page.locator('td[data-field="amount"]')).toHaveText(shown);
+    const pnr = (await page.locator('#gateway-order').innerText()).trim();
+    await page.locator('#gateway-pay').click();
+    await expect(page.locator('page-ticket-details')).toBeVisible({ timeout: 15_000 });
+    const ticket = await (await request.get(`/api/ticket_details.json?ticket_number=${pnr}`)).json();
+    expect(ticket.total_fare).toBe(shown);
+  });
+
   test('a cash coupon and points: the gateway is asked for the shown "Payble"', async ({ page, request }) => {
     const payment = await toPayment(page, request, {
       is_allow_tavoli: true,

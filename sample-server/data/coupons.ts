@@ -103,6 +103,34 @@ export interface Deal {
   [field: string]: unknown;
 }
 
+/**
+ * The service's own offer, listed first with the reservation's offer coupons. The
+ * server sends `is_round_trip` as the text "true" or "false" and a percentage
+ * deal as `deal_type` "Percentage" with its `discount` as "10%".
+ */
+export function serviceOfferCoupon(route: { id: unknown; origin_id: unknown; destination_id: unknown }): Deal {
+  return {
+    coupon_code: `SAVE${String(route.id)}`,
+    description: '<p>Save <b>10%</b> on this service, up to RM 15.</p>',
+    discount_amount: 0,
+    deal_type: 'Percentage',
+    discount: '10%',
+    max_discount: 15,
+    discount_type: 'Percentage',
+    is_round_trip: 'false',
+    no_of_seats: 1,
+    applicable_bookings: 'All',
+    applicable_for: 'All',
+    origin_id: route.origin_id,
+    destination_id: route.destination_id,
+  };
+}
+
+/** The offer coupons the server prices for a service: its own offer and the reservation's. */
+function pricedOfferCoupons(route: { id: unknown; origin_id: unknown; destination_id: unknown }): Deal[] {
+  return [serviceOfferCoupon(route), ...reservationOfferCoupons(route)];
+}
+
 /** The offer coupons a service of `origin` to `destination` carries. */
 export function reservationOfferCoupons(route: { origin_id: unknown; destination_id: unknown }): Deal[] {
   return [
@@ -341,7 +369,7 @@ export function priceBreakup(reply: unknown, body: unknown, reservationId: unkno
   let offer = 0;
   const offerCode = String(b['offer_coupon'] ?? '');
   if (offerCode && route) {
-    const deal = reservationOfferCoupons(route).find((d) => d['coupon_code'] === offerCode);
+    const deal = pricedOfferCoupons(route).find((d) => d['coupon_code'] === offerCode);
     if (deal) offer = dealDiscount(deal, fare);
   }
   const promoCode = String(b['promo_coupon'] ?? '');
@@ -379,7 +407,7 @@ export function bookingDiscount(body: unknown, reservationId: unknown, fare: num
   let total = 0;
   const offerCode = String(record(listOf(b['offer_coupon_details'])[0])['coupon_code'] ?? '');
   if (offerCode && route) {
-    const deal = reservationOfferCoupons(route).find((d) => d['coupon_code'] === offerCode);
+    const deal = pricedOfferCoupons(route).find((d) => d['coupon_code'] === offerCode);
     if (deal) total += dealDiscount(deal, fare);
   }
   const promoCode = String(record(b['promotion_coupon_details'])['coupon_code'] ?? '');

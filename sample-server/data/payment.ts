@@ -128,6 +128,8 @@ export interface LegPrice {
   discount: number;
   gst: number;
   convenience: number;
+  /** The leg's share of the gateway's charge; 0 for a phone or wallet booking. */
+  pg?: number;
 }
 
 function priceLeg(leg: Leg, eDiscount: boolean): LegPrice {
@@ -165,6 +167,19 @@ function quote(prices: LegPrice[], gateway: unknown): Quote {
   return { fare, discount, gst, convenience, pg, payable: round2(before + pg) };
 }
 
+/** The legs with the gateway's charge of the trip shared between them as their fares before it. */
+function withGatewayCharge(prices: LegPrice[], gateway: unknown): LegPrice[] {
+  const due = (p: LegPrice) => round2(p.fare - p.discount + p.gst + p.convenience);
+  const total = round2(prices.reduce((sum, p) => sum + due(p), 0));
+  const charge = quote(prices, gateway).pg;
+  let left = charge;
+  return prices.map((p, i) => {
+    const share = i === prices.length - 1 || total <= 0 ? left : round2((charge * due(p)) / total);
+    left = round2(left - share);
+    return { ...p, pg: share };
+  });
+}
+
 /** A payable less the booking's offers and coupons, never below 0 (as the break-up's). */
 function payableLess(payable: number, discount: number): number {
   return Math.max(0, round2(payable - discount));
@@ -174,7 +189,7 @@ function payableLess(payable: number, discount: number): number {
 function lessDiscount(prices: LegPrice[], discount: number): LegPrice[] {
   let left = discount;
   return prices.map((p) => {
-    const due = round2(p.fare - p.discount + p.gst + p.convenience);
+    const due = round2(p.fare - p.discount + p.gst + p.convenience + (p.pg ?? 0));
     const off = Math.min(left, Math.max(0, due));
     left = round2(left - off);
     return { ...p, discount: round2(p.discount + off) };
@@ -285,7 +300,8 @@ function ticketOf(
         }
       : {}),
     no_of_seats: passengers.length,
-    total_fare: round2(price.fare - price.discount + price.gst + price.convenience).toFixed(2),
+    // What was charged: the gateway's charge in, the offers, coupons and points off.
+    total_fare: round2(price.fare - price.discount + price.gst + price.convenience + (price.pg ?? 0)).toFixed(2),
     passenger_details: passengers,
     is_coupon_used: false,
     wallet_booking: false,
@@ -370,10 +386,11 @@ export function bookOneWay(ctx: BookingContext): Record<string, unknown> {
   }
   const gateway = q['pay_gay_type'];
   if (!gateway) return { code: 422, message: 'Please select the Payment option' };
+  const [chargedPrice] = lessDiscount(withGatewayCharge([price], gateway), discount);
   const ticket = ticketOf(
     pnr,
     leg,
-    ticketPrice,
+    chargedPrice,
     passengersOf(body.seat_details ?? [], body.contact_detail, 'Pending'),
     'Pending',
   );
@@ -408,7 +425,6 @@ export function bookRoundTrip(ctx: BookingContext): Record<string, unknown> {
   if ((phone || fromWallet) && !ctx.signedIn) return { code: 401, message: 'Please sign in to book this way' };
   const prices = [priceLeg(onward, true), priceLeg(back, true)];
   const discount = bookingDiscount(body, q['reservation_id'], prices[0].fare + prices[1].fare);
-  const ticketPrices = lessDiscount(prices, discount);
   const status = phone ? 'Phone Booked' : fromWallet ? 'Confirmed' : 'Pending';
   if (fromWallet) {
     const total = payableLess(quote(prices, '').payable, discount);
@@ -421,6 +437,7 @@ export function bookRoundTrip(ctx: BookingContext): Record<string, unknown> {
   }
   const gateway = q['pay_gay_type'];
   if (!phone && !fromWallet && !gateway) return { code: 422, message: 'Please select the Payment option' };
+  const ticketPrices = lessDiscount(phone || fromWallet ? prices : withGatewayCharge(prices, gateway), discount);
   const roundTripNumber = nextPnr('RT');
   const onwardTicket = ticketOf(
     nextPnr(),

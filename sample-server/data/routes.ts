@@ -2,7 +2,7 @@
 // free seats varying by date. Reservation ids carry the date, the city pair and the service,
 // so a service can be found again from its reservation id alone.
 import { cities, City } from './cities';
-import { reservationOfferCoupons } from './coupons';
+import { reservationOfferCoupons, serviceOfferCoupon } from './coupons';
 
 export interface SampleStage {
   id: number;
@@ -284,23 +284,6 @@ export function dealsForReservation(reservationId: unknown): Record<string, unkn
   const route = findRouteByReservationId(reservationId);
   if (!route || route.reservation_id % 2 !== 0) return undefined;
   return {
-    'Offer Coupon': [
-      {
-        coupon_code: `SAVE${route.id}`,
-        description: '<p>Save <b>10%</b> on this service, up to RM 15.</p>',
-        discount_amount: 0,
-        discount: 10,
-        discount_type: 1,
-        max_discount: 15,
-        deal_type: 1,
-        is_round_trip: false,
-        no_of_seats: 1,
-        applicable_bookings: 'All',
-        applicable_for: 'All',
-        origin_id: route.origin_id,
-        destination_id: route.destination_id,
-      },
-      ...reservationOfferCoupons(route),
-    ],
+    'Offer Coupon': [serviceOfferCoupon(route), ...reservationOfferCoupons(route)],
   };
 }

@@ -1,16 +1,25 @@
 // Typed fakes and builders for the payment screen's tests: the services only the
-// payment screen asks of, and the screen with its offers state built from fakes.
+// payment screen asks of, and the screen with its state classes built from fakes.
 import type { AlertController, ModalController, Platform } from '@ionic/angular/standalone';
+import type { Mock, MockInstance, VitestUtils } from 'vitest';
 import type { AuthenticationService } from '../core/authentication.service';
 import type { CommonService } from '../core/common.service';
 import type { CommonStorage } from '../core/common-storage';
 import type { DateService } from '../core/date.service';
+import type { MetaData } from '../core/meta-data';
 import type { ThemeService } from '../core/theme.service';
-import { PaymentOffersState } from '../payment/offers/payment-offers';
+import { CashCouponState } from '../payment/offers/cash-coupon-state';
+import { FareBreakupState } from '../payment/offers/fare-breakup';
+import { OfferCouponState } from '../payment/offers/offer-coupon-state';
+import { PaymentTrip } from '../payment/offers/payment-trip';
+import { PnrQuoteState } from '../payment/offers/pnr-quote-state';
+import { PointsState } from '../payment/offers/points-state';
+import { FareBox } from '../payment/payment-details/fare-box';
+import { PaymentBooking } from '../payment/payment-details/payment-booking';
 import type { ContactDetail, PassengerDetails, SeatPassenger } from '../seats/passenger-details/passenger-records';
 import { PaymentDetailsPage } from '../payment/payment-details/payment-details.page';
 import type { HandOffRequest, HandOffStart, PaymentHandOff } from '../payment/payment-hand-off/payment-hand-off';
-import { FakeApi, FakeException, FakeLoader, FakeNav, FakeUtil } from './fakes';
+import { fakeApi, FakeApi, FakeException, FakeLoader, FakeNav, FakeUtil, storeWith, type TestStore } from './fakes';
 
 /** The options an alert was made with, as the payment screen passes them. */
 export interface AlertOptions {
@@ -140,9 +149,32 @@ export function paymentFakes(store: CommonStorage, api: FakeApi): PaymentFakes {
   };
 }
 
-/** The offers state of the payment screen, built from the fakes. */
-export function offersStateOf(f: PaymentFakes): PaymentOffersState {
-  return new PaymentOffersState(
+/** The payment screen's state classes, wired as the screen provides them. */
+export interface PaymentStates {
+  trip: PaymentTrip;
+  fare: FareBreakupState;
+  points: PointsState;
+  quote: PnrQuoteState;
+  offers: OfferCouponState;
+  cash: CashCouponState;
+  fareBox: FareBox;
+  booking: PaymentBooking;
+}
+
+/** The payment screen's states built from the fakes. */
+export function paymentStatesOf(f: PaymentFakes): PaymentStates {
+  const trip = new PaymentTrip(f.store, f.auth.service);
+  const fare = new FareBreakupState(trip, f.api.service, f.loader.service, f.util.service, f.ex.service);
+  const points = new PointsState(trip, fare);
+  const quote = new PnrQuoteState(trip, fare, f.api.service, f.loader.service, f.util.service, f.ex.service);
+  const offers = new OfferCouponState(trip, fare, points, quote, f.nav.service, f.ex.service);
+  const cash = new CashCouponState(trip, fare, offers, f.api.service, f.loader.service, f.util.service, f.ex.service);
+  const fareBox = new FareBox(trip, fare, points);
+  const booking = new PaymentBooking(
+    trip,
+    offers,
+    cash,
+    quote,
     f.store,
     f.api.service,
     f.loader.service,
@@ -150,7 +182,137 @@ export function offersStateOf(f: PaymentFakes): PaymentOffersState {
     f.ex.service,
     f.auth.service,
     f.nav.service,
+    f.alerts.service,
+    f.handOff.service,
   );
+  return { trip, fare, points, quote, offers, cash, fareBox, booking };
+}
+
+/** How the offer sections' tests set up the trip. */
+export interface OfferScreenOptions {
+  roundTrip?: boolean;
+  meta?: Partial<MetaData>;
+  offers?: unknown[];
+  net?: number;
+}
+
+/**
+ * The payment states over one onward seat of 100 from Kuala Lumpur (1) to Penang
+ * (2), loaded as the screen loads them: the offer lists read, the coupons and the
+ * quote form fresh, no offer in force.
+ */
+export function offerScreen(f: PaymentFakes, store: TestStore, options: OfferScreenOptions = {}): PaymentStates {
+  store.setItem('fareDetails', {
+    totalBookingAmount: 100,
+    netBookingAmount: options.net ?? 100,
+    discountAmount: 0,
+    E_TICKET_DISCOUNT: 0,
+  });
+  store.setItem('travelDate', { formattedDate: '05-01-2030' });
+  store.setItem('selectedRoute', { id: 5016 });
+  store.setItem('deals_for_res', { 'Offer Coupon': options.offers ?? [] });
+  store.setItem('deals', {
+    promoCoupon: [],
+    tavoli: [
+      { used_points: '<b>100</b> points', discount_amount: 5 },
+      { used_points: '<b>5000</b> points', discount_amount: 500 },
+    ],
+  });
+  const s = paymentStatesOf(f);
+  s.trip.reservationId = 2027010500016;
+  s.trip.currencySym = 'RM';
+  s.trip.origin = { id: 1 };
+  s.trip.destination = { id: 2 };
+  s.trip.onwardSeatDetails = [seatPassenger('L1')];
+  s.trip.bookType = '1';
+  s.trip.paymentType = '4';
+  s.trip.totalBookingAmount = 100;
+  s.trip.netBookingAmountBeforeCoupon = 100;
+  s.trip.netBookingAmount = 100;
+  s.trip.discountAmount = 0;
+  s.trip.convenienceChargesAmount = 0;
+  const body = bookingBody([seatPassenger('L1')], {
+    email: 'aisha@example.com',
+    mobile_number: '0123456789',
+  });
+  body.coupon_details = [{ coupon_code: 'FROM-AN-EARLIER-VISIT', email: 'x@example.com' }];
+  s.trip.passengerDetails = body;
+  s.trip.reservationData = { selectedSeatsToBook: [{ number: 'L1', discount_amount: 0 }] };
+  s.trip.selectedSeatsToBook = s.trip.reservationData.selectedSeatsToBook!;
+  s.trip.metaData = {
+    offersDropDown: [
+      { id: 5, name: 'Offer Coupon' },
+      { id: 1, name: 'Quote for Previous PNR' },
+      { id: 2, name: 'Points' },
+    ],
+    isAllowTavoli: true,
+    ...options.meta,
+  } as MetaData;
+  if (options.roundTrip) {
+    s.trip.isReturn = true;
+    s.trip.totalBookingAmountReturn = 100;
+    s.trip.returnSeatDetails = [seatPassenger('R1', true)];
+    body.seat_details.push(seatPassenger('R1', true));
+    store.setItem('fareDetailsReturn', { totalBookingAmount: 100, netBookingAmount: 100, discountAmount: 0 });
+    store.setItem('reservationDataReturn', { selectedSeatsToBook: [{ number: 'R1', discount_amount: 0 }] });
+  }
+  s.offers.readOffers(s.trip.metaData);
+  s.cash.resetCouponDetails();
+  s.cash.couponValidations();
+  s.quote.quoteValidations();
+  s.offers.checkOfferCoupon('');
+  s.offers.validatePromoCoupons();
+  return s;
+}
+
+type Reply = Mock<(...args: unknown[]) => Promise<unknown>>;
+
+/** The coupon and quote requests of the offer sections, each answering as the server does by default. */
+export interface OfferReplies {
+  validateCoupon: Reply;
+  validateOtpCoupon: Reply;
+  resendOtp: Reply;
+  validateQuotePNR: Reply;
+}
+
+/** The payment states with the break-up request watched (it answers nothing). */
+export type WatchedStates = PaymentStates & { fare: { getFare: Mock } };
+
+/** What the offer sections' tests share; `reset` (in `beforeEach`) makes it afresh. */
+export class OfferTestBed {
+  store!: TestStore;
+  api!: OfferReplies;
+  f!: PaymentFakes;
+  util!: { showToast: MockInstance; showAlert: MockInstance };
+
+  constructor(private readonly vi: Pick<VitestUtils, 'fn' | 'spyOn'>) {}
+
+  reset(): void {
+    const vi = this.vi;
+    this.store = storeWith();
+    this.api = {
+      validateCoupon: vi.fn(async () => [{ coupon_amount: 20 }]),
+      validateOtpCoupon: vi.fn(async () => [{ code: 200, coupon_amount: 30 }]),
+      resendOtp: vi.fn(async () => [{ code: 201, key: 'k2', mobile: '******6789' }]),
+      validateQuotePNR: vi.fn(async () => ({ '240615001': 8 })),
+    };
+    this.f = paymentFakes(this.store, fakeApi(this.api));
+    this.util = { showToast: vi.spyOn(this.f.util, 'showToast'), showAlert: vi.spyOn(this.f.util, 'showAlert') };
+  }
+
+  screen(options: OfferScreenOptions = {}): WatchedStates {
+    const s = offerScreen(this.f, this.store, options) as WatchedStates;
+    this.vi.spyOn(s.fare, 'getFare').mockResolvedValue(undefined);
+    return s;
+  }
+
+  fillCoupon(s: PaymentStates, code: string, email = 'aisha@example.com'): void {
+    s.cash.couponForm.setValue({ couponCode: code, couponEmail: email });
+  }
+
+  toasts(): string[] {
+    return this.f.util.toasts;
+  }
 }
 
 /** The payment screen, opened with its navigation values and entered once. */
@@ -158,20 +320,21 @@ export function paymentPage(
   f: PaymentFakes,
   params: { reservationId?: unknown; isReturn?: boolean; isBima?: boolean } = {},
 ): PaymentDetailsPage {
+  const s = paymentStatesOf(f);
   const page = new PaymentDetailsPage(
-    offersStateOf(f),
+    s.trip,
+    s.fare,
+    s.offers,
+    s.cash,
+    s.quote,
+    s.points,
+    s.fareBox,
+    s.booking,
     f.store,
-    f.api.service,
-    f.loader.service,
     new FakeCommon().service,
-    f.util.service,
     fakeTheme(),
     new FakeDates().service,
-    f.ex.service,
-    f.auth.service,
     f.nav.service,
-    f.alerts.service,
-    f.handOff.service,
   );
   page.reservationId = params.reservationId ?? 2027010500016;
   page.isReturn = params.isReturn ?? false;

@@ -2,25 +2,9 @@
 // parsed, never searched as text: "ticket_confirm" and "failure" count in the path
 // or in a parameter, failure first; the PNR is the `pnr_number` parameter or the
 // text after a path segment's "pnr_number:".
-import { resultMarkers } from '../payment-hand-off/result-address';
+import { addressParameters, decodedSegment, resultMarkers } from '../payment-hand-off/result-address';
 
 export type FrameResult = { result: 'success'; pnrNumber: string } | { result: 'failure' };
-
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-function parameters(url: URL): [string, string][] {
-  const entries: [string, string][] = [...url.searchParams];
-  const hash = url.hash.replace(/^#/, '');
-  const query = hash.includes('?') ? hash.slice(hash.indexOf('?') + 1) : hash.includes('=') ? hash : '';
-  if (query) entries.push(...new URLSearchParams(query));
-  return entries;
-}
 
 const PNR_MARK = 'pnr_number:';
 
@@ -34,8 +18,8 @@ export function frameResult(address: unknown): FrameResult | null {
     return null;
   }
   if (resultMarkers(url) === 'failure') return { result: 'failure' };
-  const segments = url.pathname.split('/').map(decoded);
-  const entries = parameters(url);
+  const segments = url.pathname.split('/').map(decodedSegment);
+  const entries = addressParameters(url);
   const confirmed =
     segments.some((s) => s.toLowerCase().includes('ticket_confirm')) ||
     entries.some(([k, v]) => k.toLowerCase().includes('ticket_confirm') || v.toLowerCase().includes('ticket_confirm'));

@@ -5,9 +5,10 @@ import { addIcons } from 'ionicons';
 import { addCircle, checkmarkCircle, closeCircle, trash } from 'ionicons/icons';
 import { formatAmount } from '../../core/format-amount';
 import { appliedTitle } from './cash-coupons';
-import { PaymentOffersState } from './payment-offers';
+import { CashCouponState } from './cash-coupon-state';
+import { PaymentTrip } from './payment-trip';
 
-/** The "Coupon Details" section of the payment screen; its state is the payment screen's offers state. */
+/** The "Coupon Details" section of the payment screen; its state is the payment screen's cash coupons. */
 @Component({
   selector: 'payment-coupon-section',
   templateUrl: './coupon-section.component.html',
@@ -15,7 +16,10 @@ import { PaymentOffersState } from './payment-offers';
   imports: [ReactiveFormsModule, IonList, IonItem, IonCheckbox, IonInput, IonIcon],
 })
 export class CouponSectionComponent {
-  constructor(readonly offers: PaymentOffersState) {
+  constructor(
+    readonly cash: CashCouponState,
+    readonly trip: PaymentTrip,
+  ) {
     addIcons({ addCircle, checkmarkCircle, closeCircle, trash });
   }
 
@@ -24,11 +28,11 @@ export class CouponSectionComponent {
   }
 
   title(): string {
-    return appliedTitle(this.offers.couponAplied.length);
+    return appliedTitle(this.cash.couponAplied.length);
   }
 
   onHaveCoupons(checked: boolean): void {
-    this.offers.haveCoupons = checked;
-    this.offers.haveCouponsChange();
+    this.cash.haveCoupons = checked;
+    this.cash.haveCouponsChange();
   }
 }

@@ -15,7 +15,10 @@ import {
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, trash } from 'ionicons/icons';
 import { formatAmount } from '../../core/format-amount';
-import { PaymentOffersState } from './payment-offers';
+import { OfferCouponState } from './offer-coupon-state';
+import { PaymentTrip } from './payment-trip';
+import { PnrQuoteState } from './pnr-quote-state';
+import { PointsState } from './points-state';
 
 /**
  * The offer part of the payment screen: the offer-type select and the section of
@@ -41,7 +44,12 @@ import { PaymentOffersState } from './payment-offers';
   ],
 })
 export class OfferSectionComponent {
-  constructor(readonly offers: PaymentOffersState) {
+  constructor(
+    readonly offers: OfferCouponState,
+    readonly quote: PnrQuoteState,
+    readonly points: PointsState,
+    readonly trip: PaymentTrip,
+  ) {
     addIcons({ checkmarkCircle, trash });
   }
 
@@ -54,7 +62,7 @@ export class OfferSectionComponent {
   }
 
   onQuoteTick(checked: boolean): void {
-    this.offers.quotepnr = checked;
-    this.offers.quotePNRChange();
+    this.quote.quotepnr = checked;
+    this.quote.quotePNRChange();
   }
 }

@@ -132,13 +132,13 @@ describe('PaymentDetailsPage', () => {
         registration_name: 'Kenanga',
       });
       // The gateway's starting report: 2 % of the onward net.
-      expect(p.offers.pgChargesAmount).toBe(24.69);
-      expect(p.offers.convenienceChargesAmount).toBe(30.86);
+      expect(p.trip.pgChargesAmount).toBe(24.69);
+      expect(p.trip.convenienceChargesAmount).toBe(30.86);
       expect(api.fareBreakUp).toHaveBeenCalledTimes(1);
-      expect(p.offers.fareBreakupDetails?.payble_amount).toBe(1350.17);
+      expect(p.fare.fareBreakupDetails?.payble_amount).toBe(1350.17);
       expect(p.seatCountText()).toBe('2 Seats');
-      expect(p.offers.totalBookingAmountReturn).toBe(0);
-      expect(p.offers.returnSeatDetails).toEqual([]);
+      expect(p.trip.totalBookingAmountReturn).toBe(0);
+      expect(p.trip.returnSeatDetails).toEqual([]);
     });
 
     it('keeps the last break-up when a reply has no total', async () => {
@@ -147,10 +147,10 @@ describe('PaymentDetailsPage', () => {
       await settle();
       api.fareBreakUp.mockResolvedValueOnce({ code: 422, message: 'Sold out' });
       await p.getFare();
-      expect(p.offers.fareBreakupDetails?.payble_amount).toBe(1350.17);
+      expect(p.fare.fareBreakupDetails?.payble_amount).toBe(1350.17);
       api.fareBreakUp.mockRejectedValueOnce(new Error('offline'));
       await p.getFare();
-      expect(p.offers.fareBreakupDetails?.payble_amount).toBe(1350.17);
+      expect(p.fare.fareBreakupDetails?.payble_amount).toBe(1350.17);
     });
 
     it('cuts a typed GST Id to 15 characters on key release only', () => {
@@ -177,7 +177,7 @@ describe('PaymentDetailsPage', () => {
       // The starting report never shows the online-charges alert.
       expect(util.showAlert).not.toHaveBeenCalled();
       // Either way the starting gateway's charge is in.
-      expect(p.offers.pgChargesAmount).toBe(24.69);
+      expect(p.trip.pgChargesAmount).toBe(24.69);
     });
 
     it('choosing online after phone booking shows the charges alert once and the gateways', () => {

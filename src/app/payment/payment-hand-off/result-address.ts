@@ -70,7 +70,8 @@ function mentionsFailure(text: string): boolean {
   return text.toLowerCase().includes('failure');
 }
 
-function decoded(segment: string): string {
+/** A path segment decoded; a malformed escape leaves it as it stands. */
+export function decodedSegment(segment: string): string {
   try {
     return decodeURIComponent(segment);
   } catch {
@@ -79,7 +80,7 @@ function decoded(segment: string): string {
 }
 
 /** The parameters of an address: its query, then those after the hash ("#?a=1" or "#a=1"). */
-function parameters(url: URL): [string, string][] {
+export function addressParameters(url: URL): [string, string][] {
   const entries: [string, string][] = [...url.searchParams];
   const hash = url.hash.replace(/^#/, '');
   const hashQuery = hash.includes('?') ? hash.slice(hash.indexOf('?') + 1) : hash.includes('=') ? hash : '';
@@ -95,9 +96,9 @@ function parameters(url: URL): [string, string][] {
  * drops a booking nor claims a ticket.
  */
 export function resultMarkers(url: URL): 'success' | 'failure' | 'none' {
-  const entries = parameters(url);
+  const entries = addressParameters(url);
   const failed =
-    url.pathname.split('/').some((segment) => mentionsFailure(decoded(segment))) ||
+    url.pathname.split('/').some((segment) => mentionsFailure(decodedSegment(segment))) ||
     entries.some(
       ([key, value]) => mentionsFailure(key) || mentionsFailure(value) || (key === 'status' && value === '1'),
     );

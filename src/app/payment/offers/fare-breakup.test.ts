@@ -69,6 +69,14 @@ describe('payment screen with offers', () => {
     return paymentPage(f, { reservationId: 2027010500010 });
   }
 
+  /** Ticks "Have Cash Coupons?" and applies CASH20. */
+  async function applyCash20(p: PaymentDetailsPage): Promise<void> {
+    p.cash.haveCoupons = true;
+    p.cash.haveCouponsChange();
+    p.cash.couponForm.setValue({ couponCode: 'CASH20', couponEmail: 'aisha@example.com' });
+    await p.cash.checkCoupon();
+  }
+
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const lastBreakup = () => f.api.callsOf('fareBreakUp').at(-1)![0] as FareBreakupRequest;
 
@@ -87,7 +95,7 @@ describe('payment screen with offers', () => {
     await settle();
     expect(store.getItem('passengerDetails')!.coupon_details).toEqual([]);
     expect(api.fareBreakUp).toHaveBeenCalledTimes(1);
-    expect(p.offers.fareBreakupDetails?.payble_amount).toBe(110);
+    expect(p.fare.fareBreakupDetails?.payble_amount).toBe(110);
   });
 
   it('shows only the reply to the latest break-up request', async () => {
@@ -101,16 +109,13 @@ describe('payment screen with offers', () => {
     await second;
     answerFirst({ total_fare: 110, payble_amount: 110 });
     await first;
-    expect(p.offers.fareBreakupDetails?.payble_amount).toBe(99);
+    expect(p.fare.fareBreakupDetails?.payble_amount).toBe(99);
   });
 
   it('a cash coupon, the gateway and the previous-PNR quote each ask the break-up again', async () => {
     const p = page();
     await settle();
-    p.offers.haveCoupons = true;
-    p.offers.haveCouponsChange();
-    p.offers.couponForm.setValue({ couponCode: 'CASH20', couponEmail: 'aisha@example.com' });
-    await p.offers.checkCoupon();
+    await applyCash20(p);
     expect(lastBreakup().coupon_details).toEqual([{ coupon_code: 'CASH20', email: 'aisha@example.com' }]);
 
     const calls = api.fareBreakUp.mock.calls.length;
@@ -120,10 +125,10 @@ describe('payment screen with offers', () => {
     expect(api.fareBreakUp.mock.calls[calls][1]).toContain('pay_gay_type=31');
 
     p.offers.offerTypeChange('1');
-    p.offers.quotepnr = true;
-    p.offers.quotePNRChange();
-    p.offers.quotePnrForm.pnrnumber = '240702017';
-    await p.offers.checkQuotePNR();
+    p.quote.quotepnr = true;
+    p.quote.quotePNRChange();
+    p.quote.quotePnrForm.pnrnumber = '240702017';
+    await p.quote.checkQuotePNR();
     expect(api.validateQuotePNR).toHaveBeenCalledWith('240702017', 2027010500010, '1', '0199999999');
     expect(lastBreakup().previous_pnr_details).toEqual({ previous_pnr: '240702017', phone_number: '0199999999' });
   });
@@ -132,9 +137,9 @@ describe('payment screen with offers', () => {
     const p = page();
     await settle();
     p.offers.offerTypeChange('2');
-    p.offers.onTavoliChange('5');
-    expect(p.payableText()).toBe('105.00');
-    expect(p.discountText()).toBe('5.00');
+    p.points.onTavoliChange('5');
+    expect(p.fareBox.payable()).toBe('105.00');
+    expect(p.fareBox.discountShown()).toBe('5.00');
   });
 
   it('Continue writes only the blocks in force and drops a left-over promotion', async () => {
@@ -170,18 +175,15 @@ describe('payment screen with offers', () => {
       const p = page();
       await settle();
       api.fareBreakUp.mockImplementationOnce(reply);
-      p.offers.haveCoupons = true;
-      p.offers.haveCouponsChange();
-      p.offers.couponForm.setValue({ couponCode: 'CASH20', couponEmail: 'aisha@example.com' });
-      await p.offers.checkCoupon();
+      await applyCash20(p);
       await settle();
       expect(shown(kind)).toBe(text);
-      expect(p.offers.couponAplied).toEqual([]);
-      expect(p.offers.couponAmount).toBe(0);
+      expect(p.cash.couponAplied).toEqual([]);
+      expect(p.trip.couponAmount).toBe(0);
       expect(store.getItem('passengerDetails')!.coupon_details).toEqual([]);
       // The fare box still shows the break-up it showed, which priced no coupon.
-      expect(p.payableText()).toBe('110.00');
-      expect(p.offers.haveCoupons).toBe(true);
+      expect(p.fareBox.payable()).toBe('110.00');
+      expect(p.cash.haveCoupons).toBe(true);
       expect(f.loader.up).toBe(false);
     });
 
@@ -194,8 +196,8 @@ describe('payment screen with offers', () => {
         p.offers.onOfferCouponChange('ONEWAY10');
         await settle();
         expect(shown(kind)).toBe(text);
-        expect([p.offers.offerCoupon, p.offers.appliedOfferCoupon]).toEqual(['', null]);
-        expect(p.offers.discountAmount).toBe(0);
+        expect([p.offers.offerCoupon, p.trip.appliedOfferCoupon]).toEqual(['', null]);
+        expect(p.trip.discountAmount).toBe(0);
         p.offers.writeOfferBlocks();
         expect(store.getItem('passengerDetails')!.offer_coupon_details).toEqual([]);
       },
@@ -205,30 +207,27 @@ describe('payment screen with offers', () => {
       const p = page();
       await settle();
       p.offers.offerTypeChange('1');
-      p.offers.quotepnr = true;
-      p.offers.quotePNRChange();
-      p.offers.quotePnrForm.pnrnumber = '240702017';
+      p.quote.quotepnr = true;
+      p.quote.quotePNRChange();
+      p.quote.quotePnrForm.pnrnumber = '240702017';
       api.fareBreakUp.mockImplementationOnce(reply);
-      await p.offers.checkQuotePNR();
+      await p.quote.checkQuotePNR();
       await settle();
       expect(shown(kind)).toBe(text);
-      expect([p.offers.pnrDiscountAplied, p.offers.pnrDiscountAmount]).toEqual([false, 0]);
+      expect([p.quote.pnrDiscountAplied, p.trip.pnrDiscountAmount]).toEqual([false, 0]);
       // The form shows again, so Continue asks to apply the quote.
-      expect(p.offers.showQuotePnrForm()).toBe(true);
+      expect(p.quote.showQuotePnrForm()).toBe(true);
     });
 
     it('when it fails, a deleted coupon comes back, as the fare box still prices it', async () => {
       const p = page();
       await settle();
-      p.offers.haveCoupons = true;
-      p.offers.haveCouponsChange();
-      p.offers.couponForm.setValue({ couponCode: 'CASH20', couponEmail: 'aisha@example.com' });
-      await p.offers.checkCoupon();
+      await applyCash20(p);
       await settle();
       api.fareBreakUp.mockRejectedValueOnce(new Error('offline'));
-      p.offers.deleteCoupon(0);
+      p.cash.deleteCoupon(0);
       await settle();
-      expect(p.offers.couponAplied).toEqual([{ couponCode: 'CASH20', couponAmount: 20 }]);
+      expect(p.cash.couponAplied).toEqual([{ couponCode: 'CASH20', couponAmount: 20 }]);
       expect(store.getItem('passengerDetails')!.coupon_details).toEqual([
         { coupon_code: 'CASH20', email: 'aisha@example.com' },
       ]);
@@ -262,7 +261,7 @@ describe('payment screen with offers', () => {
     ]);
     expect(api.fareBreakUp.mock.calls.length).toBe(before + 1);
     expect(lastBreakup().offer_coupon).toBe('ONEWAY10');
-    expect(p.offers.appliedOfferCoupon?.coupon_code).toBe('ONEWAY10');
+    expect(p.trip.appliedOfferCoupon?.coupon_code).toBe('ONEWAY10');
   });
 
   it('a change of booking type drops the applied cash coupons, even when the break-up then fails', async () => {
@@ -271,17 +270,14 @@ describe('payment screen with offers', () => {
     const p = page(true);
     await settle();
     p.onBookTypeChange('1');
-    p.offers.haveCoupons = true;
-    p.offers.haveCouponsChange();
-    p.offers.couponForm.setValue({ couponCode: 'CASH20', couponEmail: 'aisha@example.com' });
-    await p.offers.checkCoupon();
+    await applyCash20(p);
     await settle();
-    expect(p.offers.couponAplied.length).toBe(1);
+    expect(p.cash.couponAplied.length).toBe(1);
     api.fareBreakUp.mockRejectedValueOnce(new Error('offline'));
     p.onBookTypeChange('3');
     await settle();
-    expect(p.offers.couponAplied).toEqual([]);
-    expect(p.offers.haveCoupons).toBe(false);
+    expect(p.cash.couponAplied).toEqual([]);
+    expect(p.cash.haveCoupons).toBe(false);
     expect(store.getItem('passengerDetails')!.coupon_details).toEqual([]);
     expect(p.payFromWallet).toBe(true);
   });
