@@ -5,8 +5,10 @@ import {
   REFUSED_PHONE,
   REFUSED_UPDATE,
   CONVERSION_REFUSED,
+  manageTicket,
   quote,
 } from '../sample-server/data/manage';
+import { findRouteByReservationId } from '../sample-server/data/routes';
 import { metaRecord } from '../sample-server/data/meta';
 import { MY_BOOKINGS_PNR } from '../sample-server/data/my-bookings';
 import { SAMPLE_CONTACT } from '../sample-server/data/tickets';
@@ -255,6 +257,16 @@ test.describe('ticket update', () => {
     await expect(page.locator('page-ticket-details')).toHaveCount(1);
     expect(await navLength(page)).toBe(1);
     await expectAlert(page, 'Ticket details updated successfully');
+
+    // The ticket shows what was changed: the new boarding point with its time, and the new mobile.
+    const route = findRouteByReservationId(manageTicket(M.threeSeats)!.reservation_id)!;
+    const stage = route.boarding_point_details.find((s) => String(s.id) === sent.query['boarding_at'])!;
+    const ticket = shown(page, 'page-ticket-details');
+    await expect(ticket.locator('.row', { hasText: 'Pickup' }).locator('dd')).toHaveText(
+      `${stage.name}, ${stage.address}`,
+    );
+    await expect(ticket.locator('.row', { hasText: 'Depart' }).locator('dd')).toContainText(stage.time);
+    await expect(ticket.locator('.contact-phone')).toHaveText('60-0198765432');
   });
 
   test('from a bookings popover the update form shows at once', async ({ page }) => {
@@ -319,6 +331,12 @@ test.describe('ticket conversion', () => {
     await expect(result.locator('.charges dd')).toHaveText('RM 246.90');
     expect(await navLength(page)).toBe(1);
     await expectAccessible(page);
+
+    // The seats were given up for the coupon: the ticket now reads as cancelled.
+    const lookup = await openModifyEntry(page, 'Pre/Post  Ticket', 'page-pre-post');
+    await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email);
+    await expectAlert(page, 'Your ticket is already cancelled');
+    await expect(shown(page, 'page-pre-post').locator('.convert-button')).toHaveCount(0);
   });
 
   test('an empty message reads "Open Ticekt Success"; "E1" is a failure; a 500 is "Error Loading"', async ({
