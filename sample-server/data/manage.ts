@@ -213,7 +213,7 @@ export const termsPage = `<!doctype html>
     <div><b>Ticket terms.</b> Tickets are valid only for the service and date printed.</div>
     <div>Passengers must show a valid identity card when boarding.</div>
     <div><b>Cancellation policy</b></div>
-    <div>Cancellations more than 24 hours before departure carry a 25% charge.</div>
+    <div>Cancellations more than 24 hours before departure carry a ${CANCEL_PERCENT}% charge.</div>
     <div>No refund within 4 hours of departure. <a class="policy-link" href="https://operator.example/policies">Full policy</a></div>
   </td></tr>
 </table>
