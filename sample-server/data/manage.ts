@@ -4,6 +4,7 @@
 // the booking lists: cancelled seats as "Cancelled", an update's boarding point, its
 // time and the new mobile, a converted ticket as given up for its coupon.
 import { onReset } from '../core';
+import { CANCEL_PERCENT } from './policy';
 import { findBooking, isRoundTripTicket, type SingleTicket, type TicketPassenger, type TicketRecord } from './bookings';
 import { cities } from './cities';
 import { myBookingTicket } from './my-bookings';
@@ -29,7 +30,7 @@ export const MANAGE_PNR = {
 
 /** Each seat's fare: two seats at 25% give a refund of 1,234.50. */
 export const SEAT_FARE = 823;
-export const CANCEL_PERCENT = 25;
+export { CANCEL_PERCENT };
 export const REFUSED_REASON = 'Cancellation is closed for this service';
 /** The phone number whose update the server refuses. */
 export const REFUSED_PHONE = '0000000000';

@@ -4,7 +4,7 @@
 // `metaRecord({ ...changes })`; anyone can turn flags off until the next reset with
 // POST /__control/meta and a JSON body of fields, e.g. {"wallet_booking": false}.
 import { onReset } from '../core';
-import { CANCEL_PERCENT } from './manage';
+import { CANCEL_PERCENT } from './policy';
 
 /** Fields set through the control endpoint since the last reset. */
 export const metaChanges: Record<string, unknown> = {};
