@@ -156,6 +156,7 @@ test.describe('one-time-code sign-in', () => {
     await screen.locator('button.generate').click();
     await expect(screen.locator('.code-step')).toBeVisible();
     await expect(screen.locator('.mobile-step')).toHaveCount(0);
+    await expect(screen.locator('.code-step .sent-to')).toHaveText(`OTP sent to mobile ${aisyah.mobile}`);
 
     await input(screen, 'otp').fill('000000');
     await screen.locator('button.validate').click();
