@@ -215,7 +215,8 @@ test.describe('cancellation requests that are slow or never answered', () => {
 
 test.describe('ticket update', () => {
   test.beforeEach(async ({ request }) => {
-    const meta = metaRecord();
+    // An operator without the wallet: its menu has the ticket changes.
+    const meta = metaRecord({ wallet_booking: false });
     await overrideReply(request, 'meta', { json: [{ ...meta, allowed_country_codes: '+60,+65' }] });
   });
 
@@ -306,6 +307,11 @@ test.describe('ticket update', () => {
 });
 
 test.describe('ticket conversion', () => {
+  // An operator without the wallet: its menu has the ticket changes.
+  test.beforeEach(async ({ request }) => {
+    await overrideReply(request, 'meta', { json: [metaRecord({ wallet_booking: false })] });
+  });
+
   async function toChoice(page: Page, pnr: string) {
     const lookup = await openModifyEntry(page, 'Pre/Post  Ticket', 'page-pre-post');
     await lookUpTicket(lookup, pnr, SAMPLE_CONTACT.email);
