@@ -86,20 +86,30 @@ const CONTACT_CONTROLS: ContactField[] = [
   'alternate_email',
 ];
 
-/** Rules are read at each check: the screen's settings may still change after the form is made. */
-function rule(valid: (control: AbstractControl) => boolean): ValidatorFn {
-  return (control) => (!control.parent || valid(control) ? null : { invalid: true });
+/**
+ * One control per field, each checked by `valid` against the whole group's values.
+ * Rules are read at each check: the screen's settings may still change after the form is made.
+ */
+function checkedGroup<V extends object>(
+  fields: readonly (keyof V & string)[],
+  values: V,
+  valid: (field: keyof V & string, values: V) => boolean,
+): FormGroup<{ [K in keyof V]: FormControl<V[K]> }> {
+  const group = new FormGroup(
+    Object.fromEntries(fields.map((f) => [f, new FormControl(values[f], { nonNullable: true })])) as {
+      [K in keyof V]: FormControl<V[K]>;
+    },
+  );
+  const rule =
+    (field: keyof V & string): ValidatorFn =>
+    (control: AbstractControl) =>
+      !control.parent || valid(field, control.parent.getRawValue() as V) ? null : { invalid: true };
+  for (const f of fields) (group.controls[f] as AbstractControl).setValidators(rule(f));
+  return group;
 }
 
 export function passengerGroup(values: PassengerValues, rules: () => CheckRules): PassengerForm {
-  const group = new FormGroup(
-    Object.fromEntries(
-      PASSENGER_CONTROLS.map((f) => [f, new FormControl(values[f], { nonNullable: true })]),
-    ) as PassengerForm['controls'],
-  );
-  for (const f of PASSENGER_CONTROLS) {
-    group.controls[f].setValidators(rule((c) => passengerFieldValid(f, c.parent!.getRawValue(), rules())));
-  }
+  const group = checkedGroup(PASSENGER_CONTROLS, values, (f, v) => passengerFieldValid(f, v, rules()));
   // The card number and place are required only while their rows show.
   group.controls.id_card_type.valueChanges.subscribe(() => {
     group.controls.id_card_number.updateValueAndValidity({ emitEvent: false });
@@ -109,15 +119,7 @@ export function passengerGroup(values: PassengerValues, rules: () => CheckRules)
 }
 
 export function contactGroup(values: ContactValues, rules: () => CheckRules): ContactForm {
-  const group = new FormGroup(
-    Object.fromEntries(
-      CONTACT_CONTROLS.map((f) => [f, new FormControl(values[f], { nonNullable: true })]),
-    ) as ContactForm['controls'],
-  );
-  for (const f of CONTACT_CONTROLS) {
-    group.controls[f].setValidators(rule((c) => contactFieldValid(f, c.parent!.getRawValue(), rules())));
-  }
-  return group;
+  return checkedGroup(CONTACT_CONTROLS, values, (f, v) => contactFieldValid(f, v, rules()));
 }
 
 /**
