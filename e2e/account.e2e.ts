@@ -198,6 +198,11 @@ test.describe('one-time-code sign-in', () => {
 });
 
 test.describe('sign-up', () => {
+  // The sample operator asks for a code at sign-up; these tests start without that step.
+  test.beforeEach(async ({ request }) => {
+    await overrideReply(request, 'meta', { json: [metaRecord({ enable_otp_on_signup: false })] });
+  });
+
   async function openSignUp(page: Page): Promise<Locator> {
     const login = await openSignIn(page);
     await login.locator('ion-button.create-account').click();

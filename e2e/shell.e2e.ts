@@ -299,6 +299,7 @@ test.describe('side menu', () => {
     const meta = (await (await request.get('/api/angular_meta_app.json')).json())[0];
     expect(meta).toMatchObject({
       wallet_booking: true,
+      enable_otp_on_signup: true,
       enable_otp_on_login: true,
       is_phone_booking_allowed: true,
       is_allow_promotion_offers: true,

@@ -77,7 +77,8 @@ export function metaRecord(changes: Record<string, unknown> = {}): Record<string
 
     // Accounts, offers and coupons
     is_general_login: true,
-    enable_otp_on_signup: false,
+    // Also offers the sign-in by a one-time code on the sign-in screen.
+    enable_otp_on_signup: true,
     enable_otp_on_login: true,
     customer_already_booked: false,
     is_allow_discount: true,
