@@ -20,6 +20,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { callOutline, mailOutline } from 'ionicons/icons';
+import { cutTo } from '../../account/account-form';
 import { ApiFactory } from '../../core/api-factory';
 import { AuthenticationService } from '../../core/authentication.service';
 import { CommonService } from '../../core/common.service';
@@ -27,7 +28,6 @@ import { CommonStorage } from '../../core/common-storage';
 import { DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import type { Leg } from '../../core/store-keys';
-import { textOrEmpty } from '../../core/loose-values';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
@@ -47,7 +47,7 @@ import {
   shortenedAge,
   TravellerLookup,
 } from './passenger-forms';
-import { emptyJourney, PassengerJourney, readJourney } from './passenger-journey';
+import { emptyJourney, PassengerJourney, paymentParams, readJourney } from './passenger-journey';
 import {
   buildBookingRecords,
   childFareFrom,
@@ -255,9 +255,8 @@ export class PassengerDetailsPage implements OnInit, PointSource {
   onPhoneChange(_event?: unknown): void {
     this.hideError();
     const control = this.contactForm.controls.mobile_number;
-    const text = textOrEmpty(control.value);
-    const count = this.settings.phoneNumCount;
-    if (text.length > count) control.setValue(text.slice(0, count));
+    const cut = cutTo(control.value, this.settings.phoneNumCount);
+    if (cut !== undefined) control.setValue(cut);
   }
 
   onAgeChange(_event: unknown, index: number, leg: Leg): void {
@@ -344,19 +343,9 @@ export class PassengerDetailsPage implements OnInit, PointSource {
     this.lookup.stop();
     this.leaving = true;
     try {
-      await this.nav.push('PaymentDetailsPage', this.paymentParams());
+      await this.nav.push('PaymentDetailsPage', paymentParams(this.journey, !!this.isReturn));
     } finally {
       this.leaving = false;
     }
-  }
-
-  paymentParams(): { isReturn: boolean; reservationId: unknown; isBima: boolean } {
-    const onward = this.journey.reservationData;
-    const ret = this.isReturn ? this.journey.reservationDataReturn : undefined;
-    return {
-      isReturn: !!this.isReturn,
-      reservationId: onward?.reserveId,
-      isBima: !!onward?.isBima || !!ret?.isBima,
-    };
   }
 }

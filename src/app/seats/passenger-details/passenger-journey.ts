@@ -85,3 +85,13 @@ export function legStages(journey: PassengerJourney, leg: Leg, kind: 'boarding' 
 export function legRoute(journey: PassengerJourney, leg: Leg): AvailableRoute | undefined {
   return leg === 'onward' ? journey.selectedRoute : journey.selectedRouteReturn;
 }
+
+/** The payment screen's parameters; the insurance flag comes from either leg's record. */
+export function paymentParams(
+  journey: PassengerJourney,
+  isReturn: boolean,
+): { isReturn: boolean; reservationId: unknown; isBima: boolean } {
+  const onward = journey.reservationData;
+  const ret = isReturn ? journey.reservationDataReturn : undefined;
+  return { isReturn, reservationId: onward?.reserveId, isBima: !!onward?.isBima || !!ret?.isBima };
+}
