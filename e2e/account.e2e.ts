@@ -156,6 +156,7 @@ test.describe('one-time-code sign-in', () => {
     await screen.locator('button.generate').click();
     await expect(screen.locator('.code-step')).toBeVisible();
     await expect(screen.locator('.mobile-step')).toHaveCount(0);
+    await expect(screen.locator('.code-step .sent-to')).toHaveText(`OTP sent to mobile ${aisyah.mobile}`);
 
     await input(screen, 'otp').fill('000000');
     await screen.locator('button.validate').click();
@@ -197,6 +198,11 @@ test.describe('one-time-code sign-in', () => {
 });
 
 test.describe('sign-up', () => {
+  // The sample operator asks for a code at sign-up; these tests start without that step.
+  test.beforeEach(async ({ request }) => {
+    await overrideReply(request, 'meta', { json: [metaRecord({ enable_otp_on_signup: false })] });
+  });
+
   async function openSignUp(page: Page): Promise<Locator> {
     const login = await openSignIn(page);
     await login.locator('ion-button.create-account').click();

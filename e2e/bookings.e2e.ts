@@ -1,7 +1,7 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { isoDay } from '../sample-server/core';
 import { accounts } from '../sample-server/data/accounts';
-import { MY_BOOKINGS_PNR as P } from '../sample-server/data/my-bookings';
+import { BookingEntry, bookingsOf, MY_BOOKINGS_PNR as P } from '../sample-server/data/my-bookings';
 import { routesFor } from '../sample-server/data/routes';
 import { serviceDetails } from '../sample-server/data/seats';
 import { SAMPLE_CONTACT, SAMPLE_PNR } from '../sample-server/data/tickets';
@@ -146,6 +146,15 @@ async function showTab(screen: Locator, name: RegExp): Promise<Locator> {
   return screen.locator('.tab-list');
 }
 
+/** Aisyah's sample list, with some rows sent as an odd server version sends them. */
+async function oddRows(page: Page, changes: Record<string, Partial<BookingEntry>>): Promise<void> {
+  const { transactions, web_bookings } = bookingsOf(aisyah);
+  const rows = transactions.map((row) => ({ ...row, ...changes[row.pnr_number] }));
+  await overrideReply(page.request, 'myBookings', {
+    json: { success: true, code: 200, body: { message: 'Bookings', transactions: rows, web_bookings } },
+  });
+}
+
 test.describe('bookings', () => {
   test.beforeEach(async ({ page }) => {
     await useServerDay(page);
@@ -154,6 +163,11 @@ test.describe('bookings', () => {
 
   test('the request, and each booking in its sections and tabs', async ({ page }) => {
     await skipBookingsGuide(page);
+    // An origin the city lists do not know with nothing about the boarding point, and a status with "cancel" inside a word.
+    await oddRows(page, {
+      [P.malacca]: { origin_id: 999, boarding_point: '', landmark: '', seat_numbers: '', time: '' },
+      [P.upcomingCancelled]: { transaction_status: 'Precancelled' },
+    });
     const screen = await openMyBookings(page);
     const asked = await waitForRequest(page.request, '/api2/my_bookings.json');
     expect(asked.url).toContain('limit=50&offset=0');
@@ -169,9 +183,9 @@ test.describe('bookings', () => {
     await expect(bookingRow(screen.locator('.today-section'), P.today).locator('.track-tile')).toBeVisible();
 
     const upcoming = screen.locator('.tab-list');
-    await expectRows(upcoming, [P.phone, P.emptyFields, SAMPLE_PNR.oneWay]);
+    await expectRows(upcoming, [P.phone, P.malacca, SAMPLE_PNR.oneWay]);
     await expect(bookingRow(upcoming, P.phone).locator('.label-line')).toHaveText('Phone Confirm');
-    const empty = bookingRow(upcoming, P.emptyFields);
+    const empty = bookingRow(upcoming, P.malacca);
     await expect(empty.locator('.route')).toHaveText(' - Malacca', { useInnerText: false });
     for (const cls of ['.boarding-point', '.landmark', '.seats', '.time'])
       await expect(empty.locator(cls)).toHaveText('');
@@ -180,11 +194,24 @@ test.describe('bookings', () => {
     await expectRows(await showTab(screen, /Cancelled/), [
       P.todayCancelled,
       P.pastCancelled,
-      P.cancelInsideWord,
+      P.upcomingCancelled,
       SAMPLE_PNR.cancelled,
     ]);
     await expectRows(await showTab(screen, /Web/), [P.webUpcoming, P.webPast, P.webToday]);
     await expect(screen.getByRole('tab', { name: /Web/ })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('every row of the sample list is a whole booking: route, boarding point, seats and time', async ({ page }) => {
+    await skipBookingsGuide(page);
+    const screen = await openMyBookings(page);
+    const upcoming = screen.locator('.tab-list');
+    await expectRows(upcoming, [P.phone, P.malacca, SAMPLE_PNR.oneWay]);
+    for (const list of [screen.locator('.day-section'), upcoming, await showTab(screen, /Completed/)]) {
+      for (const row of await list.locator('app-booking-row').all()) {
+        await expect(row.locator('.route')).toHaveText(/^\S.* - \S/);
+        for (const cls of ['.boarding-point', '.seats', '.time']) await expect(row.locator(cls)).not.toHaveText('');
+      }
+    }
   });
 
   test('a phone booking made since the server started joins the list', async ({ page }) => {
@@ -345,7 +372,7 @@ test.describe('bookings', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(alert(page)).toHaveCount(0);
     await expect(bookingRow(screen.locator('.today-section'), P.today)).toBeVisible();
-    await expectRows(screen.locator('.tab-list'), [P.phone, P.emptyFields, SAMPLE_PNR.oneWay]);
+    await expectRows(screen.locator('.tab-list'), [P.phone, P.malacca, SAMPLE_PNR.oneWay]);
     await showTab(screen, /Web/);
     await expect(screen.locator('.empty-text')).toHaveText('No Web Bookings');
   });

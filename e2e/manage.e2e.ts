@@ -5,8 +5,10 @@ import {
   REFUSED_PHONE,
   REFUSED_UPDATE,
   CONVERSION_REFUSED,
+  manageTicket,
   quote,
 } from '../sample-server/data/manage';
+import { findRouteByReservationId } from '../sample-server/data/routes';
 import { metaRecord } from '../sample-server/data/meta';
 import { MY_BOOKINGS_PNR } from '../sample-server/data/my-bookings';
 import { SAMPLE_CONTACT } from '../sample-server/data/tickets';
@@ -213,7 +215,8 @@ test.describe('cancellation requests that are slow or never answered', () => {
 
 test.describe('ticket update', () => {
   test.beforeEach(async ({ request }) => {
-    const meta = metaRecord();
+    // An operator without the wallet: its menu has the ticket changes.
+    const meta = metaRecord({ wallet_booking: false });
     await overrideReply(request, 'meta', { json: [{ ...meta, allowed_country_codes: '+60,+65' }] });
   });
 
@@ -255,6 +258,16 @@ test.describe('ticket update', () => {
     await expect(page.locator('page-ticket-details')).toHaveCount(1);
     expect(await navLength(page)).toBe(1);
     await expectAlert(page, 'Ticket details updated successfully');
+
+    // The ticket shows what was changed: the new boarding point with its time, and the new mobile.
+    const route = findRouteByReservationId(manageTicket(M.threeSeats)!.reservation_id)!;
+    const stage = route.boarding_point_details.find((s) => String(s.id) === sent.query['boarding_at'])!;
+    const ticket = shown(page, 'page-ticket-details');
+    await expect(ticket.locator('.row', { hasText: 'Pickup' }).locator('dd')).toHaveText(
+      `${stage.name}, ${stage.address}`,
+    );
+    await expect(ticket.locator('.row', { hasText: 'Depart' }).locator('dd')).toContainText(stage.time);
+    await expect(ticket.locator('.contact-phone')).toHaveText('60-0198765432');
   });
 
   test('from a bookings popover the update form shows at once', async ({ page }) => {
@@ -294,6 +307,11 @@ test.describe('ticket update', () => {
 });
 
 test.describe('ticket conversion', () => {
+  // An operator without the wallet: its menu has the ticket changes.
+  test.beforeEach(async ({ request }) => {
+    await overrideReply(request, 'meta', { json: [metaRecord({ wallet_booking: false })] });
+  });
+
   async function toChoice(page: Page, pnr: string) {
     const lookup = await openModifyEntry(page, 'Pre/Post  Ticket', 'page-pre-post');
     await lookUpTicket(lookup, pnr, SAMPLE_CONTACT.email);
@@ -319,6 +337,12 @@ test.describe('ticket conversion', () => {
     await expect(result.locator('.charges dd')).toHaveText('RM 246.90');
     expect(await navLength(page)).toBe(1);
     await expectAccessible(page);
+
+    // The seats were given up for the coupon: the ticket now reads as cancelled.
+    const lookup = await openModifyEntry(page, 'Pre/Post  Ticket', 'page-pre-post');
+    await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email);
+    await expectAlert(page, 'Your ticket is already cancelled');
+    await expect(shown(page, 'page-pre-post').locator('.convert-button')).toHaveCount(0);
   });
 
   test('an empty message reads "Open Ticekt Success"; "E1" is a failure; a 500 is "Error Loading"', async ({

@@ -173,6 +173,26 @@ test.describe('passenger details', () => {
     await expect(gst.locator('ion-input input').nth(1)).toHaveValue('Kenanga Logistik Sdn Bhd');
   });
 
+  test('a known mobile number fills only what the passenger left empty', async ({ page, request }) => {
+    const screen = await toPassengers(page, request, { roundTrip: false });
+    const first = passengerRow(screen, 'onward', 0);
+    await field(first, 'name').fill('Aminah Yusof');
+    await field(screen, 'email').fill('aminah@example.com.my');
+    await field(screen, 'mobile').fill(KNOWN_MOBILE);
+    await field(screen, 'email').click();
+    // The empty age is filled; the typed name and e-mail stay.
+    await expect(field(first, 'age')).toHaveValue('29');
+    await expect(field(first, 'name')).toHaveValue('Aminah Yusof');
+    await expect(field(screen, 'email')).toHaveValue('aminah@example.com.my');
+
+    await fillPassenger(screen, 'onward', 1, 'Siti Rahman', '30');
+    await screen.locator('.continue').click();
+    await book(page);
+    const body = parsed((await waitForRequest(request, '/api/book_e_ticket.json')).body);
+    expect(body.seat_details[0]).toMatchObject({ name: 'Aminah Yusof', age: '29' });
+    expect(body.contact_detail).toMatchObject({ emergency_name: 'Aminah Yusof', email: 'aminah@example.com.my' });
+  });
+
   test('a round trip copies the onward passengers to the return seats, and unticking blanks them', async ({
     page,
     request,

@@ -1,4 +1,5 @@
 import { BrowserContext, expect, Page, test } from '@playwright/test';
+import { CANCEL_PERCENT } from '../sample-server/data/manage';
 import { metaRecord } from '../sample-server/data/meta';
 import { overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
 
@@ -209,7 +210,9 @@ test.describe('prompts and returns', () => {
 });
 
 test.describe('side menu', () => {
-  test('signed out: the entries of a visitor', async ({ page }) => {
+  test('signed out: the entries of a visitor', async ({ page, request }) => {
+    // An operator without the wallet offers the ticket changes.
+    await overrideReply(request, 'meta', { json: [metaRecord({ wallet_booking: false })] });
     await page.goto('/');
     await expect(cover(page)).toBeHidden();
     await expect(visiblePage(page).locator('ion-title, ion-header').first()).toBeVisible();
@@ -254,6 +257,7 @@ test.describe('side menu', () => {
       'My Bookings',
       'Cancel Ticket',
       'Support',
+      'Wallet',
       'Terms & Conditions',
       'Cancellation Policies',
       'Share this App',
@@ -291,6 +295,39 @@ test.describe('side menu', () => {
     expect(after.headers['auth-token']).toBeUndefined();
   });
 
+  test('the sample operator has every feature on; the control endpoint turns a flag off until the reset', async ({
+    page,
+    request,
+  }) => {
+    const meta = (await (await request.get('/api/angular_meta_app.json')).json())[0];
+    expect(meta).toMatchObject({
+      wallet_booking: true,
+      enable_otp_on_signup: true,
+      enable_otp_on_login: true,
+      is_phone_booking_allowed: true,
+      is_allow_promotion_offers: true,
+      is_coupon_allowed: true,
+      is_allow_tavoli: true,
+    });
+    expect(meta.offers_dropdown.map((o: { id: number }) => o.id)).toEqual([5, 1, 2]);
+    // A wallet operator has no ticket changes in its menu.
+    await startWithMenu(page);
+    await tapEntry(page, 'Modify Ticket');
+    await expect(page.locator('ion-menu').getByText('Get Ticket Details')).toBeVisible();
+    await expect(page.locator('ion-menu').getByText('Update Ticket')).toHaveCount(0);
+
+    const turned = await request.post('/__control/meta', { data: { wallet_booking: false, is_allow_tavoli: false } });
+    expect((await turned.json()).meta).toMatchObject({ wallet_booking: false, is_allow_tavoli: false });
+    await startWithMenu(page);
+    await tapEntry(page, 'Modify Ticket');
+    await expect(page.locator('ion-menu').getByText('Update Ticket')).toBeVisible();
+    expect((await request.post('/__control/meta', { data: [] })).status()).toBe(400);
+
+    await resetServer(request);
+    const again = (await (await request.get('/api/angular_meta_app.json')).json())[0];
+    expect(again).toMatchObject({ wallet_booking: true, is_allow_tavoli: true });
+  });
+
   test('a first swipe from the edge makes the entries too', async ({ page }) => {
     await page.goto('/');
     await expect(cover(page)).toBeHidden();
@@ -308,7 +345,9 @@ test.describe('side menu', () => {
     page,
     request,
   }) => {
-    await overrideReply(request, 'meta', { json: [metaRecord({ is_remove_cancel_option_from_public_side: true })] });
+    await overrideReply(request, 'meta', {
+      json: [metaRecord({ is_remove_cancel_option_from_public_side: true, wallet_booking: false })],
+    });
     await startWithMenu(page);
     await tapEntry(page, 'Modify Ticket');
     const group = page.locator('ion-menu .submenu.modify-group');
@@ -391,6 +430,19 @@ test.describe('information screens', () => {
     await about.locator('.about-text p').click();
     expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
     expect(await about.locator('.about-text script, .about-text [onclick], .about-text [onerror]').count()).toBe(0);
+  });
+
+  test('the About text states the same cancellation charge as the policy it serves', async ({ request }) => {
+    const about: string = (await (await request.get('/api/about_us.json')).json()).about_us;
+    const terms = await (await request.get('/mobile_terms')).text();
+    expect(about).not.toMatch(/free cancellation/i);
+    const charge = /(\d+)% charge/.exec(about)?.[1];
+    expect(charge).toBe(String(CANCEL_PERCENT));
+    expect(terms).toContain(`${charge}% charge`);
+    // The quote of a cancellation charges the same.
+    const quoted = (await (await request.post('/api2/can_cancel.json?ticket_number=SOL4001&seat_number=7')).json())
+      .body;
+    expect(quoted.cancel_percent).toBe(CANCEL_PERCENT);
   });
 
   test('the contact screen lists head offices first and searches addresses', async ({ page }) => {

@@ -1,8 +1,11 @@
 // Tickets the cancellation, update and conversion screens act on, and what those
 // requests have done since the last reset. Every ticket travels today, the day the
-// look-up forms start on; seats cancelled here show as "Cancelled" at the next look-up.
+// look-up forms start on. What a confirmed change did shows at the next look-up and in
+// the booking lists: cancelled seats as "Cancelled", an update's boarding point, its
+// time and the new mobile, a converted ticket as given up for its coupon.
 import { onReset } from '../core';
-import type { SingleTicket, TicketPassenger } from './bookings';
+import { CANCEL_PERCENT } from './policy';
+import { findBooking, isRoundTripTicket, type SingleTicket, type TicketPassenger, type TicketRecord } from './bookings';
 import { cities } from './cities';
 import { myBookingTicket } from './my-bookings';
 import { findRouteByReservationId } from './routes';
@@ -27,7 +30,7 @@ export const MANAGE_PNR = {
 
 /** Each seat's fare: two seats at 25% give a refund of 1,234.50. */
 export const SEAT_FARE = 823;
-export const CANCEL_PERCENT = 25;
+export { CANCEL_PERCENT };
 export const REFUSED_REASON = 'Cancellation is closed for this service';
 /** The phone number whose update the server refuses. */
 export const REFUSED_PHONE = '0000000000';
@@ -38,10 +41,56 @@ export const CONVERSION_REFUSED = 'Ticket was already converted';
 const cancelled = new Map<string, Set<string>>();
 /** The last update of each PNR. */
 export const updates = new Map<string, { phone: string; stage: string; countryCode: string }>();
+/** Tickets converted into a coupon, with the way chosen. */
+const converted = new Map<string, string>();
 onReset(() => {
   cancelled.clear();
   updates.clear();
+  converted.clear();
 });
+
+/** The mobile as tickets carry it: "60-0123456789", or the bare number without a code. */
+function ticketMobile(countryCode: string, phone: string): string {
+  const code = countryCode.replace(/^\+/, '');
+  return code ? `${code}-${phone}` : phone;
+}
+
+function changedLeg(ticket: SingleTicket): SingleTicket {
+  const update = updates.get(ticket.ticket_number);
+  const conversion = converted.get(ticket.ticket_number);
+  if (!update && !conversion) return ticket;
+  const leg: SingleTicket = {
+    ...ticket,
+    boarding_details: { ...ticket.boarding_details },
+    passenger_details: ticket.passenger_details.map((p) => ({ ...p })),
+  };
+  if (update) {
+    const route = findRouteByReservationId(leg.reservation_id);
+    const stage = route?.boarding_point_details.find((s) => String(s.id) === update.stage);
+    if (stage) {
+      leg.boarding_details = {
+        address: `${stage.name}, ${stage.address}`,
+        dep_time: stage.time,
+        name: stage.name,
+        landmark: stage.landmark,
+      };
+    }
+    for (const p of leg.passenger_details) p.mobile = ticketMobile(update.countryCode, update.phone);
+  }
+  if (conversion) {
+    // The seats are given up for the coupon.
+    leg.ticket_status = 'Cancelled';
+    for (const p of leg.passenger_details) p.ticket_status = 'Cancelled';
+  }
+  return leg;
+}
+
+/** The ticket (each leg of a round trip) as the changes confirmed since the reset left it. */
+export function withChanges<T extends TicketRecord>(record: T): T {
+  if (isRoundTripTicket(record))
+    return { ...record, onward: changedLeg(record.onward), return: changedLeg(record.return) };
+  return changedLeg(record as SingleTicket) as T;
+}
 
 function build(pnr: string, statuses: string[], changes: Partial<SingleTicket> = {}): SingleTicket {
   const route = service(cities.kualaLumpur, cities.penang, 0, 1);
@@ -77,9 +126,10 @@ export function manageTicket(pnr: string): SingleTicket | undefined {
   }
 }
 
-/** A ticket the cancel requests act on: the ones above, or a signed-in passenger's own booking. */
+/** A ticket the cancel and update requests act on: the ones above, a signed-in passenger's own booking, or one booked here. */
 function anyTicket(pnr: string): SingleTicket | undefined {
-  return manageTicket(pnr) ?? myBookingTicket(pnr);
+  const booked = findBooking(pnr);
+  return manageTicket(pnr) ?? myBookingTicket(pnr) ?? (booked && !isRoundTripTicket(booked) ? booked : undefined);
 }
 
 /** "7,9," or "7,9" to its seats. */
@@ -140,7 +190,8 @@ export function updateBooking(pnr: string, phone: string, stage: string, country
 export function convert(pnr: string, type: string) {
   const ticket = manageTicket(pnr);
   if (!ticket) return { code: 419, message: 'No ticket was found for this PNR number' };
-  if (pnr === MANAGE_PNR.oneCancelled) return { code: 'E1', message: CONVERSION_REFUSED };
+  if (pnr === MANAGE_PNR.oneCancelled || converted.has(pnr)) return { code: 'E1', message: CONVERSION_REFUSED };
+  converted.set(pnr, type);
   const net = Number(ticket.total_fare);
   const percent = type === 'open_ticket' ? 10 : 5;
   const figures = {
@@ -163,7 +214,7 @@ export const termsPage = `<!doctype html>
     <div><b>Ticket terms.</b> Tickets are valid only for the service and date printed.</div>
     <div>Passengers must show a valid identity card when boarding.</div>
     <div><b>Cancellation policy</b></div>
-    <div>Cancellations more than 24 hours before departure carry a 25% charge.</div>
+    <div>Cancellations more than 24 hours before departure carry a ${CANCEL_PERCENT}% charge.</div>
     <div>No refund within 4 hours of departure. <a class="policy-link" href="https://operator.example/policies">Full policy</a></div>
   </td></tr>
 </table>

@@ -1,5 +1,16 @@
 // The operator's meta record, as the booking server sends it (element 0 of the
-// meta reply). Tests replace single fields with `metaRecord({ ...changes })`.
+// meta reply). The sample operator has every feature on: the wallet, sign-in with a
+// one-time code, phone booking, offers and points. Tests replace single fields with
+// `metaRecord({ ...changes })`; anyone can turn flags off until the next reset with
+// POST /__control/meta and a JSON body of fields, e.g. {"wallet_booking": false}.
+import { onReset } from '../core';
+import { CANCEL_PERCENT } from './policy';
+
+/** Fields set through the control endpoint since the last reset. */
+export const metaChanges: Record<string, unknown> = {};
+onReset(() => {
+  for (const key of Object.keys(metaChanges)) delete metaChanges[key];
+});
 
 /** Milliseconds since 1970 of today's local midnight. */
 function todayMillis(): number {
@@ -66,22 +77,25 @@ export function metaRecord(changes: Record<string, unknown> = {}): Record<string
 
     // Accounts, offers and coupons
     is_general_login: true,
-    enable_otp_on_signup: false,
+    // Also offers the sign-in by a one-time code on the sign-in screen.
+    enable_otp_on_signup: true,
     enable_otp_on_login: true,
     customer_already_booked: false,
     is_allow_discount: true,
     allow_discount_for_all_bookings: false,
     offer_message: 'Book through the app and get 10% off your first ticket. Sign in to claim it.',
     is_allow_promotion_offers: true,
-    is_allow_tavoli: false,
+    is_allow_tavoli: true,
     is_coupon_validate_with_otp: false,
     is_coupon_allowed: true,
     offers_dropdown: [
       { id: 5, name: 'Offer Coupon' },
       { id: 1, name: 'Quote for Previous PNR' },
+      { id: 2, name: 'Points' },
     ],
     offer_pages: [],
-    wallet_booking: false,
+    // An operator with the wallet has no ticket update or conversion in its menu.
+    wallet_booking: true,
     is_allow_cash_credit_in_public_side: true,
 
     // App behaviour
@@ -101,7 +115,7 @@ export const aboutUsHtml = [
   '<h3>Why travel with us</h3>',
   '<ul><li>Single-deck and double-deck coaches with reclining seats</li>',
   '<li>Live tracking of every departure</li>',
-  '<li>Free cancellation up to 24 hours before departure</li></ul>',
+  `<li>Cancel online more than 24 hours before departure for a ${CANCEL_PERCENT}% charge</li></ul>`,
   '<p>Read our <a href="https://www.solvani.com.my/terms">terms of carriage</a> or <em>call us any time</em>.</p>',
 ].join('');
 

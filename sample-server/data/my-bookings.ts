@@ -1,11 +1,13 @@
 // The signed-in passengers' booking lists (`my_bookings.json`) and the tickets behind
 // them. Dates are relative to the server's today, so each list always has journeys of
-// today, of yesterday, upcoming and past ones, cancelled ones in every spelling, phone
-// and wallet bookings, and rows with empty or unknown fields.
+// today, of yesterday, upcoming and past ones, cancelled ones, phone and wallet
+// bookings. Every row is a booking as the real server lists it; rows with odd fields
+// come from the tests' own overrides.
 import { onReset } from '../core';
 import { SampleAccount } from './accounts';
 import { bookedTickets, isRoundTripTicket, SingleTicket } from './bookings';
 import { cities, City } from './cities';
+import { withChanges } from './manage';
 import { fixedTicket, passenger, SAMPLE_CONTACT, SAMPLE_PNR, service, ticketOn } from './tickets';
 
 /** One entry of `transactions` or `web_bookings`, as the server sends it. */
@@ -37,8 +39,6 @@ interface SampleBooking {
   wallet?: boolean;
   /** Passenger 1's contact, when not the account's own. */
   contact?: { email: string; mobile: string; phone: string };
-  /** Fields the list entry sends differently from the ticket. */
-  entry?: Partial<BookingEntry>;
 }
 
 export const MY_BOOKINGS_PNR = {
@@ -46,9 +46,9 @@ export const MY_BOOKINGS_PNR = {
   todayCancelled: 'SOL6002',
   yesterday: 'SOL6003',
   phone: 'SOL6004',
-  emptyFields: 'SOL6005',
+  malacca: 'SOL6005',
   pastCancelled: 'SOL6006',
-  cancelInsideWord: 'SOL6007',
+  upcomingCancelled: 'SOL6007',
   past: 'SOL6008',
   webUpcoming: 'SOLW001',
   webPast: 'SOLW002',
@@ -84,17 +84,7 @@ const AISYAH: SampleBooking[] = [
     // Booked for a friend: passenger 1 carries another e-mail.
     contact: { email: 'farah@example.net', mobile: '60-0111222333', phone: '0111222333' },
   },
-  {
-    pnr: P.emptyFields,
-    days: 4,
-    from: k.kualaLumpur,
-    to: k.malacca,
-    index: 0,
-    status: 'Confirmed',
-    seats: ['5'],
-    // An origin the city lists do not know, and nothing about the boarding point.
-    entry: { origin_id: 999, boarding_point: '', landmark: '', seat_numbers: '', time: '' },
-  },
+  { pnr: P.malacca, days: 4, from: k.kualaLumpur, to: k.malacca, index: 0, status: 'Confirmed', seats: ['5'] },
   {
     pnr: P.pastCancelled,
     days: -10,
@@ -105,12 +95,12 @@ const AISYAH: SampleBooking[] = [
     seats: ['3'],
   },
   {
-    pnr: P.cancelInsideWord,
+    pnr: P.upcomingCancelled,
     days: 6,
     from: k.kualaLumpur,
     to: k.penang,
     index: 1,
-    status: 'Precancelled',
+    status: 'Cancelled',
     seats: ['L8'],
   },
   { pnr: P.past, days: -5, from: k.johorBahru, to: k.kualaLumpur, index: 0, status: 'Confirmed', seats: ['12'] },
@@ -146,8 +136,9 @@ function ticketOf(b: SampleBooking): SingleTicket {
   return ticket;
 }
 
-/** The list entry of a ticket. */
-function entryOf(ticket: SingleTicket, web: boolean): BookingEntry {
+/** The list entry of a ticket, with the changes confirmed since the reset. */
+function entryOf(booked: SingleTicket, web: boolean): BookingEntry {
+  const ticket = withChanges(booked);
   const entry: BookingEntry = {
     pnr_number: ticket.ticket_number,
     travel_date: isoOf(ticket.travel_date),
@@ -169,7 +160,7 @@ function entryOf(ticket: SingleTicket, web: boolean): BookingEntry {
 
 function sampleEntry(b: SampleBooking, web: boolean): BookingEntry {
   const entry = entryOf(ticketOf(b), web);
-  return { ...entry, ...(web ? {} : { transaction_status: b.status }), ...b.entry };
+  return web ? entry : { ...entry, transaction_status: b.status };
 }
 
 /** The tickets of the sample lists, built afresh at each call (dates follow today). */

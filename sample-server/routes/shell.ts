@@ -1,12 +1,23 @@
 import { overridable, Route } from '../core';
-import { aboutUsHtml, contacts, metaRecord } from '../data/meta';
+import { aboutUsHtml, contacts, metaChanges, metaRecord } from '../data/meta';
 import { cityPairs } from '../data/cities';
 
 export const shellRoutes: Route[] = [
   {
     method: 'GET',
     path: '/api/angular_meta_app.json',
-    handle: overridable('meta', () => ({ json: [metaRecord()] })),
+    handle: overridable('meta', () => ({ json: [metaRecord(metaChanges)] })),
+  },
+  {
+    // Flags of the operator, e.g. {"wallet_booking": false}, until the next reset.
+    method: 'POST',
+    path: '/__control/meta',
+    handle: (req) => {
+      const body = req.body;
+      if (!body || typeof body !== 'object' || Array.isArray(body)) return { status: 400, json: { ok: false } };
+      Object.assign(metaChanges, body);
+      return { json: { ok: true, meta: metaRecord(metaChanges) } };
+    },
   },
   {
     method: 'GET',

@@ -1,5 +1,6 @@
 import { overridable, Req, Route } from '../core';
 import { findBooking } from '../data/bookings';
+import { withChanges } from '../data/manage';
 import { myBookingTicket } from '../data/my-bookings';
 import { fixedTicket } from '../data/tickets';
 
@@ -9,7 +10,7 @@ export const TICKET_NOT_FOUND = { code: 419, message: 'No ticket was found for t
 function ticketDetails(req: Req) {
   const pnr = (req.query['ticket_number'] ?? '').trim();
   const record = pnr ? (findBooking(pnr) ?? fixedTicket(pnr) ?? myBookingTicket(pnr)) : undefined;
-  return { json: record ?? TICKET_NOT_FOUND };
+  return { json: record ? withChanges(record) : TICKET_NOT_FOUND };
 }
 
 export const ticketRoutes: Route[] = [

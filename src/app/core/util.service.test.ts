@@ -142,6 +142,18 @@ describe('UtilService', () => {
         ['One', 2000, 'top', true],
         ['Two', 2000, 'bottom', true],
       ]);
+      expect(e.toasts.map((t) => t.options.cssClass)).toEqual(['app-toast', 'app-toast']);
+    });
+
+    it('puts a top toast under the header of the screen on view, never over its buttons', async () => {
+      document.body.innerHTML =
+        '<ion-nav><div class="ion-page ion-page-hidden"><ion-header></ion-header></div>' +
+        '<div class="ion-page"><ion-header id="shown"></ion-header></div></ion-nav>';
+      const e = env();
+      await e.util.showToast('Top');
+      await e.util.showToast('Bottom', 'bottom');
+      expect(e.toasts.map((t) => t.options.positionAnchor?.id)).toEqual(['shown', undefined]);
+      document.body.innerHTML = '';
     });
 
     it('never fails towards its caller', async () => {

@@ -4,6 +4,7 @@ import { AlertController, Platform, ToastController } from './ionic-root';
 import { TranslateService } from '@ngx-translate/core';
 import { CommonStorage } from './common-storage';
 import { NativeToast } from './native/native-toast';
+import { toastAnchor } from './toast-anchor';
 import { NetworkInfo } from './native/network-info';
 import { fromOne, SHORT_DAYS, SHORT_MONTHS } from './calendar-names';
 
@@ -75,7 +76,15 @@ export class UtilService {
         await this.nativeToast.show(message, 3000, 'bottom');
         return;
       }
-      const toast = await this.toastCtrl.create({ message, duration: 2000, position });
+      // A top toast sits under the header, in one opaque style (global.scss).
+      const positionAnchor = position === 'top' ? toastAnchor(document) : undefined;
+      const toast = await this.toastCtrl.create({
+        message,
+        duration: 2000,
+        position,
+        positionAnchor,
+        cssClass: 'app-toast',
+      });
       await toast.present();
     } catch (err) {
       console.error('toast failed', err);

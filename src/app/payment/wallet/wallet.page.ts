@@ -1,13 +1,10 @@
-import { Component, computed, ElementRef, OnDestroy, signal, ViewChild } from '@angular/core';
+import { Component, computed, signal, ViewChild } from '@angular/core';
 import {
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonSearchbar,
-  IonSegment,
-  IonSegmentButton,
-  IonLabel,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -21,6 +18,7 @@ import { textOrEmpty } from '../../core/loose-values';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
+import { TabStrip } from '../../shared-ui/tab-strip/tab-strip.component';
 import { showTopUpResult, TopUpResult } from './top-up-return';
 import {
   readBalanceReply,
@@ -32,9 +30,6 @@ import {
   WalletTransaction,
 } from './wallet-records';
 import { WayOut } from '../../shared-ui/way-out.component';
-
-/** How long a tab's choice takes to move the lists. */
-export const SLIDE_MS = 500;
 
 /** The wallet: balance, the account's transactions in four tabs, and the top-up. */
 @Component({
@@ -50,14 +45,12 @@ export const SLIDE_MS = 500;
     IonContent,
     IonButton,
     IonSearchbar,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
+    TabStrip,
     TranslatePipe,
   ],
 })
-export class WalletPage implements OnDestroy {
-  @ViewChild('slides') slides?: ElementRef<HTMLElement>;
+export class WalletPage {
+  @ViewChild(TabStrip) strip?: TabStrip;
   @ViewChild('search') search?: IonSearchbar;
   /** Shown at least once: the search may take the focus. */
   private entered = false;
@@ -80,8 +73,6 @@ export class WalletPage implements OnDestroy {
   readonly showEmpty = computed(() => tabIsEmpty(this.transactions(), this.transcation_type()));
 
   private load = 0;
-  private animation = 0;
-  private settle?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly apiFactory: ApiFactory,
@@ -102,11 +93,6 @@ export class WalletPage implements OnDestroy {
     this.entered = true;
     void this.commonService.gTrack('WalletPage');
     void this.search?.setFocus();
-  }
-
-  ngOnDestroy(): void {
-    cancelAnimationFrame(this.animation);
-    clearTimeout(this.settle);
   }
 
   balanceText(): string {
@@ -192,49 +178,13 @@ export class WalletPage implements OnDestroy {
     this.goToSlide(tab);
   }
 
-  /** Moves the strip of lists to the tab's list in SLIDE_MS. */
+  /** Moves the strip of lists to the tab's list. */
   goToSlide(value: string): void {
-    const strip = this.slides?.nativeElement;
-    if (!strip) return;
-    const index = Number(value) || 0;
-    const from = strip.scrollLeft;
-    const to = index * strip.clientWidth;
-    cancelAnimationFrame(this.animation);
-    const start = performance.now();
-    // Snapping would fight the animation's steps; it is turned off while the strip moves.
-    strip.style.scrollSnapType = 'none';
-    const step = (now: number): void => {
-      const t = Math.min(1, (now - start) / SLIDE_MS);
-      const eased = t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2;
-      strip.scrollLeft = from + (to - from) * eased;
-      if (t < 1) this.animation = requestAnimationFrame(step);
-      else {
-        this.animation = 0;
-        strip.style.scrollSnapType = '';
-      }
-    };
-    this.animation = requestAnimationFrame(step);
+    this.strip?.moveTo(Number(value) || 0);
   }
 
-  /** The passenger takes the strip: a tab's move in progress gives way. */
-  stopSlide(): void {
-    if (!this.animation) return;
-    cancelAnimationFrame(this.animation);
-    this.animation = 0;
-    if (this.slides) this.slides.nativeElement.style.scrollSnapType = '';
-  }
-
-  /** The strip was swiped: once it rests, the tab of the list in view is selected. */
-  onSlidesScroll(): void {
-    if (this.animation) return;
-    clearTimeout(this.settle);
-    this.settle = setTimeout(() => this.slideChanged(), 120);
-  }
-
-  slideChanged(): void {
-    const strip = this.slides?.nativeElement;
-    if (!strip || !strip.clientWidth || this.animation) return;
-    const index = Math.max(0, Math.min(this.tabs.length - 1, Math.round(strip.scrollLeft / strip.clientWidth)));
+  /** The strip was swiped: the tab of the list in view is selected. */
+  slideChanged(index: number): void {
     this.transcation_type.set(String(index));
   }
 

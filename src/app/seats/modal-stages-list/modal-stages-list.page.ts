@@ -18,6 +18,7 @@ import { close, location } from 'ionicons/icons';
 import type { Stage } from '../../search/available-routes/available-route';
 import { orderStagesByTime } from '../../core/time-of-day';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
+import { stageLine } from './stage-line';
 
 /** The one point picker: lists boarding or dropping points by time and returns the one tapped. */
 @Component({
@@ -33,6 +34,7 @@ export class ModalStagesListPage implements OnInit {
   @Input() departureTime?: string | null;
 
   readonly stageList = signal<Stage[]>([]);
+  readonly stageLine = stageLine;
   readonly isIos: boolean;
 
   constructor(

@@ -193,7 +193,7 @@ describe('the screen as built', () => {
       page.isFixed('return', 0),
       page.isFixed('return', 1),
     ]).toEqual([false, true, false, true]);
-    expect(page.travelDateHeader).toBe('Tue 12-03-2030');
+    expect(page.journey.travelDateHeader).toBe('Tue 12-03-2030');
     expect(page.contactForm.getRawValue().country_code).toBe('60');
   });
 
@@ -341,7 +341,7 @@ describe('Continue', () => {
     expect(a1).toMatchObject({ id_card_type: '1', id_card_number: '900101145566', place_of_issue: '' });
     expect(a2).toMatchObject({ id_card_type: '3', passport_expiry_date: '01-02-2030', place_of_issue: 'Kuala Lumpur' });
     expect(b1).toMatchObject({ id_card_type: '1', is_round_trip_seat: true });
-    expect(page.cardTypes).toEqual([
+    expect(page.settings.cardTypes).toEqual([
       { name: 'MyKad', id: '1' },
       { name: 'Passport', id: '3' },
     ]);
@@ -404,6 +404,22 @@ describe('the traveller look-up', () => {
     expect(fakes.api.getPassengerDetails).toHaveBeenCalledWith('0123456789');
     expect(page.passengerForm[0].getRawValue()).toMatchObject({ name: 'Tan Wei Ming', age: '41', sex: 'Mr' });
     expect(page.contactForm.getRawValue().email).toBe('weiming@example.my');
+    expect(fakes.storage.getItem('passengerGstInfo')).toMatchObject({ cust_comp_gst_code: 'GST-77' });
+  });
+
+  it('never replaces what the passenger typed or chose', async () => {
+    storeJourney({ roundTrip: false });
+    const page = makePage({ isReturn: false });
+    fakes.api.getPassengerDetails.mockResolvedValue(known);
+    const first = page.passengerForm[0];
+    fill(page, 'onward', 0, { name: 'Aminah Yusof' });
+    first.controls.sex.setValue('Ms');
+    first.controls.sex.markAsDirty();
+    page.contactForm.patchValue({ mobile_number: '0123456789', email: 'aminah@example.com.my' });
+    await page.getPassengerDetals();
+    // Only the empty age is filled; the GST details are kept all the same.
+    expect(first.getRawValue()).toMatchObject({ name: 'Aminah Yusof', age: '41', sex: 'Ms' });
+    expect(page.contactForm.getRawValue().email).toBe('aminah@example.com.my');
     expect(fakes.storage.getItem('passengerGstInfo')).toMatchObject({ cust_comp_gst_code: 'GST-77' });
   });
 

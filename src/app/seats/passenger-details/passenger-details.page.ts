@@ -1,5 +1,5 @@
 import { Component, ElementRef, Input, OnInit, signal } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
@@ -19,84 +19,49 @@ import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { callOutline, mailOutline } from 'ionicons/icons';
+import { cutTo } from '../../account/account-form';
 import { ApiFactory } from '../../core/api-factory';
 import { AuthenticationService } from '../../core/authentication.service';
 import { CommonService } from '../../core/common.service';
 import { CommonStorage } from '../../core/common-storage';
-import { DateRecord, DateService } from '../../core/date.service';
+import { DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
-import type { MetaData } from '../../core/meta-data';
-import { legKey, type Leg } from '../../core/store-keys';
-import { asRecord, isOn, textOrEmpty } from '../../core/loose-values';
+import type { Leg } from '../../core/store-keys';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { ValidatorService } from '../../core/validator.service';
-import type { AvailableRoute, Stage } from '../../search/available-routes/available-route';
 import type { Seat } from '../seat-layout/seat-grid';
-import type { ReservationData } from '../seat-layout/seat-selection';
+import { checkPassengerForms, CheckRules, passportRowShown } from './passenger-check';
 import {
-  AltEmailSetting,
-  altEmailSetting,
-  checkPassengerForms,
-  CheckRules,
-  contactFieldValid,
-  ContactField,
-  Focus,
-  passengerFieldValid,
-  PassengerField,
-  passportRowShown,
-} from './passenger-check';
+  checkRules,
+  contactGroup,
+  ContactForm,
+  copyToReturnForms,
+  focusField,
+  formSettings,
+  FormSettings,
+  passengerGroup,
+  PassengerForm,
+  pickPassportDate,
+  shortenedAge,
+  TravellerLookup,
+} from './passenger-forms';
+import { emptyJourney, PassengerJourney, paymentParams, readJourney } from './passenger-journey';
 import {
-  blankedReturn,
   buildBookingRecords,
   childFareFrom,
   ContactValues,
-  copiedToReturn,
   fillBookingRecords,
   PassengerDetails,
-  PassengerInfo,
   PassengerValues,
   SeatSummary,
   seatCount,
   seatTitle,
   titleLetter,
 } from './passenger-records';
-import { legHasPointFare, screensBackToSeatMap } from './point-change';
+import { PointChanges, PointSource } from './point-change';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 import { WayOut } from '../../shared-ui/way-out.component';
-
-interface LegPoints {
-  boarding?: Stage;
-  dropping?: Stage;
-}
-
-interface CardType {
-  name: string;
-  id: string;
-}
-
-type PassengerForm = FormGroup<{ [K in keyof PassengerValues]: FormControl<PassengerValues[K]> }>;
-type ContactForm = FormGroup<{ [K in keyof ContactValues]: FormControl<ContactValues[K]> }>;
-
-const PASSENGER_CONTROLS: PassengerField[] = [
-  'name',
-  'sex',
-  'seat_number',
-  'age',
-  'id_card_type',
-  'id_card_number',
-  'passport_issued_date',
-  'passport_expiry_date',
-  'place_of_issue',
-];
-const CONTACT_CONTROLS: ContactField[] = [
-  'country_code',
-  'alt_country_code',
-  'mobile_number',
-  'email',
-  'alternate_email',
-];
 
 /** One form per seat and leg, the contact form, and the booking body handed to the payment screen. */
 @Component({
@@ -124,34 +89,16 @@ const CONTACT_CONTROLS: ContactField[] = [
     TranslatePipe,
   ],
 })
-export class PassengerDetailsPage implements OnInit {
+export class PassengerDetailsPage implements OnInit, PointSource {
   @Input() isReturn = false;
   @Input() isBPDP = false;
   /** Handed on by the seat map; the flag passed to the payment screen comes from the two legs' records. */
   @Input() isBima = false;
 
-  // Inputs read when the screen is made.
-  metaData: Partial<MetaData> = {};
-  altEmail: AltEmailSetting = { shown: false, required: false };
-  reservationData?: ReservationData;
-  reservationDataReturn?: ReservationData;
-  originStageDetails: Stage[] = [];
-  destinationStageDetails: Stage[] = [];
-  originStageDetailsReturn: Stage[] = [];
-  destinationStageDetailsReturn: Stage[] = [];
-  origin?: { id?: unknown; name?: string };
-  destination?: { id?: unknown; name?: string };
-  travelDateHeader = '';
-  selectedRoute?: AvailableRoute;
-  selectedRouteReturn?: AvailableRoute;
-  isChildFare = false;
-  cardFieldsOn = false;
-  showCardTypes = false;
-  cardTypes: CardType[] = [];
-  countryCodes: string[] = [];
-  phoneNumCount = 10;
+  /** The records read when the screen is made. */
+  journey: PassengerJourney = emptyJourney();
+  settings: FormSettings = formSettings({});
 
-  // Screen state.
   passengerForm: PassengerForm[] = [];
   passengerFormR: PassengerForm[] = [];
   contactForm: ContactForm = this.contactValidation({
@@ -176,16 +123,13 @@ export class PassengerDetailsPage implements OnInit {
   childFareAmtLess = 0;
   stageType: Leg = 'onward';
   /** The points each leg shows; the records themselves are edited in place. */
-  readonly points = signal<Record<Leg, LegPoints>>({ onward: {}, return: {} });
+  readonly points: PointChanges['points'];
 
   readonly seatCount = seatCount;
   readonly titleLetter = titleLetter;
 
-  private onwardSeats: Seat[] = [];
-  private returnSeats: Seat[] = [];
-  /** Only the reply of the newest look-up is applied, and none begun before a Continue. */
-  private lookupTicket = 0;
-  private pickingPoint = false;
+  private readonly pointChanges: PointChanges;
+  private readonly lookup: TravellerLookup;
   private leaving = false;
 
   constructor(
@@ -201,6 +145,9 @@ export class PassengerDetailsPage implements OnInit {
     private element: ElementRef<HTMLElement>,
   ) {
     addIcons({ callOutline, mailOutline });
+    this.pointChanges = new PointChanges(nav, commonStorage, this);
+    this.points = this.pointChanges.points;
+    this.lookup = new TravellerLookup(apiFactory, commonStorage);
   }
 
   ngOnInit(): void {
@@ -211,47 +158,13 @@ export class PassengerDetailsPage implements OnInit {
     this.commonService.gTrack('PassengerDetailsPage');
   }
 
-  // ---- Building ------------------------------------------------------------
-
   defaultCall(): void {
     try {
-      const store = this.commonStorage;
       // A GST record from an earlier booking's look-up is not this traveller's.
-      store.setItem('passengerGstInfo', null);
-      this.metaData = store.getItem('metaData') ?? {};
-      this.altEmail = altEmailSetting(store.getItem('locale'));
-      this.reservationData = store.getItem('reservationData');
-      this.originStageDetails = store.getItem('originStageDetails') ?? [];
-      this.destinationStageDetails = store.getItem('destinationStageDetails') ?? [];
-      if (this.isReturn) {
-        this.reservationDataReturn = store.getItem('reservationDataReturn');
-        this.originStageDetailsReturn = store.getItem('originStageDetailsReturn') ?? [];
-        this.destinationStageDetailsReturn = store.getItem('destinationStageDetailsReturn') ?? [];
-        this.selectedRouteReturn = store.getItem('selectedRouteReturn');
-      }
-      this.origin = store.getItem('travelOrigin');
-      this.destination = store.getItem('travelDestination');
-      const travelDate: Partial<DateRecord> | undefined = store.getItem('travelDate');
-      this.travelDateHeader = travelDate?.formattedDate ? this.dateService.headerDate(travelDate.formattedDate) : '';
-      this.selectedRoute = store.getItem('selectedRoute');
-      this.isChildFare = store.getItem('isChildFare') === true;
-
-      const meta = this.metaData;
-      const count = Math.floor(Number(meta.phoneNumCount));
-      this.phoneNumCount = count > 0 ? count : 10;
-      this.countryCodes = (meta.AllowedCountryCodes ?? []).map((c) => textOrEmpty(c));
-      this.showCardTypes = isOn(meta.showCardTypes);
-      const types = meta.idCardTypes;
-      this.cardFieldsOn = this.showCardTypes && !!types && typeof types === 'object';
-      this.cardTypes = this.cardFieldsOn
-        ? Object.keys(types as object).map((name) => ({
-            name,
-            id: textOrEmpty((types as Record<string, unknown>)[name]),
-          }))
-        : [];
-      this.onwardSeats = this.reservationData?.selectedSeatsToBook ?? [];
-      this.returnSeats = this.isReturn ? (this.reservationDataReturn?.selectedSeatsToBook ?? []) : [];
-      this.refreshPoints();
+      this.commonStorage.setItem('passengerGstInfo', null);
+      this.journey = readJourney(this.commonStorage, !!this.isReturn, (t) => this.dateService.headerDate(t));
+      this.settings = formSettings(this.journey.metaData);
+      this.pointChanges.refresh();
     } catch (e) {
       console.log('Exception in passenger details page --> defaultcall()', e);
     }
@@ -262,11 +175,11 @@ export class PassengerDetailsPage implements OnInit {
     try {
       const signedIn = this.authenticate.isLoggedIn();
       const records = buildBookingRecords({
-        onwardSeats: this.onwardSeats,
-        returnSeats: this.returnSeats,
+        onwardSeats: this.journey.onwardSeats,
+        returnSeats: this.journey.returnSeats,
         user: signedIn ? this.authenticate.user() : null,
         ageOf: (dob) => this.dateService.getAge(dob, 'yyyy-mm-dd'),
-        countryCodes: this.countryCodes,
+        countryCodes: this.settings.countryCodes,
       });
       this.passengerDetails = records.passengerDetails;
       this.onwardSeatDetails = records.onwardSeatDetails;
@@ -283,57 +196,20 @@ export class PassengerDetailsPage implements OnInit {
   }
 
   validations(values: PassengerValues): void {
-    this.passengerForm.push(this.passengerGroup(values));
+    this.passengerForm.push(passengerGroup(values, () => this.rules()));
   }
 
   validationsR(values: PassengerValues): void {
-    this.passengerFormR.push(this.passengerGroup(values));
+    this.passengerFormR.push(passengerGroup(values, () => this.rules()));
   }
 
   contactValidation(values: ContactValues): ContactForm {
-    const group = new FormGroup(
-      Object.fromEntries(
-        CONTACT_CONTROLS.map((f) => [f, new FormControl(values[f], { nonNullable: true })]),
-      ) as ContactForm['controls'],
-    );
-    for (const f of CONTACT_CONTROLS) {
-      group.controls[f].setValidators(this.rule((c) => contactFieldValid(f, c.parent!.getRawValue(), this.rules())));
-    }
-    return group;
-  }
-
-  private passengerGroup(values: PassengerValues): PassengerForm {
-    const group = new FormGroup(
-      Object.fromEntries(
-        PASSENGER_CONTROLS.map((f) => [f, new FormControl(values[f], { nonNullable: true })]),
-      ) as PassengerForm['controls'],
-    );
-    for (const f of PASSENGER_CONTROLS) {
-      group.controls[f].setValidators(this.rule((c) => passengerFieldValid(f, c.parent!.getRawValue(), this.rules())));
-    }
-    // The card number and place are required only while their rows show.
-    group.controls.id_card_type.valueChanges.subscribe(() => {
-      group.controls.id_card_number.updateValueAndValidity({ emitEvent: false });
-      group.controls.place_of_issue.updateValueAndValidity({ emitEvent: false });
-    });
-    return group;
-  }
-
-  private rule(valid: (control: AbstractControl) => boolean): ValidatorFn {
-    return (control) => (!control.parent || valid(control) ? null : { invalid: true });
+    return contactGroup(values, () => this.rules());
   }
 
   rules(): CheckRules {
-    return {
-      phoneNumCount: this.phoneNumCount,
-      cardFieldsOn: this.cardFieldsOn,
-      showCardTypes: this.showCardTypes,
-      altEmail: this.altEmail,
-      emailValid: (value) => ValidatorService.emailValidator({ value } as AbstractControl) === null,
-    };
+    return checkRules(this.settings, this.journey.altEmail);
   }
-
-  // ---- What the rows show --------------------------------------------------
 
   /** A fixed return row uses the flag of its own return seat. */
   isFixed(leg: Leg, index: number): boolean {
@@ -341,10 +217,8 @@ export class PassengerDetailsPage implements OnInit {
   }
 
   passportShown(form: PassengerForm): boolean {
-    return passportRowShown(form.getRawValue(), { showCardTypes: this.showCardTypes });
+    return passportRowShown(form.getRawValue(), { showCardTypes: this.settings.showCardTypes });
   }
-
-  // ---- Check and error box -------------------------------------------------
 
   isValid(): boolean {
     const result = checkPassengerForms(
@@ -356,7 +230,7 @@ export class PassengerDetailsPage implements OnInit {
     if (!result.ok) {
       if (result.box) this.showError(result.message);
       if (result.toast) this.util.showToast(result.message);
-      if (result.focus) this.focusField(result.focus);
+      if (result.focus) focusField(this.element.nativeElement, result.focus);
       return false;
     }
     this.updatePassengerData();
@@ -374,15 +248,6 @@ export class PassengerDetailsPage implements OnInit {
     this.formErrorMessage.set('');
   }
 
-  private focusField(focus: Focus): void {
-    const key = focus.leg === 'contact' ? `contact-${focus.field}` : `${focus.leg}-${focus.index}-${focus.field}`;
-    const target = this.element.nativeElement.querySelector<HTMLElement>(`[data-focus="${key}"]`);
-    if (!target) return;
-    const input = target as HTMLElement & { setFocus?: () => Promise<void> };
-    if (typeof input.setFocus === 'function') void input.setFocus();
-    else (target.querySelector<HTMLElement>('ion-radio') ?? target).focus();
-  }
-
   onInputChange(_event?: unknown): void {
     this.hideError();
   }
@@ -390,76 +255,29 @@ export class PassengerDetailsPage implements OnInit {
   onPhoneChange(_event?: unknown): void {
     this.hideError();
     const control = this.contactForm.controls.mobile_number;
-    const text = textOrEmpty(control.value);
-    if (text.length > this.phoneNumCount) control.setValue(text.slice(0, this.phoneNumCount));
+    const cut = cutTo(control.value, this.settings.phoneNumCount);
+    if (cut !== undefined) control.setValue(cut);
   }
 
   onAgeChange(_event: unknown, index: number, leg: Leg): void {
     this.hideError();
     const form = (leg === 'onward' ? this.passengerForm : this.passengerFormR)[index];
     if (!form) return;
-    const control = form.controls.age;
-    const age = textOrEmpty(control.value);
-    if (!age) return;
-    if (age.length > 2) control.setValue(age.slice(0, 2));
-    // Whatever was typed last that is not a digit is taken off again.
-    if (!/[0-9]/.test(age.charAt(age.length - 1))) control.setValue(age.slice(0, -1));
+    const shorter = shortenedAge(form.controls.age.value);
+    if (shorter !== null) form.controls.age.setValue(shorter);
   }
 
-  // ---- Traveller look-up ---------------------------------------------------
-
-  async getPassengerDetals(): Promise<void> {
-    this.commonStorage.setItem('passengerGstInfo', null);
-    const mobile = textOrEmpty(this.contactForm.controls.mobile_number.value);
-    if (!mobile) return;
-    const ticket = ++this.lookupTicket;
-    let reply: PassengerInfo | undefined;
-    try {
-      reply = asRecord(await this.apiFactory.getPassengerDetails(mobile));
-    } catch {
-      // Not found or not reachable: the user simply types the details.
-      return;
-    }
-    if (ticket !== this.lookupTicket) return;
-    if (!reply || Number(reply.code) !== 200 || textOrEmpty(reply.code) === '') return;
-    const first = this.passengerForm[0];
-    if (first) {
-      first.controls.name.setValue(textOrEmpty(reply.passenger_name));
-      first.controls.age.setValue(textOrEmpty(reply.passenger_age));
-      // A ladies or gents seat keeps its own title whoever books it.
-      if (!this.isReserved[0]) first.controls.sex.setValue(textOrEmpty(reply.passenger_title));
-    }
-    this.contactForm.controls.email.setValue(textOrEmpty(reply.email));
-    if (textOrEmpty(reply.cust_comp_gst_code)) this.commonStorage.setItem('passengerGstInfo', reply);
-    // The form controls write the values into their inputs themselves: nothing else is redrawn.
+  getPassengerDetals(): Promise<void> {
+    return this.lookup.run(this.contactForm, this.passengerForm[0], !!this.isReserved[0]);
   }
-
-  // ---- Passport dates ------------------------------------------------------
 
   selectPassportDate(kind: 1 | 2, current: string, index: number): Promise<void> {
-    return this.pickPassportDate(kind, current, this.passengerForm[index]);
+    return pickPassportDate(this.nav, this.dateService, kind, current, this.passengerForm[index]);
   }
 
   selectPassportDateR(kind: 1 | 2, current: string, index: number): Promise<void> {
-    return this.pickPassportDate(kind, current, this.passengerFormR[index]);
+    return pickPassportDate(this.nav, this.dateService, kind, current, this.passengerFormR[index]);
   }
-
-  private async pickPassportDate(kind: 1 | 2, current: string, form: PassengerForm | undefined): Promise<void> {
-    if (!form) return;
-    const issue = kind === 1;
-    const departureDate = current ? this.dateService.getDateObjFromDateStr(current) : this.dateService.getToday();
-    const { data } = await this.nav.modal<Partial<DateRecord>>('ModalCalendarPage', {
-      departureDate,
-      showPastDate: issue,
-      deactivateFutureDate: issue,
-      title: issue ? 'Select Issue Date' : 'Select Expiry Date',
-    });
-    if (!data?.formattedDate) return;
-    // The control writes the date into its input itself.
-    form.controls[issue ? 'passport_issued_date' : 'passport_expiry_date'].setValue(data.formattedDate);
-  }
-
-  // ---- Copy box ------------------------------------------------------------
 
   onCopyChange(checked: boolean): void {
     this.copyData = checked;
@@ -472,105 +290,28 @@ export class PassengerDetailsPage implements OnInit {
   }
 
   copyDataToReturnMethod(): void {
-    const copied = copiedToReturn(
-      this.passengerForm.map((f) => f.getRawValue()),
-      this.passengerFormR.map((f) => f.getRawValue()),
-      (i) => this.fixedReturnTitle(i),
-    );
-    copied.forEach((values, i) => this.passengerFormR[i].setValue(values));
+    copyToReturnForms(true, this.passengerForm, this.passengerFormR, (i) => this.fixedReturnTitle(i));
   }
 
   deleteDataFromReturnMethod(): void {
-    const blanked = blankedReturn(
-      this.passengerForm.length,
-      this.passengerFormR.map((f) => f.getRawValue()),
-      (i) => this.fixedReturnTitle(i),
-    );
-    blanked.forEach((values, i) => this.passengerFormR[i].setValue(values));
+    copyToReturnForms(false, this.passengerForm, this.passengerFormR, (i) => this.fixedReturnTitle(i));
   }
 
   /** The title a ladies or gents return seat keeps whatever is copied to it. */
   private fixedReturnTitle(index: number): string | null {
-    const seat = this.returnSeats[index];
+    const seat = this.journey.returnSeats[index];
     return this.isFixed('return', index) && seat ? seatTitle(seat).sex : null;
-  }
-
-  // ---- Boarding and dropping points -----------------------------------------
-
-  private reservationOf(leg: Leg): ReservationData | undefined {
-    return leg === 'onward' ? this.reservationData : this.reservationDataReturn;
-  }
-
-  private refreshPoints(): void {
-    this.points.set({
-      onward: { boarding: this.reservationData?.boardingStage, dropping: this.reservationData?.droppingStage },
-      return: {
-        boarding: this.reservationDataReturn?.boardingStage,
-        dropping: this.reservationDataReturn?.droppingStage,
-      },
-    });
-  }
-
-  private legHasPointFare(leg: Leg): boolean {
-    return legHasPointFare(leg, !!this.isReturn, this.isBPDP, this.selectedRoute);
-  }
-
-  private async pickStage(leg: Leg, list: Stage[], title: string): Promise<Stage | undefined> {
-    if (this.pickingPoint) return undefined;
-    this.pickingPoint = true;
-    try {
-      const { data } = await this.nav.modal<Stage>('ModalStagesListPage', {
-        stageDetails: list,
-        stageTitle: title,
-        // Points after midnight are listed after the evening ones, as on the seat map.
-        departureTime: (leg === 'onward' ? this.selectedRoute : this.selectedRouteReturn)?.dep_time,
-      });
-      return data ?? undefined;
-    } finally {
-      this.pickingPoint = false;
-    }
   }
 
   async changeBoardingStage(leg: Leg): Promise<void> {
     this.stageType = leg;
-    const list = leg === 'onward' ? this.originStageDetails : this.originStageDetailsReturn;
-    const stage = await this.pickStage(leg, list, 'Select Boarding Point');
-    if (!stage) return;
-    const record = this.reservationOf(leg);
-    if (record) record.boardingStage = stage;
-    this.refreshPoints();
-    if (this.legHasPointFare(leg)) {
-      this.commonStorage.setItem(legKey('selectedBoardingStage', leg), stage);
-      await this.changeDroppingStage(leg);
-    }
+    if (await this.pointChanges.change(leg, 'boarding')) await this.changeDroppingStage(leg);
   }
 
   async changeDroppingStage(leg: Leg): Promise<void> {
     this.stageType = leg;
-    const list = leg === 'onward' ? this.destinationStageDetails : this.destinationStageDetailsReturn;
-    const stage = await this.pickStage(leg, list, 'Select Dropping Stage');
-    if (!stage) return;
-    const record = this.reservationOf(leg);
-    if (record) record.droppingStage = stage;
-    this.refreshPoints();
-    if (this.legHasPointFare(leg)) {
-      this.commonStorage.setItem(legKey('selectedDroppingStage', leg), stage);
-      await this.backToSeatMap(leg);
-    }
+    if (await this.pointChanges.change(leg, 'dropping')) await this.pointChanges.backToSeatMap(leg);
   }
-
-  /** The leg's seat map loads its fares again for the new pair. */
-  private async backToSeatMap(leg: Leg): Promise<void> {
-    const back = screensBackToSeatMap(leg, !!this.isReturn);
-    if (back === 1) {
-      await this.nav.pop();
-      return;
-    }
-    const length = await this.nav.length();
-    await this.nav.popTo(Math.max(0, length - 1 - back));
-  }
-
-  // ---- Continue ------------------------------------------------------------
 
   updatePassengerData(): void {
     this.childFareAmtLess = fillBookingRecords({
@@ -578,8 +319,8 @@ export class PassengerDetailsPage implements OnInit {
       onward: this.passengerForm.map((f) => f.getRawValue()),
       ret: this.passengerFormR.map((f) => f.getRawValue()),
       contact: this.contactForm.getRawValue(),
-      cardFieldsOn: this.cardFieldsOn,
-      isChildFare: this.isChildFare,
+      cardFieldsOn: this.settings.cardFieldsOn,
+      isChildFare: this.journey.isChildFare,
       childFareOf: (n) => this.checkJrFare(n),
     });
     this.commonStorage.setItem('onwardSeatDetails', this.onwardSeatDetails);
@@ -599,22 +340,12 @@ export class PassengerDetailsPage implements OnInit {
     }
     this.commonStorage.setItem('passengerDetails', this.passengerDetails);
     // A look-up still under way would change fields that are already copied.
-    this.lookupTicket++;
+    this.lookup.stop();
     this.leaving = true;
     try {
-      await this.nav.push('PaymentDetailsPage', this.paymentParams());
+      await this.nav.push('PaymentDetailsPage', paymentParams(this.journey, !!this.isReturn));
     } finally {
       this.leaving = false;
     }
-  }
-
-  paymentParams(): { isReturn: boolean; reservationId: unknown; isBima: boolean } {
-    const onward = this.reservationData;
-    const ret = this.isReturn ? this.reservationDataReturn : undefined;
-    return {
-      isReturn: !!this.isReturn,
-      reservationId: onward?.reserveId,
-      isBima: !!onward?.isBima || !!ret?.isBima,
-    };
   }
 }

@@ -6,6 +6,7 @@ import {
   childFareFrom,
   copiedToReturn,
   fillBookingRecords,
+  lookupFill,
   PassengerValues,
   seatCount,
   seatTitle,
@@ -267,5 +268,44 @@ describe('the copy box', () => {
       ['B1', '', '', '', ''],
       ['B2', '', 'Ms', '', ''],
     ]);
+  });
+});
+
+describe('what a found traveller fills', () => {
+  const found = {
+    code: 200,
+    passenger_title: 'Ms',
+    passenger_name: 'Nurul Aisyah',
+    passenger_age: 29,
+    email: 'n@x.my',
+  };
+  const empty = { name: '', age: '', email: '' };
+  it.each([
+    [
+      'every field empty, title open',
+      empty,
+      found,
+      true,
+      { name: 'Nurul Aisyah', age: '29', email: 'n@x.my', sex: 'Ms' },
+    ],
+    ['typed name and e-mail stay', { name: 'Aminah', age: '', email: 'a@y.my' }, found, true, { age: '29', sex: 'Ms' }],
+    [
+      'a typed age stays',
+      { name: '', age: '34', email: '' },
+      found,
+      true,
+      { name: 'Nurul Aisyah', email: 'n@x.my', sex: 'Ms' },
+    ],
+    [
+      'blanks only count as empty',
+      { name: '  ', age: '', email: '' },
+      found,
+      false,
+      { name: 'Nurul Aisyah', age: '29', email: 'n@x.my' },
+    ],
+    ['a chosen or fixed title stays', empty, found, false, { name: 'Nurul Aisyah', age: '29', email: 'n@x.my' }],
+    ['empty reply fields write nothing', empty, { code: 200, passenger_title: '', passenger_name: '' }, true, {}],
+  ])('%s', (_name, current, reply, titleOpen, fill) => {
+    expect(lookupFill(current, reply, titleOpen)).toEqual(fill);
   });
 });

@@ -331,3 +331,35 @@ export function blankedReturn(
     };
   });
 }
+
+/** What a found traveller adds to the first passenger and the contact form. */
+export interface LookupFill {
+  name?: string;
+  age?: string;
+  sex?: string;
+  email?: string;
+}
+
+/**
+ * A found traveller fills only what is still empty: a passenger who typed their
+ * own details and then a known mobile still books under their own name and
+ * e-mail. The title is taken only while nobody chose one (a ladies or gents
+ * seat, or a title the passenger picked, stays).
+ */
+export function lookupFill(
+  current: { name: unknown; age: unknown; email: unknown },
+  reply: PassengerInfo,
+  titleOpen: boolean,
+): LookupFill {
+  const fill: LookupFill = {};
+  const offer = (key: keyof LookupFill, now: unknown, found: unknown) => {
+    const text = textOrEmpty(found);
+    if (textOrEmpty(now).trim() === '' && text !== '') fill[key] = text;
+  };
+  offer('name', current.name, reply.passenger_name);
+  offer('age', current.age, reply.passenger_age);
+  offer('email', current.email, reply.email);
+  const title = textOrEmpty(reply.passenger_title);
+  if (titleOpen && title !== '') fill.sex = title;
+  return fill;
+}
