@@ -1,4 +1,5 @@
-import { Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -47,7 +48,10 @@ import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { emptyFilterData, FilterData } from '../filter-modal/filter-data';
 import type { AvailableRoute, FailureRecord, Stage } from './available-route';
-import { handOffAddress, routesTail } from './leg';
+import { routesTail } from './leg';
+import { OutsideOperatorBox } from './outside-operator';
+import { readRoutesReply } from './routes-reply';
+import { ServiceDetailsRequest } from '../../seats/seat-layout/service-details-request';
 import { legKey, legOf, type Leg } from '../../core/store-keys';
 import {
   filterRoutes,
@@ -64,6 +68,10 @@ import {
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 
 const COMPONENT = 'AvailableRoutesPage';
+/** One row's height: the list draws only the rows near its viewport, each of this height. */
+export const ROUTE_ROW_PX = 112;
+/** Rows drawn beyond the viewport, in pixels, so a quick fling still meets drawn rows. */
+const ROW_BUFFER_PX = 560;
 
 /** The services of one leg: date bar, sort tabs, filter, and the road to the seat map. */
 @Component({
@@ -73,6 +81,9 @@ const COMPONENT = 'AvailableRoutesPage';
   imports: [
     ThemedToolbar,
     FormsModule,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -118,8 +129,15 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   readonly orderByField = signal<SortKey>('dep_time');
   readonly order = signal<SortOrder>('DESC');
 
-  readonly showGSRTCSeatsCountBox = signal(false);
-  readonly noOfGSRTCSeats = signal<string | number | null>(null);
+  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+  readonly rowHeight = ROUTE_ROW_PX;
+  readonly rowBuffer = ROW_BUFFER_PX;
+  /** Where the list stood when the screen was left, to stand there again on return. */
+  private leftAt = 0;
+
+  readonly outside: OutsideOperatorBox;
+  readonly showGSRTCSeatsCountBox: OutsideOperatorBox['shown'];
+  readonly noOfGSRTCSeats: OutsideOperatorBox['count'];
   reservationId: AvailableRoute['reservation_id'] | null = null;
   travelApiTypeId: AvailableRoute['travel_api_type_id'] | null = null;
   boardingStage: Stage | null = null;
@@ -133,7 +151,6 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   private lastTapped: AvailableRoute | null = null;
   /** A tap's modals or push are under way: further taps wait. */
   private choosing = false;
-  private handingOff = false;
 
   readonly seatsText = seatsText;
   readonly sortTabs: { key: SortKey; label: string; icon: string }[] = [
@@ -153,8 +170,12 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     public ex: ExceptionService,
     public appData: AppData,
     private nav: NavService,
-    private browser: SystemBrowser,
+    browser: SystemBrowser,
+    private serviceDetails: ServiceDetailsRequest,
   ) {
+    this.outside = new OutsideOperatorBox(apiFactory, loader, util, browser, ex, COMPONENT);
+    this.showGSRTCSeatsCountBox = this.outside.shown;
+    this.noOfGSRTCSeats = this.outside.count;
     addIcons({
       arrowBack,
       arrowForward,
@@ -186,8 +207,28 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     this.loader.hideWheelLoader();
   }
 
+  ionViewWillLeave(): void {
+    this.leftAt = this.viewport?.measureScrollOffset() ?? 0;
+  }
+
   ionViewDidEnter(): void {
     this.commonService.gTrack(COMPONENT);
+    // A hidden page loses its scroll box: stand where the list stood before the seat map opened.
+    const viewport = this.viewport;
+    if (viewport) {
+      viewport.checkViewportSize();
+      if (Math.abs(viewport.measureScrollOffset() - this.leftAt) > 1) viewport.scrollToOffset(this.leftAt);
+    }
+  }
+
+  /** The list shows its first rows (and the result line above them). */
+  private showTop(): void {
+    this.leftAt = 0;
+    this.viewport?.scrollToOffset(0);
+  }
+
+  trackRow(index: number): number {
+    return index;
   }
 
   private t(key: string): string {
@@ -251,24 +292,22 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   private applyReply(reply: unknown): void {
     this.showOverlay.set(!!this.commonStorage.getItem('availableRoutesOverlay'));
     this.hideWheel();
-    const failure = asRecord(reply);
-    if (failure?.['code']) {
+    this.showTop();
+    const read = readRoutesReply(reply);
+    if (read.kind === 'failure') {
       this.setRoutes([]);
-      this.noRouteFound.set({
-        code: failure['code'] as FailureRecord['code'],
-        message: String(failure['message'] ?? ''),
-      });
+      this.noRouteFound.set(read.failure);
       return;
     }
-    if (!Array.isArray(reply)) {
+    if (read.kind === 'unreadable') {
       // Neither a list nor a failure record: say so rather than show an empty screen.
       this.setRoutes([]);
       this.noRouteFound.set({ code: -1, message: this.t('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME') });
       this.ex.call(COMPONENT, 'defaultCall', 'available routes reply is not a list');
       return;
     }
-    const records = reply.filter((r): r is AvailableRoute => !!r && typeof r === 'object');
-    const list: AvailableRoute[] = this.commonService.getFormattedRoutes(records, this.isReturn, this.isBima) ?? [];
+    const list: AvailableRoute[] =
+      this.commonService.getFormattedRoutes(read.records, this.isReturn, this.isBima) ?? [];
     if (!list.length) {
       this.setRoutes([]);
       this.noRouteFound.set({ ...this.noRouteFound(), message: 'No available services' });
@@ -385,6 +424,7 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     this.routes = filterRoutes(this.routesFull, fd);
     this.sortBy('dep_time');
     this.filterApplied.set(true);
+    this.showTop();
   }
 
   resetFilter(): void {
@@ -392,6 +432,7 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     this.routes = this.routesFull;
     this.filterData = emptyFilterData();
     this.sortBy('dep_time');
+    this.showTop();
   }
 
   setBoardingAndDroppingPoints(): void {
@@ -471,12 +512,15 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   }
 
   private async openSeatLayout(route: AvailableRoute): Promise<void> {
-    await this.nav.push('SeatLayoutPage', {
+    const params = {
       reservationId: route.reservation_id,
       isReturn: this.isReturn,
       isBima: !!route.is_bima,
       isBPDP: !!route.is_apply_bp_dp_fare,
-    });
+    };
+    // Its reply travels while the seat map's code loads and its page slides in.
+    this.serviceDetails.ask(params);
+    await this.nav.push('SeatLayoutPage', params);
   }
 
   closeSeatsBox(): void {
@@ -484,41 +528,6 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   }
 
   async gotoGsrtc(): Promise<void> {
-    if (this.handingOff) return;
-    const typed = this.noOfGSRTCSeats();
-    const text = typed === null || typed === undefined ? '' : String(typed).trim();
-    const count = Number(text);
-    if (!text || !Number.isFinite(count) || count <= 0) {
-      this.util.showToast('Please enter no of seats');
-      return;
-    }
-    this.handingOff = true;
-    let reply: Record<string, unknown> | undefined;
-    try {
-      reply = asRecord(
-        await this.loader.whileLoading(() =>
-          this.apiFactory.showThirdPartySearchResult(this.reservationId ?? '', this.travelApiTypeId ?? '', text),
-        ),
-      );
-    } catch (err) {
-      this.ex.call(COMPONENT, 'gotoGsrtc', err);
-      return;
-    } finally {
-      this.handingOff = false;
-    }
-    if (reply?.['url']) {
-      const address = handOffAddress(reply['url']);
-      if (address && (await this.browser.open(address))) {
-        this.showGSRTCSeatsCountBox.set(false);
-        return;
-      }
-      this.util.showToast(this.t('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'));
-      return;
-    }
-    this.util.showToast(
-      typeof reply?.['error'] === 'string' && reply['error']
-        ? reply['error']
-        : this.t('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
-    );
+    await this.outside.submit(this.reservationId, this.travelApiTypeId);
   }
 }

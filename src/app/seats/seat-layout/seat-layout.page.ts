@@ -31,7 +31,15 @@ import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { BerthType, DeckSlider, segmentStyle } from './deck-slider';
 import { computeFareDetails, type FareDetails } from './fare-details';
-import { buildCoachLayout, checkSeat, splitStages, type Seat, type SeatCell, type SeatRows, type Stage } from './seat-grid';
+import {
+  buildCoachLayout,
+  checkSeat,
+  splitStages,
+  type Seat,
+  type SeatCell,
+  type SeatRows,
+  type Stage,
+} from './seat-grid';
 import { NO_TOTALS, storeGatewayCharges, writeChargeKeys, type ServiceDetails } from './service-details';
 import { ServiceDetailsRequest } from './service-details-request';
 import {

@@ -46,7 +46,8 @@ export class ServiceDetailsRequest {
   }
 
   private send(params: SeatMapRequest): Promise<unknown> {
-    const route: Partial<AvailableRoute> = this.commonStorage.getItem(legKey('selectedRoute', legOf(params.isReturn))) ?? {};
+    const route: Partial<AvailableRoute> =
+      this.commonStorage.getItem(legKey('selectedRoute', legOf(params.isReturn))) ?? {};
     return this.apiFactory.getServiceDetails(
       params.reservationId,
       route.origin_id,
