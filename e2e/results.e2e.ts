@@ -283,9 +283,96 @@ test.describe('results screen', () => {
   });
 
   test('the pair with an id to encode is asked with its id encoded', async ({ page, request }) => {
-    const results = await openResults(page, 'Kuala Lumpur', 'Seremban');
+    await openResults(page, 'Kuala Lumpur', 'Seremban');
     const req = await waitForRequest(request, /^\/api\/available_routes\//);
     expect(req.url).toContain(`/api/available_routes/1/12%403/${yyyymmdd(day(0))}.json`);
     expect(await listedRows(page)).toHaveLength(routesFor(1, '12@3', yyyymmdd(day(0)))!.length);
+  });
+
+  test('a long list draws only the rows near its viewport and reaches its last service', async ({ page, request }) => {
+    const base = todays();
+    const many = Array.from({ length: 400 }, (_, i) => ({
+      ...base[i % base.length],
+      reservation_id: 9_000_000_000 + i,
+      number: `LX-${i + 1}`,
+    }));
+    await overrideReply(request, 'availableRoutes', { json: many });
+    const results = await openResults(page);
+    await expect(rows(results).first()).toBeVisible();
+    expect(await rows(results).count()).toBeLessThan(40);
+    const listed = await listedRows(page);
+    expect(listed).toHaveLength(many.length);
+    expect(new Set(listed.map((r) => r.number)).size).toBe(many.length);
+    expect(await rows(results).count()).toBeLessThan(40);
+  });
+
+  test('after the filter is applied the list shows its top with the result line', async ({ page }) => {
+    const results = await openResults(page);
+    const viewport = results.locator('.routes-viewport');
+    await viewport.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => viewport.evaluate((el) => el.scrollTop)).toBeGreaterThan(500);
+    await results.locator('.filter-button').click();
+    const filter = modal(page).locator('page-filter-modal');
+    await filter.locator('.tile', { hasText: /^\s*AC\s*$/ }).click();
+    await filter.locator('.apply').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(results.locator('.filter-banner')).toBeInViewport();
+    await expect.poll(() => viewport.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(rows(results).first()).toBeInViewport();
+  });
+
+  test('back from the seat map the list stands where it stood', async ({ page }) => {
+    const results = await openResults(page);
+    const ordinary = todays().filter((r) => r.available_seats > 0 && !r.is_apply_bp_dp_fare && r.travels !== 'GSRTC');
+    const viewport = results.locator('.routes-viewport');
+    await viewport.evaluate((el) => (el.scrollTop = 1200));
+    const inView = async () =>
+      viewport.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return [...el.querySelectorAll('.route-row')]
+          .filter((row) => {
+            const r = row.getBoundingClientRect();
+            return r.top >= box.top && r.bottom <= box.bottom;
+          })
+          .map((row) => row.querySelector('.service-number')?.textContent?.replace('Service #', '').trim());
+      });
+    await expect.poll(async () => (await inView()).length).toBeGreaterThan(0);
+    const shown = await inView();
+    const pick = ordinary.find((r) => shown.includes(r.number))!;
+    expect(pick).toBeDefined();
+    const row = rowOf(results, pick.number);
+    const stood = await viewport.evaluate((el) => el.scrollTop);
+    expect(stood).toBeGreaterThan(500);
+    await row.locator('ion-item').click();
+    const seats = page.locator('page-seat-layout:not(.ion-page-hidden)');
+    await expect(seats.locator('.seat-area button[aria-label]').first()).toBeVisible();
+    await seats.locator('ion-back-button').click();
+    await expect(page.locator('page-seat-layout')).toHaveCount(0);
+    await expect.poll(() => viewport.evaluate((el) => Math.round(el.scrollTop))).toBe(Math.round(stood));
+    await expect(rowOf(results, pick.number)).toBeInViewport();
+  });
+
+  test('the first-use guide lays none of its hints on a row text', async ({ page }) => {
+    const results = await openResults(page, 'Kuala Lumpur', 'Penang', true);
+    await expect(results.locator('.guide')).toBeVisible();
+    await expect(rows(results).first()).toBeVisible();
+    const overlaps = await results.evaluate((screen) => {
+      const boxes = (selector: string) =>
+        [...screen.querySelectorAll(selector)].flatMap((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return [...range.getClientRects()].filter((r) => r.width && r.height);
+        });
+      const hints = boxes('.guide span, .guide-swipe');
+      const texts = boxes('.route-row .line > span, .route-row .line.travels, .route-row .line.bus-type');
+      const visible = screen.querySelector('.routes-viewport')!.getBoundingClientRect();
+      return hints.flatMap((h) =>
+        texts
+          .filter((t) => t.bottom > visible.top && t.top < visible.bottom)
+          .filter((t) => h.left < t.right && t.left < h.right && h.top < t.bottom && t.top < h.bottom)
+          .map((t) => [Math.round(h.top), Math.round(t.top)]),
+      );
+    });
+    expect(overlaps).toEqual([]);
   });
 });

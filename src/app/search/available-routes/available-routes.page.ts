@@ -132,8 +132,6 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
   readonly rowHeight = ROUTE_ROW_PX;
   readonly rowBuffer = ROW_BUFFER_PX;
-  /** Where the list stood when the screen was left, to stand there again on return. */
-  private leftAt = 0;
 
   readonly outside: OutsideOperatorBox;
   readonly showGSRTCSeatsCountBox: OutsideOperatorBox['shown'];
@@ -207,23 +205,12 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     this.loader.hideWheelLoader();
   }
 
-  ionViewWillLeave(): void {
-    this.leftAt = this.viewport?.measureScrollOffset() ?? 0;
-  }
-
   ionViewDidEnter(): void {
     this.commonService.gTrack(COMPONENT);
-    // A hidden page loses its scroll box: stand where the list stood before the seat map opened.
-    const viewport = this.viewport;
-    if (viewport) {
-      viewport.checkViewportSize();
-      if (Math.abs(viewport.measureScrollOffset() - this.leftAt) > 1) viewport.scrollToOffset(this.leftAt);
-    }
   }
 
   /** The list shows its first rows (and the result line above them). */
   private showTop(): void {
-    this.leftAt = 0;
     this.viewport?.scrollToOffset(0);
   }
 
