@@ -8,7 +8,7 @@ import {
   IonIcon,
   IonMenuButton,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from './home-ionic';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, calendar, close, logIn, person, shareSocial, swapVertical } from 'ionicons/icons';
@@ -29,6 +29,7 @@ import { SystemBrowser } from '../../core/native/browser';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
+import type { OwnIonicElements } from '../../core/ionic-screens';
 
 export type { Deal, Deals } from '../../core/deal-records';
 
@@ -69,6 +70,8 @@ const SWAP_MS = 300;
   ],
 })
 export class HomePage implements OnInit, OnDestroy {
+  /** Drawn with the elements of home-ionic.ts alone: made before the screens' Ionic module has loaded. */
+  static readonly ownIonicElements: OwnIonicElements['ownIonicElements'] = true;
   @Input() bookReturn: boolean | undefined = undefined;
   @Input() origin: City | undefined = undefined;
   @Input() destination: City | undefined = undefined;
