@@ -28,7 +28,10 @@ import { NativePlatform } from '../../core/native/native-platform';
 import { SystemBrowser } from '../../core/native/browser';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
+import { ScreenGuard } from '../../core/screen-guard';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
+import { storeJourney } from './journey';
+import { badgeText, flatText, OFFERS_BACK_COLORS, OfferSlider, slideColor } from './offer-slides';
 import type { OwnIonicElements } from '../../core/ionic-screens';
 
 export type { Deal, Deals } from '../../core/deal-records';
@@ -37,17 +40,6 @@ export interface SearchData {
   originCity?: City;
   destCity?: City;
 }
-
-export const OFFERS_BACK_COLORS = [
-  '#FE0000',
-  '#FF9C00',
-  '#F5FF00',
-  '#3CF10E',
-  '#01FFE5',
-  '#0024FF',
-  '#C500FF',
-  '#FF009C',
-];
 
 const SWAP_MS = 300;
 
@@ -91,15 +83,14 @@ export class HomePage implements OnInit, OnDestroy {
   readonly appUrlShow = signal(false);
   readonly exchange = signal(false);
   readonly move = signal(false);
-  readonly slideIndex = signal(0);
+  readonly slider = new OfferSlider(() => this.offers().length);
+  readonly slideIndex = this.slider.index;
   readonly offersBackColors = OFFERS_BACK_COLORS;
 
   private metaSub?: Subscription;
   private swapTimer?: ReturnType<typeof setTimeout>;
-  /** Changes whenever the screen is entered or left, so a late deals reply can tell it is stale. */
-  private visit = 0;
-  private onScreen = false;
-  private swipeStartX: number | null = null;
+  /** Entered and left with the screen: a late deals reply of a visit that ended is dropped. */
+  private readonly guard = new ScreenGuard();
 
   constructor(
     public readonly util: UtilService,
@@ -132,15 +123,13 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.visit++;
-    this.onScreen = true;
+    this.guard.enter();
     this.commonService.gTrack('HomePage');
     void this.getDeals();
   }
 
   ionViewWillLeave(): void {
-    this.visit++;
-    this.onScreen = false;
+    this.guard.leave();
   }
 
   ngOnDestroy(): void {
@@ -242,19 +231,8 @@ export class HomePage implements OnInit, OnDestroy {
       return;
     }
     const departureDate = this.departureDate();
-    const ret = this.departureDateReturn();
     if (this.isRecentSearches()) this.commonService.setRecentSearches({ originCity, destCity, departureDate });
-    this.commonStorage.setItem('travelDate', departureDate);
-    this.commonStorage.setItem('travelDateReturn', ret);
-    this.commonStorage.setItem('travelOrigin', originCity);
-    this.commonStorage.setItem('travelDestination', destCity);
-    if (hasDate(ret)) {
-      this.commonStorage.setItem('travelOriginReturn', destCity);
-      this.commonStorage.setItem('travelDestinationReturn', originCity);
-      this.commonStorage.setItem('isRoundTrip', true);
-    } else {
-      this.commonStorage.setItem('isRoundTrip', false);
-    }
+    storeJourney(this.commonStorage, { originCity, destCity, departureDate, returnDate: this.departureDateReturn() });
     await this.nav.push('AvailableRoutesPage', { isReturn: false });
   }
 
@@ -267,12 +245,11 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   getDeals(): Promise<void> {
-    const visit = this.visit;
+    // The seat map may have stored fuller deals since: a reply for a visit that ended is dropped.
+    const visit = this.guard.visit();
     return this.apiFactory.getDeals().then(
       (received: unknown) => {
-        // The seat map may have stored fuller deals since: a reply for a screen
-        // that has been left is dropped.
-        if (!this.onScreen || visit !== this.visit) return;
+        if (!visit.active()) return;
         const reply = asRecord(received);
         const deals: Deals = {
           offerCoupon: listOf(reply?.['Offer Coupons']),
@@ -339,37 +316,27 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   slideColor(i: number): string {
-    return OFFERS_BACK_COLORS[i % OFFERS_BACK_COLORS.length];
+    return slideColor(i);
   }
 
-  /** The badge: currency symbol for an amount, "%" for a percentage. */
   badgeText(deal: Deal): string {
-    const symbol = deal.discount_type === 'Rs' ? (this.currency() ?? '') : '';
-    const percent = deal.discount_type === '%' ? '%' : '';
-    return symbol + (deal.discount ?? '') + ' ' + percent;
+    return badgeText(deal, this.currency());
   }
 
-  /** What follows "FLAT" when a deal has no description: the amount with its currency, or the percentage. */
   flatText(deal: Deal): string {
-    if (deal.discount_type === 'Rs') return (this.currency() ?? '') + (deal.discount ?? '');
-    return (deal.discount ?? '') + '%';
+    return flatText(deal, this.currency());
   }
 
   slideBy(step: number): void {
-    const count = this.offers().length;
-    if (count === 0) return;
-    this.slideIndex.set((((this.slideIndex() + step) % count) + count) % count);
+    this.slider.slideBy(step);
   }
 
   swipeStart(event: PointerEvent): void {
-    this.swipeStartX = event.clientX;
+    this.slider.swipeStart(event);
   }
 
   swipeEnd(event: PointerEvent): void {
-    if (this.swipeStartX === null) return;
-    const dx = event.clientX - this.swipeStartX;
-    this.swipeStartX = null;
-    if (Math.abs(dx) > 40) this.slideBy(dx < 0 ? 1 : -1);
+    this.slider.swipeEnd(event);
   }
 
   private async searchOneWay(day: DateRecord): Promise<void> {
@@ -381,11 +348,7 @@ export class HomePage implements OnInit, OnDestroy {
       return;
     }
     if (this.isRecentSearches()) this.commonService.setRecentSearches({ originCity, destCity, departureDate: day });
-    this.commonStorage.setItem('travelDate', day);
-    this.commonStorage.setItem('travelOrigin', originCity);
-    this.commonStorage.setItem('travelDestination', destCity);
-    this.commonStorage.setItem('travelDateReturn', {});
-    this.commonStorage.setItem('isRoundTrip', false);
+    storeJourney(this.commonStorage, { originCity, destCity, departureDate: day, returnDate: {} });
     await this.nav.push('AvailableRoutesPage');
   }
 
