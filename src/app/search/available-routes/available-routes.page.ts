@@ -1,45 +1,13 @@
 import { Component, Input, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  arrowDown,
-  arrowForward,
-  arrowUp,
-  calendar,
-  cash,
-  chevronBack,
-  chevronForward,
-  list,
-  location,
-  time,
-  funnel,
-} from 'ionicons/icons';
 import { ApiFactory } from '../../core/api-factory';
 import { AppData } from '../../core/app-data';
 import { CommonService, SearchCity } from '../../core/common.service';
 import { CommonStorage } from '../../core/common-storage';
 import { DateRecord, DateService } from '../../core/date.service';
-import { asRecord } from '../../core/loose-values';
 import { ExceptionService } from '../../core/exception.service';
 import { LoaderService } from '../../core/loader.service';
 import { SystemBrowser } from '../../core/native/browser';
@@ -51,16 +19,17 @@ import type { AvailableRoute, FailureRecord, Stage } from './available-route';
 import { routesTail } from './leg';
 import { OutsideOperatorBox } from './outside-operator';
 import { readRoutesReply } from './routes-reply';
+import { RESULTS_ELEMENTS, RESULTS_ICONS } from './results-ionic';
+import { ServiceChoice } from './service-choice';
 import { ServiceDetailsRequest } from '../../seats/seat-layout/service-details-request';
 import { legKey, legOf, type Leg } from '../../core/store-keys';
 import {
   filterRoutes,
   gatherPoints,
-  isFull,
-  isOutsideOperator,
   nextOrder,
   resultNoun,
   seatsText,
+  SORT_TABS,
   SortKey,
   SortOrder,
   sortRoutes,
@@ -78,29 +47,7 @@ const ROW_BUFFER_PX = 560;
   selector: 'page-available-routes',
   templateUrl: './available-routes.page.html',
   styleUrls: ['./available-routes.page.scss'],
-  imports: [
-    ThemedToolbar,
-    FormsModule,
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItemSliding,
-    IonItem,
-    IonItemOptions,
-    IonItemOption,
-    IonFooter,
-    IonInput,
-    TranslatePipe,
-  ],
+  imports: [ThemedToolbar, FormsModule, RESULTS_ELEMENTS, TranslatePipe],
 })
 export class AvailableRoutesPage implements OnInit, OnDestroy {
   @Input() isReturn = false;
@@ -136,26 +83,16 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   readonly outside: OutsideOperatorBox;
   readonly showGSRTCSeatsCountBox: OutsideOperatorBox['shown'];
   readonly noOfGSRTCSeats: OutsideOperatorBox['count'];
-  reservationId: AvailableRoute['reservation_id'] | null = null;
-  travelApiTypeId: AvailableRoute['travel_api_type_id'] | null = null;
-  boardingStage: Stage | null = null;
-  droppingStage: Stage | null = null;
+  /** The tap on a service; its fields of the last tap are the screen's. */
+  readonly choice: ServiceChoice;
 
   /** Each load gets a number; a reply overtaken by a later load is dropped. */
   private loadSeq = 0;
   /** The wheel of a load of this screen is up. */
   private wheelUp = false;
-  /** The service of the last tap; its deals are the only ones kept. */
-  private lastTapped: AvailableRoute | null = null;
-  /** A tap's modals or push are under way: further taps wait. */
-  private choosing = false;
 
   readonly seatsText = seatsText;
-  readonly sortTabs: { key: SortKey; label: string; icon: string }[] = [
-    { key: 'dep_time', label: 'DEPARTURE', icon: 'location' },
-    { key: 'duration', label: 'DURATION', icon: 'time' },
-    { key: 'lowestFarePrice', label: 'PRICE', icon: 'cash' },
-  ];
+  readonly sortTabs = SORT_TABS;
 
   constructor(
     public commonStorage: CommonStorage,
@@ -169,25 +106,14 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     public appData: AppData,
     private nav: NavService,
     browser: SystemBrowser,
-    private serviceDetails: ServiceDetailsRequest,
+    serviceDetails: ServiceDetailsRequest,
   ) {
     this.outside = new OutsideOperatorBox(apiFactory, loader, util, browser, ex, COMPONENT);
     this.showGSRTCSeatsCountBox = this.outside.shown;
     this.noOfGSRTCSeats = this.outside.count;
-    addIcons({
-      arrowBack,
-      arrowForward,
-      arrowUp,
-      arrowDown,
-      calendar,
-      cash,
-      chevronBack,
-      chevronForward,
-      list,
-      location,
-      time,
-      funnel,
-    });
+    const deps = { commonStorage, apiFactory, util, ex, nav, serviceDetails };
+    this.choice = new ServiceChoice(deps, () => this.isReturn, this.outside, COMPONENT);
+    addIcons(RESULTS_ICONS);
   }
 
   ngOnInit(): void {
@@ -434,80 +360,36 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
 
   // ---- Choosing a service ----------------------------------------------------
 
-  async goToSeatLayouts(route: AvailableRoute): Promise<boolean | void> {
-    if (this.choosing) return;
-    this.lastTapped = route;
-    this.commonStorage.setItem('deals_for_res', undefined);
-    this.getDeals(route);
-    if (!this.util.checkConnection()) return false;
-    if (isFull(route)) {
-      this.util.showToast(this.t('NO_SEAT_AVAILABLE_IN_BUS'));
-      return false;
-    }
-    if (isOutsideOperator(route)) {
-      this.reservationId = route.reservation_id;
-      this.travelApiTypeId = route.travel_api_type_id;
-      this.showGSRTCSeatsCountBox.set(true);
-      return;
-    }
-    this.commonStorage.setItem(legKey('selectedRoute', this.leg()), route);
-    this.choosing = true;
-    try {
-      if (route.is_apply_bp_dp_fare) await this.selectBoardingStage(route);
-      else await this.openSeatLayout(route);
-    } catch (err) {
-      this.ex.call(COMPONENT, 'goToSeatLayouts', err);
-    } finally {
-      this.choosing = false;
-    }
+  get reservationId(): ServiceChoice['reservationId'] {
+    return this.choice.reservationId;
+  }
+
+  get travelApiTypeId(): ServiceChoice['travelApiTypeId'] {
+    return this.choice.travelApiTypeId;
+  }
+
+  get boardingStage(): Stage | null {
+    return this.choice.boardingStage;
+  }
+
+  get droppingStage(): Stage | null {
+    return this.choice.droppingStage;
+  }
+
+  goToSeatLayouts(route: AvailableRoute): Promise<boolean | void> {
+    return this.choice.goToSeatLayouts(route);
   }
 
   getDeals(route: AvailableRoute): void {
-    this.apiFactory.getDealsForReservation(route.reservation_id).then(
-      (reply: unknown) => {
-        const entry = asRecord(asRecord(reply)?.[String(route.reservation_id)]);
-        const chosen = this.commonStorage.getItem(legKey('selectedRoute', this.leg())) === route;
-        if (entry && this.lastTapped === route && chosen) this.commonStorage.setItem('deals_for_res', entry);
-      },
-      () => undefined,
-    );
+    this.choice.getDeals(route);
   }
 
-  private async pickStage(stages: Stage[] | undefined, title: string, route: AvailableRoute): Promise<Stage | null> {
-    const { data } = await this.nav.modal<Stage>('ModalStagesListPage', {
-      stageDetails: stages ?? [],
-      stageTitle: title,
-      departureTime: route.dep_time,
-    });
-    return data ?? null;
+  selectBoardingStage(route: AvailableRoute): Promise<void> {
+    return this.choice.selectBoardingStage(route);
   }
 
-  async selectBoardingStage(route: AvailableRoute): Promise<void> {
-    const stage = await this.pickStage(route.boarding_point_details, 'Select Boarding Point', route);
-    if (!stage) return;
-    this.boardingStage = stage;
-    await this.selectDroppingStage(route);
-  }
-
-  async selectDroppingStage(route: AvailableRoute): Promise<void> {
-    const stage = await this.pickStage(route.drop_off_details, 'Select Dropping Stage', route);
-    if (!stage) return;
-    this.droppingStage = stage;
-    this.commonStorage.setItem(legKey('selectedBoardingStage', this.leg()), this.boardingStage);
-    this.commonStorage.setItem(legKey('selectedDroppingStage', this.leg()), this.droppingStage);
-    await this.openSeatLayout(route);
-  }
-
-  private async openSeatLayout(route: AvailableRoute): Promise<void> {
-    const params = {
-      reservationId: route.reservation_id,
-      isReturn: this.isReturn,
-      isBima: !!route.is_bima,
-      isBPDP: !!route.is_apply_bp_dp_fare,
-    };
-    // Its reply travels while the seat map's code loads and its page slides in.
-    this.serviceDetails.ask(params);
-    await this.nav.push('SeatLayoutPage', params);
+  selectDroppingStage(route: AvailableRoute): Promise<void> {
+    return this.choice.selectDroppingStage(route);
   }
 
   closeSeatsBox(): void {
