@@ -1,17 +1,5 @@
 import { legKey, legOf, type Leg } from '../../core/store-keys';
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
-import { NgStyle, NgTemplateOutlet } from '@angular/common';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonToolbar,
-} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
@@ -31,19 +19,10 @@ import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { BerthType, DeckSlider, segmentStyle } from './deck-slider';
 import { computeFareDetails, type FareDetails } from './fare-details';
-import {
-  buildCoachLayout,
-  checkSeat,
-  splitStages,
-  type Seat,
-  type SeatCell,
-  type SeatRows,
-  type Stage,
-} from './seat-grid';
-import { NO_TOTALS, storeGatewayCharges, writeChargeKeys, type ServiceDetails } from './service-details';
+import { checkSeat, splitStages, type Seat, type SeatCell, type SeatRows, type Stage } from './seat-grid';
+import { NO_TOTALS, storeGatewayCharges, storeServiceSeats, type ServiceDetails } from './service-details';
 import { ServiceDetailsRequest } from './service-details-request';
 import {
-  buildDeals,
   buildReservationData,
   nextStageStep,
   returnDateChosen,
@@ -51,8 +30,10 @@ import {
   tapSeat,
   tooFewReturnSeats,
 } from './seat-selection';
-import { deckRows, firstRowWidth, seatLabel, seatState, type RowView } from './seat-view';
+import { deckViews, seatLabel, seatState, type RowView } from './seat-view';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
+import { SEAT_ELEMENTS } from './seat-elements';
+import { loadTravelDeals } from './travel-deals';
 import { ScreenGuard } from '../../core/screen-guard';
 
 const PAGE = 'SeatLayoutPage';
@@ -65,21 +46,7 @@ const STEERING_PX_PER_POSITION = 24;
   selector: 'page-seat-layout',
   templateUrl: './seat-layout.page.html',
   styleUrl: './seat-layout.page.scss',
-  imports: [
-    ThemedToolbar,
-    NgStyle,
-    NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonIcon,
-    TranslatePipe,
-  ],
+  imports: [ThemedToolbar, SEAT_ELEMENTS, TranslatePipe],
 })
 export class SeatLayoutPage implements OnInit, OnDestroy {
   @Input() reservationId: AvailableRoute['reservation_id'] | undefined;
@@ -258,12 +225,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     this.coachLayoutJsonU = [];
     try {
       const store = this.commonStorage;
-      const seats = reply.coach_details!.seat_details as Seat[];
-      store.setItem('isChildFare', false);
-      store.setItem('seatDetails', seats);
-      this.setPGTypes(reply);
-      const layout = buildCoachLayout(seats ?? []);
-      if ((seats ?? []).length) writeChargeKeys(store, this.leg(), reply);
+      const layout = storeServiceSeats(store, this.leg(), this.metaData, reply);
       this.coachLayoutJson = layout.coachLayoutJson;
       this.coachLayoutJsonL = layout.coachLayoutJsonL;
       this.coachLayoutJsonU = layout.coachLayoutJsonU;
@@ -288,26 +250,21 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   }
 
   private drawLayout(): void {
-    const layout = {
-      coachLayoutJson: this.coachLayoutJson,
-      coachLayoutJsonL: this.coachLayoutJsonL,
-      coachLayoutJsonU: this.coachLayoutJsonU,
-      hasUpper: this.upperAvalibility(),
-    };
-    if (this.upperAvalibility()) {
-      this.lowerRows.set(deckRows(layout, 'lower'));
-      this.singleRows.set([]);
-      // The deck shown first is painted first; the other one, hidden behind it, a frame later.
-      const upper = deckRows(layout, 'upper');
-      if (this.upperRows().length) this.upperRows.set(upper);
-      else afterPaint(() => this.guard.after(0, () => this.upperRows.set(upper)));
-    } else {
-      this.singleRows.set(deckRows(layout, 'single'));
-      this.lowerRows.set([]);
-      this.upperRows.set([]);
-    }
-    const first = firstRowWidth(layout) || (layout.coachLayoutJson.find((row) => !!row)?.length ?? 0);
-    this.steeringWidth.set(first * STEERING_PX_PER_POSITION);
+    const views = deckViews(
+      {
+        coachLayoutJson: this.coachLayoutJson,
+        coachLayoutJsonL: this.coachLayoutJsonL,
+        coachLayoutJsonU: this.coachLayoutJsonU,
+        hasUpper: this.upperAvalibility(),
+      },
+      STEERING_PX_PER_POSITION,
+    );
+    this.lowerRows.set(views.lower);
+    this.singleRows.set(views.single);
+    // The deck shown first is painted first; the other one, hidden behind it, a frame later.
+    if (!this.upperAvalibility() || this.upperRows().length) this.upperRows.set(views.upper);
+    else afterPaint(() => this.guard.after(0, () => this.upperRows.set(views.upper)));
+    this.steeringWidth.set(views.steeringPx);
   }
 
   /** The steering picture takes the width of the drawn seat table once it is on screen. */
@@ -491,23 +448,8 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
 
   // ---- Offers of the travel dates -------------------------------------------------
 
-  async getDeals(): Promise<void> {
-    try {
-      const toQuery = (text: string | undefined) =>
-        text ? this.dateService.changeDateFormat(text, 'dd-mm-yyyy', 'yyyy-mm-dd') : '';
-      const travelDate = toQuery(this.commonStorage.getItem('travelDate')?.formattedDate);
-      const returnDate = this.isReturn
-        ? toQuery(this.commonStorage.getItem('travelDateReturn')?.formattedDate)
-        : undefined;
-      const reply = asRecord(await this.apiFactory.getDealsWithDate(travelDate, returnDate || undefined));
-      if (!reply || reply['code']) return;
-      const deals = buildDeals(reply);
-      this.commonStorage.setItem('deals', deals);
-      this.commonStorage.localSet('deals', deals);
-      this.commonService.metaDataLoaded.next(this.commonStorage.localGet('metaData'));
-    } catch {
-      // Offers are a bonus here: a failed request leaves the stored deals as they were.
-    }
+  getDeals(): Promise<void> {
+    return loadTravelDeals(this, this.isReturn);
   }
 }
 

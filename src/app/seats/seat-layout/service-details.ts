@@ -2,7 +2,7 @@ import type { CommonStorage } from '../../core/common-storage';
 import type { Flag, MetaData, PgCharge } from '../../core/meta-data';
 import { legKey, type Leg } from '../../core/store-keys';
 import type { FareDetails } from './fare-details';
-import { taxChargesOf, type Stage } from './seat-grid';
+import { buildCoachLayout, taxChargesOf, type CoachLayout, type Seat, type Stage } from './seat-grid';
 
 /** The parts of the service-details reply the seat map reads; the rest is kept as sent. */
 export interface ServiceDetails {
@@ -55,4 +55,24 @@ export function storeGatewayCharges(store: CommonStorage, metaData: Partial<Meta
   } catch (error) {
     console.log('setPGTypes', error);
   }
+}
+
+/**
+ * Stores what a service-details reply gives the later screens (its seats, the gateway charges,
+ * the leg's charge keys) and gives back its layout. Throws when the reply has no coach, after
+ * storing what came before.
+ */
+export function storeServiceSeats(
+  store: CommonStorage,
+  leg: Leg,
+  metaData: Partial<MetaData>,
+  reply: ServiceDetails,
+): CoachLayout {
+  const seats = reply.coach_details!.seat_details as Seat[];
+  store.setItem('isChildFare', false);
+  store.setItem('seatDetails', seats);
+  storeGatewayCharges(store, metaData, reply);
+  const layout = buildCoachLayout(seats ?? []);
+  if ((seats ?? []).length) writeChargeKeys(store, leg, reply);
+  return layout;
 }
