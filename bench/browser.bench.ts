@@ -213,6 +213,15 @@ const PAGE_TIMERS = `
       seen.observe(target, { subtree: true, childList: true, attributes: true, characterData: true });
     });
   };
+  // The search button is visible, enabled and the topmost element at its centre.
+  window.__tappable = () => {
+    const button = document.querySelector('page-home .search-buses');
+    if (!button || button.disabled) return false;
+    const box = button.getBoundingClientRect();
+    if (!box.width || !box.height) return false;
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!top && (button === top || button.contains(top));
+  };
   window.__armDraw = (perDeck) => {
     const drawn = () =>
       Array.from(document.querySelectorAll('page-seat-layout:not(.ion-page-hidden) section')).some(
@@ -230,7 +239,12 @@ const PAGE_TIMERS = `
 })();
 `;
 
-type Timers = { __armTap(selector: string): void; __armDraw(perDeck: number): void; __tap: Promise<number> };
+type Timers = {
+  __armTap(selector: string): void;
+  __armDraw(perDeck: number): void;
+  __tap: Promise<number>;
+  __tappable(): boolean;
+};
 
 const armTapToFrame = (page: Page, selector: string) =>
   page.evaluate((sel) => (window as unknown as Timers).__armTap(sel), selector);
@@ -243,39 +257,46 @@ const tapResult = (page: Page) => page.evaluate(() => (window as unknown as Time
 interface StartFigures {
   /** The search button is visible, enabled and the topmost element at its centre. */
   interactive: number;
-  /** The city-pairs reply had arrived (its response end), when it was asked. */
-  cityPairs?: number;
   /** Script bytes as sent (gzip), fetched until the button was interactive. */
   scriptBytes: number;
 }
 
 /**
  * From navigation start until the search button is visible, enabled and the topmost element
- * at its centre (no cover, loader or alert over it), with the city-pairs reply's arrival and
- * the script fetched until then.
+ * at its centre (no cover, loader or alert over it), with the script fetched until then.
  */
 async function startToInteractive(page: Page): Promise<StartFigures> {
   await page.goto('/', { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     () => {
-      const button = document.querySelector<HTMLButtonElement>('page-home .search-buses');
-      if (!button || button.disabled) return false;
-      const box = button.getBoundingClientRect();
-      if (!box.width || !box.height) return false;
-      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      if (!top || !(button === top || button.contains(top))) return false;
+      if (!(window as unknown as Timers).__tappable()) return false;
       const now = performance.now();
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const pairs = resources.find((r) => r.name.includes('/api/destination_pairs.json'));
       const scriptBytes = resources
         .filter((r) => /\.m?js(\?|$)/.test(r.name) && r.responseEnd <= now)
         .reduce((sum, r) => sum + r.encodedBodySize, 0);
-      return { interactive: now, cityPairs: pairs?.responseEnd, scriptBytes };
+      return { interactive: now, scriptBytes };
     },
     undefined,
     { polling: 'raf', timeout: 60_000 },
   );
   return (await handle.jsonValue()) as StartFigures;
+}
+
+/** Milliseconds from the city-pairs reply's arrival until the search button is tappable after it. */
+async function pairsToTappable(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const pairs = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
+        r.name.includes('/api/destination_pairs.json'),
+      );
+      if (!pairs || !(window as unknown as Timers).__tappable()) return false;
+      return Math.max(0, performance.now() - pairs.responseEnd);
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 // ---- scenarios ----
@@ -312,8 +333,7 @@ async function warmStarts(browser: Browser): Promise<{ interactive: number[]; af
     await page.waitForLoadState('networkidle');
     const start = await startToInteractive(page);
     interactive.push(start.interactive);
-    // A button already tappable when the pairs arrive counts as 0.
-    if (start.cityPairs !== undefined) afterPairs.push(Math.max(0, start.interactive - start.cityPairs));
+    afterPairs.push(await pairsToTappable(page));
     await context.close();
   }
   return { interactive, afterPairs };

@@ -71,15 +71,24 @@ export class NavService {
     return (await this.nav?.getLength()) ?? 0;
   }
 
-  /** Opens the screen as a modal and waits for it to close; `data` is what it was dismissed with. */
-  async modal<T = unknown>(page: PageRef, props?: PageParams, options: OverlayOptions = {}): Promise<Dismissed<T>> {
+  /**
+   * Opens the screen as a modal and waits for it to close; `data` is what it was dismissed with.
+   * With `settle` "dismissing" it answers as the modal starts to leave, so the screen below can
+   * show the result while the modal slides away.
+   */
+  async modal<T = unknown>(
+    page: PageRef,
+    props?: PageParams,
+    options: OverlayOptions = {},
+    settle: 'dismissed' | 'dismissing' = 'dismissed',
+  ): Promise<Dismissed<T>> {
     const component = await this.resolve(page);
     if (!component) return {};
     // Modals are made in the screens' environment, loaded with the first screen.
     const screens = await screenEnvironment(this.injector);
     const modal = await screens.modals().create({ component, componentProps: props, ...options });
     await modal.present();
-    const { data, role } = await modal.onDidDismiss<T>();
+    const { data, role } = await (settle === 'dismissing' ? modal.onWillDismiss<T>() : modal.onDidDismiss<T>());
     return { data, role };
   }
 

@@ -323,11 +323,13 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   }
 
   async openFilter(): Promise<void> {
-    const { data } = await this.nav.modal<FilterData>('FilterModalPage', {
-      filterValues: this.filterData,
-      boardpoints: this.boardingPoints,
-      droppoints: this.droppingPoints,
-    });
+    // The list takes the filter as the modal starts to leave, not after its animation.
+    const { data } = await this.nav.modal<FilterData>(
+      'FilterModalPage',
+      { filterValues: this.filterData, boardpoints: this.boardingPoints, droppoints: this.droppingPoints },
+      {},
+      'dismissing',
+    );
     if (!data) return;
     this.filterData = data;
     this.filter(data);
