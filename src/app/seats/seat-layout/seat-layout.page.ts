@@ -96,6 +96,8 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   /** A stage list is open or the next screen is on its way: further taps on continue wait. */
   private moving = false;
   private loadSeq = 0;
+  /** Made and not yet shown: the first entry's layout was asked for when the page was made. */
+  private firstEntry = false;
   /** The wheel shown when the screen was created is still up. */
   private wheelUp = false;
   /** The screen's life: the steering fit and the second deck's drawing never run after it. */
@@ -125,6 +127,10 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     this.guard.enter();
     this.defaultCall();
     this.getDeals();
+    // The first entry's layout is asked for now: the page is made just before it is shown, and
+    // its entering waits for every element to be ready, which the passenger need not wait for.
+    this.firstEntry = true;
+    void this.loadService();
   }
 
   ngOnDestroy(): void {
@@ -166,6 +172,11 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    if (this.firstEntry) {
+      // Nothing chosen yet, and the layout is already on its way.
+      this.firstEntry = false;
+      return;
+    }
     this.selectedSeatsToBook = [];
     this.selectedSeatsNumbers.set('');
     this.seatCount.set(0);
