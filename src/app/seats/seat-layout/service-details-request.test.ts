@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeApi, testStore } from '../../testing/fakes';
 import { ServiceDetailsRequest, type SeatMapRequest } from './service-details-request';
 
@@ -48,6 +48,19 @@ describe('ServiceDetailsRequest', () => {
     store.setItem('selectedDroppingStage', { id: 22, name: 'Sungai Nibong' });
     await request.take(bpdp);
     expect(api.callsOf('getServiceDetails')).toHaveLength(2);
+  });
+
+  it('the request of the tap is handed over however late the seat map takes it', async () => {
+    const { api, request } = setup();
+    vi.useFakeTimers();
+    try {
+      request.ask(onward);
+      vi.setSystemTime(Date.now() + 40_000);
+      expect(await request.take(onward)).toEqual({ reply: 1 });
+      expect(api.callsOf('getServiceDetails')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failed early request fails the seat map that takes it', async () => {

@@ -12,9 +12,6 @@ export interface SeatMapRequest {
   isBPDP: boolean;
 }
 
-/** A reply asked at the tap is handed over only while it can still be the one the screen would ask. */
-const EARLY_REPLY_MS = 30_000;
-
 /**
  * The seat map's service-details request. The results screen sends it at the service tap, so
  * the reply is on its way while the seat map's code loads and its page slides in; the seat map
@@ -22,7 +19,8 @@ const EARLY_REPLY_MS = 30_000;
  */
 @Injectable({ providedIn: 'root' })
 export class ServiceDetailsRequest {
-  private early?: { key: string; at: number; reply: Promise<unknown> };
+  /** The request of the last tap; every tap that opens a seat map replaces it. */
+  private early?: { key: string; reply: Promise<unknown> };
 
   constructor(
     private readonly apiFactory: ApiFactory,
@@ -34,14 +32,15 @@ export class ServiceDetailsRequest {
     const reply = this.send(params);
     // The seat map handles the outcome; until it takes it, a failure is not an unhandled one.
     reply.catch(() => undefined);
-    this.early = { key: this.keyOf(params), at: Date.now(), reply };
+    this.early = { key: this.keyOf(params), reply };
   }
 
   /** The reply asked at the tap for these values, once; otherwise a request sent now. */
   take(params: SeatMapRequest): Promise<unknown> {
     const early = this.early;
     this.early = undefined;
-    if (early && early.key === this.keyOf(params) && Date.now() - early.at < EARLY_REPLY_MS) return early.reply;
+    // Its own time-out ends a request that never answers: the seat map takes it however old it is.
+    if (early && early.key === this.keyOf(params)) return early.reply;
     return this.send(params);
   }
 
