@@ -220,9 +220,18 @@ test.describe('recent searches', () => {
     await expect(box.locator('img.playstore')).toBeInViewport();
     await expect(box.locator('img.appstore')).toBeInViewport();
     const badge = (await box.locator('img.playstore').boundingBox())!;
+    // It stands on the footer, and nothing covers its badges.
+    const footer = (await page.locator('page-home ion-footer').boundingBox())!;
     await expect
-      .poll(async () => (await box.boundingBox())!.y + (await box.boundingBox())!.height)
-      .toBeCloseTo(page.viewportSize()!.height, 0);
+      .poll(async () => Math.round((await box.boundingBox())!.y + (await box.boundingBox())!.height))
+      .toBe(Math.round(footer.y));
+    for (const name of ['playstore', 'appstore']) {
+      const topmost = await box.locator(`img.${name}`).evaluate((img) => {
+        const r = img.getBoundingClientRect();
+        return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === img;
+      });
+      expect(topmost).toBe(true);
+    }
     const whole = (await box.boundingBox())!;
     expect(whole.height).toBeLessThanOrEqual(badge.height + 40);
     await box.locator('.close-badges').click();
