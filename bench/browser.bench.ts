@@ -8,7 +8,7 @@ import { existsSync } from 'node:fs';
 import { Browser, BrowserContext, chromium, expect, Page } from '@playwright/test';
 import { routesFor, SampleRoute } from '../sample-server/data/routes';
 import { serviceDetails } from '../sample-server/data/seats';
-import { day, modal, searchOneWay, yyyymmdd } from '../e2e/flows';
+import { day, modal, scrollToRow, searchOneWay, yyyymmdd } from '../e2e/flows';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const CPU = Number(process.env.BENCH_CPU ?? 4);
@@ -18,6 +18,8 @@ const OUT_DIR = process.env.BENCH_OUT_DIR ?? `/tmp/www-bench-${PORT}`;
 const WWW = `${OUT_DIR}/browser`;
 const PHONE = { width: 390, height: 844 };
 const SERVICES = 1000;
+/** The short list the long one is compared with: drawn by window, both should cost about the same. */
+const FEW_SERVICES = 50;
 const SEATS_PER_DECK = 60;
 
 // ---- set-up: build, server, browser ----
@@ -93,8 +95,8 @@ async function phone(browser: Browser): Promise<{ context: BrowserContext; page:
 
 // ---- sample data at bench size ----
 
-/** A day with 1,000 services, made from the real timetable with other times, fares and numbers. */
-function thousandServices(): SampleRoute[] {
+/** A day with `count` services, made from the real timetable with other times, fares and numbers. */
+function manyServices(count: number): SampleRoute[] {
   const base = routesFor(1, 2, yyyymmdd(day(0)))!.filter((r) => !r.is_apply_bp_dp_fare && r.travels !== 'GSRTC');
   const clock = (minutes: number) => {
     const m = ((minutes % 1440) + 1440) % 1440;
@@ -102,7 +104,7 @@ function thousandServices(): SampleRoute[] {
     const h12 = h % 12 === 0 ? 12 : h % 12;
     return `${String(h12).padStart(2, '0')}:${String(m % 60).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
   };
-  return Array.from({ length: SERVICES }, (_, i) => {
+  return Array.from({ length: count }, (_, i) => {
     const seed = base[i % base.length];
     const dep = (i * 37) % 1440;
     const fare = 30 + ((i * 53) % 90);
@@ -211,6 +213,15 @@ const PAGE_TIMERS = `
       seen.observe(target, { subtree: true, childList: true, attributes: true, characterData: true });
     });
   };
+  // The search button is visible, enabled and the topmost element at its centre.
+  window.__tappable = () => {
+    const button = document.querySelector('page-home .search-buses');
+    if (!button || button.disabled) return false;
+    const box = button.getBoundingClientRect();
+    if (!box.width || !box.height) return false;
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!top && (button === top || button.contains(top));
+  };
   window.__armDraw = (perDeck) => {
     const drawn = () =>
       Array.from(document.querySelectorAll('page-seat-layout:not(.ion-page-hidden) section')).some(
@@ -228,7 +239,12 @@ const PAGE_TIMERS = `
 })();
 `;
 
-type Timers = { __armTap(selector: string): void; __armDraw(perDeck: number): void; __tap: Promise<number> };
+type Timers = {
+  __armTap(selector: string): void;
+  __armDraw(perDeck: number): void;
+  __tap: Promise<number>;
+  __tappable(): boolean;
+};
 
 const armTapToFrame = (page: Page, selector: string) =>
   page.evaluate((sel) => (window as unknown as Timers).__armTap(sel), selector);
@@ -237,21 +253,45 @@ const armDraw = (page: Page, perDeck: number) =>
 
 const tapResult = (page: Page) => page.evaluate(() => (window as unknown as Timers).__tap);
 
+/** What a start measured, in milliseconds from navigation start (and bytes of script). */
+interface StartFigures {
+  /** The search button is visible, enabled and the topmost element at its centre. */
+  interactive: number;
+  /** Script bytes as sent (gzip), fetched until the button was interactive. */
+  scriptBytes: number;
+}
+
 /**
- * Milliseconds from navigation start until the search button is visible, enabled
- * and the topmost element at its centre (no cover, loader or alert over it).
+ * From navigation start until the search button is visible, enabled and the topmost element
+ * at its centre (no cover, loader or alert over it), with the script fetched until then.
  */
-async function startToInteractive(page: Page): Promise<number> {
+async function startToInteractive(page: Page): Promise<StartFigures> {
   await page.goto('/', { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     () => {
-      const button = document.querySelector<HTMLButtonElement>('page-home .search-buses');
-      if (!button || button.disabled) return false;
-      const box = button.getBoundingClientRect();
-      if (!box.width || !box.height) return false;
-      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      if (!top || !(button === top || button.contains(top))) return false;
-      return performance.now();
+      if (!(window as unknown as Timers).__tappable()) return false;
+      const now = performance.now();
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const scriptBytes = resources
+        .filter((r) => /\.m?js(\?|$)/.test(r.name) && r.responseEnd <= now)
+        .reduce((sum, r) => sum + r.encodedBodySize, 0);
+      return { interactive: now, scriptBytes };
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as StartFigures;
+}
+
+/** Milliseconds from the city-pairs reply's arrival until the search button is tappable after it. */
+async function pairsToTappable(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const pairs = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
+        r.name.includes('/api/destination_pairs.json'),
+      );
+      if (!pairs || !(window as unknown as Timers).__tappable()) return false;
+      return Math.max(0, performance.now() - pairs.responseEnd);
     },
     undefined,
     { polling: 'raf', timeout: 60_000 },
@@ -264,41 +304,48 @@ async function startToInteractive(page: Page): Promise<number> {
 interface Figure {
   name: string;
   target?: number;
+  /** "ms" unless told. */
+  unit?: 'ms' | 'kB';
   values: number[];
 }
 
-async function coldStarts(browser: Browser): Promise<number[]> {
-  const values: number[] = [];
+async function coldStarts(browser: Browser): Promise<{ interactive: number[]; scriptKb: number[] }> {
+  const interactive: number[] = [];
+  const scriptKb: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     await reset();
     const { context, page } = await phone(browser);
-    values.push(await startToInteractive(page));
+    const start = await startToInteractive(page);
+    interactive.push(start.interactive);
+    scriptKb.push(start.scriptBytes / 1024);
     await context.close();
   }
-  return values;
+  return { interactive, scriptKb };
 }
 
-async function warmStarts(browser: Browser): Promise<number[]> {
-  const values: number[] = [];
+async function warmStarts(browser: Browser): Promise<{ interactive: number[]; afterPairs: number[] }> {
+  const interactive: number[] = [];
+  const afterPairs: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     await reset();
     const { context, page } = await phone(browser);
     await startToInteractive(page);
     await page.waitForLoadState('networkidle');
-    values.push(await startToInteractive(page));
+    const start = await startToInteractive(page);
+    interactive.push(start.interactive);
+    afterPairs.push(await pairsToTappable(page));
     await context.close();
   }
-  return values;
+  return { interactive, afterPairs };
 }
 
-async function resultsScreen(browser: Browser): Promise<{ sort: number[]; filter: number[] }> {
+async function resultsScreen(browser: Browser, count: number): Promise<{ sort: number[]; filter: number[] }> {
   await reset();
-  await override('availableRoutes', { json: thousandServices() });
+  await override('availableRoutes', { json: manyServices(count) });
   const { context, page } = await phone(browser);
   await searchOneWay(page, 'Kuala Lumpur', 'Penang');
   const results = page.locator('page-available-routes');
   await expect(results.locator('.route-row').first()).toBeVisible({ timeout: 60_000 });
-  await expect(results.locator('.route-row')).toHaveCount(SERVICES, { timeout: 60_000 });
   const list = 'page-available-routes ion-content';
 
   const sort: number[] = [];
@@ -323,7 +370,7 @@ async function resultsScreen(browser: Browser): Promise<{ sort: number[]; filter
     filter.push(await tapResult(page));
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await results.locator('.clear-filters').click();
-    await expect(results.locator('.route-row')).toHaveCount(SERVICES, { timeout: 60_000 });
+    await expect(results.locator('.filter-banner')).toHaveCount(0, { timeout: 60_000 });
   }
   await context.close();
   return { sort, filter };
@@ -336,7 +383,9 @@ async function seatMap(browser: Browser): Promise<{ draw: number[]; tap: number[
   const { context, page } = await phone(browser);
   await searchOneWay(page, 'Kuala Lumpur', 'Penang');
   const results = page.locator('page-available-routes');
-  const row = results.locator('.route-row', { hasText: `Service #${coach.route.number}` }).first();
+  await expect(results.locator('.route-row').first()).toBeVisible({ timeout: 60_000 });
+  // Only the rows near the viewport are drawn: bring the service's row into them.
+  const row = await scrollToRow(page, results.locator('.route-row', { hasText: `Service #${coach.route.number}` }));
   await expect(row).toBeVisible({ timeout: 60_000 });
 
   const draw: number[] = [];
@@ -373,17 +422,28 @@ const median = (values: number[]) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 const ms = (n: number) => `${Math.round(n)} ms`.padStart(8);
+const kb = (n: number) => `${n.toFixed(1)} kB`.padStart(8);
 
-function report(figures: Figure[]): void {
+function report(figures: Figure[], ratios: { name: string; value: number }[]): void {
   console.log(`\nBrowser bench: chromium, ${PHONE.width}×${PHONE.height}, CPU ${CPU}× slower, ${RUNS} runs each`);
-  console.log(`${'figure'.padEnd(52)}${'median'.padStart(8)}${'min'.padStart(8)}${'max'.padStart(8)}   target`);
+  console.log(`${'figure'.padEnd(56)}${'median'.padStart(8)}${'min'.padStart(8)}${'max'.padStart(8)}   target`);
   for (const f of figures) {
+    if (!f.values.length) continue;
+    const show = f.unit === 'kB' ? kb : ms;
     const m = median(f.values);
     const target =
       f.target === undefined
         ? ''
-        : `≤ ${f.target} ms ${m <= f.target ? 'met' : `missed by ${Math.round(m - f.target)} ms`}`;
-    console.log(`${f.name.padEnd(52)}${ms(m)}${ms(Math.min(...f.values))}${ms(Math.max(...f.values))}   ${target}`);
+        : `≤ ${f.target} ${f.unit ?? 'ms'} ${m <= f.target ? 'met' : `missed by ${Math.round(m - f.target)} ${f.unit ?? 'ms'}`}`;
+    console.log(
+      `${f.name.padEnd(56)}${show(m)}${show(Math.min(...f.values))}${show(Math.max(...f.values))}   ${target}`,
+    );
+  }
+  for (const r of ratios) {
+    const verdict = r.value <= 1.5 ? 'met' : 'missed';
+    console.log(
+      `${('ratio of medians: ' + r.name).padEnd(56)}${r.value.toFixed(2).padStart(8)}${''.padStart(16)}   ≤ 1.50 ${verdict}`,
+    );
   }
 }
 
@@ -392,21 +452,42 @@ async function main(): Promise<void> {
   const server = await startServer();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const figures: Figure[] = [];
+  const ratios: { name: string; value: number }[] = [];
   try {
-    figures.push({ name: 'cold start → search button interactive', values: await coldStarts(browser) });
-    figures.push({ name: 'warm start → search button interactive', target: 700, values: await warmStarts(browser) });
-    const results = await resultsScreen(browser);
-    figures.push({ name: `results (${SERVICES} services): sort tap → next frame`, target: 100, values: results.sort });
-    figures.push({ name: `results (${SERVICES} services): apply filter → next frame`, values: results.filter });
+    const cold = await coldStarts(browser);
+    figures.push({ name: 'cold start → search button interactive', values: cold.interactive });
+    figures.push({
+      name: 'script fetched before the search button (kB gzip)',
+      target: 250,
+      unit: 'kB',
+      values: cold.scriptKb,
+    });
+    const warm = await warmStarts(browser);
+    figures.push({ name: 'warm start → search button interactive', target: 700, values: warm.interactive });
+    figures.push({ name: 'warm start: city-pairs reply → button interactive', target: 50, values: warm.afterPairs });
+    const many = await resultsScreen(browser, SERVICES);
+    const few = await resultsScreen(browser, FEW_SERVICES);
+    figures.push({ name: `results (${SERVICES} services): sort tap → next frame`, target: 100, values: many.sort });
+    figures.push({ name: `results (${FEW_SERVICES} services): sort tap → next frame`, values: few.sort });
+    figures.push({
+      name: `results (${SERVICES} services): apply filter → next frame`,
+      target: 100,
+      values: many.filter,
+    });
+    figures.push({ name: `results (${FEW_SERVICES} services): apply filter → next frame`, values: few.filter });
+    ratios.push(
+      { name: `sort tap, ${SERVICES} ÷ ${FEW_SERVICES} services`, value: median(many.sort) / median(few.sort) },
+      { name: `apply filter, ${SERVICES} ÷ ${FEW_SERVICES} services`, value: median(many.filter) / median(few.filter) },
+    );
     const seats = await seatMap(browser);
-    figures.push({ name: `seat map (2 decks × ${SEATS_PER_DECK}): tap → first draw`, target: 300, values: seats.draw });
+    figures.push({ name: `seat map (2 decks × ${SEATS_PER_DECK}): tap → first draw`, target: 150, values: seats.draw });
     figures.push({
       name: `seat map (2 decks × ${SEATS_PER_DECK}): seat tap → next frame`,
       target: 100,
       values: seats.tap,
     });
   } finally {
-    report(figures);
+    report(figures, ratios);
     await browser.close();
     if (server.pid) process.kill(-server.pid);
   }

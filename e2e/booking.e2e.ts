@@ -83,6 +83,8 @@ async function confirmBooking(page: Page, screen: Locator): Promise<void> {
     'On Confirmation, You will be recieving details at aminah@example.com.my and an SMS to ' + UNKNOWN_MOBILE,
   );
   await alert.locator('button', { hasText: 'Ok' }).click();
+  // The booking's reply can come while the confirmation is still sliding away.
+  await expect(page.locator('ion-alert', { hasText: 'Confirmation' })).toHaveCount(0);
 }
 
 async function ticketScreen(page: Page): Promise<Locator> {

@@ -131,7 +131,100 @@ export function serviceRow(page: Page, choice: ServiceChoice): Locator {
 
 /** Taps a service; a point-fare one asks for its points before its seat map. */
 export async function openService(page: Page, choice: ServiceChoice): Promise<void> {
-  await serviceRow(page, choice).locator('ion-item').click();
+  const row = await scrollToRow(page, serviceRow(page, choice));
+  await row.locator('ion-item').click();
+}
+
+/** One service as its row on the results shows it. */
+export interface ListedRow {
+  number: string;
+  reservationId: string;
+  text: string;
+  times: string;
+  fare: string;
+  busType: string;
+  travels: string | null;
+  seats: string;
+  bima: boolean;
+}
+
+/** Waits until the results list has drawn rows where its viewport stands. */
+async function rowsDrawn(viewport: Locator): Promise<void> {
+  await viewport.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          const box = el.getBoundingClientRect();
+          const seen = [...el.querySelectorAll('.route-row')].some((row) => {
+            const r = row.getBoundingClientRect();
+            return r.bottom > box.top + 1 && r.top < box.bottom - 1;
+          });
+          if (seen) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+/**
+ * The results list draws only the rows near its viewport: when none of `rows` is drawn,
+ * scrolls the list from its top down until one is, and gives back the first of them.
+ */
+export async function scrollToRow(page: Page, rows: Locator): Promise<Locator> {
+  const viewport = resultsScreen(page).locator('.routes-viewport');
+  await expect(resultsScreen(page).locator('.route-row, .no-routes').first()).toBeAttached();
+  for (let step = 0; !(await rows.count()); step++) {
+    const moved = await viewport.evaluate((el, fromTop) => {
+      const before = el.scrollTop;
+      el.scrollTop = fromTop ? 0 : before + el.clientHeight;
+      return fromTop || el.scrollTop !== before;
+    }, step === 0);
+    if (!moved) break;
+    await rowsDrawn(viewport);
+  }
+  await rows.first().scrollIntoViewIfNeeded();
+  return rows.first();
+}
+
+/** Every service of the results list in display order, read by scrolling it from top to bottom. */
+export async function listedRows(page: Page): Promise<ListedRow[]> {
+  const viewport = resultsScreen(page).locator('.routes-viewport');
+  await expect(resultsScreen(page).locator('.route-row, .no-routes').first()).toBeAttached();
+  if (!(await viewport.count())) return [];
+  const byIndex = new Map<number, ListedRow>();
+  await viewport.evaluate((el) => (el.scrollTop = 0));
+  for (;;) {
+    await rowsDrawn(viewport);
+    const seen = await viewport.evaluate((el) => {
+      const top = el.getBoundingClientRect().top - el.scrollTop;
+      const text = (row: Element, selector: string) => row.querySelector(selector)?.textContent?.trim() ?? '';
+      return [...el.querySelectorAll<HTMLElement>('.route-row')].map((row) => ({
+        index: Math.round((row.getBoundingClientRect().top - top) / row.getBoundingClientRect().height),
+        row: {
+          number: text(row, '.service-number').replace(/^Service #/, ''),
+          reservationId: row.dataset['reservationId'] ?? '',
+          text: row.querySelector('.route')?.textContent?.replace(/\s+/g, ' ').trim() ?? '',
+          times: text(row, '.times'),
+          fare: text(row, '.fare'),
+          busType: text(row, '.bus-type'),
+          travels: row.querySelector('.travels') ? text(row, '.travels') : null,
+          seats: text(row, '.seats'),
+          bima: !!row.querySelector('.route.bima'),
+        },
+      }));
+    });
+    for (const { index, row } of seen) byIndex.set(index, row);
+    const moved = await viewport.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop = before + el.clientHeight;
+      return el.scrollTop !== before;
+    });
+    if (!moved) break;
+  }
+  await viewport.evaluate((el) => (el.scrollTop = 0));
+  await rowsDrawn(viewport);
+  return [...byIndex.entries()].sort(([a], [b]) => a - b).map(([, row]) => row);
 }
 
 // ---- seat map ----

@@ -99,6 +99,7 @@ for (const [name, reply] of FAILURES) {
       await overrideReply(request, 'bookETicket', reply);
       await screen.locator('ion-button[data-test="continue"]').click();
       await page.locator('ion-alert button', { hasText: 'Ok' }).click();
+      await expect(page.locator('ion-alert', { hasText: 'Confirmation' })).toHaveCount(0);
       await outwait(page, request, '/api/book_e_ticket.json');
       const alert = await expectErrorAlert(page);
       await expectNoLoader(page);

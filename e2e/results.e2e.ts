@@ -1,6 +1,6 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { minutesOf, routesFor } from '../sample-server/data/routes';
-import { day, ddmmyyyy, escapeRegExp, modal, searchOneWay, toast, yyyymmdd } from './flows';
+import { day, ddmmyyyy, escapeRegExp, listedRows, modal, scrollToRow, searchOneWay, toast, yyyymmdd } from './flows';
 import { overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -23,6 +23,8 @@ async function openResults(page: Page, from = 'Kuala Lumpur', to = 'Penang', kee
 
 const rows = (results: Locator) => results.locator('.route-row');
 const rowOf = (results: Locator, number: string) => rows(results).filter({ hasText: `Service #${number}` });
+/** The row of that service, scrolled into the drawn part of the list. */
+const shownRowOf = (page: Page, results: Locator, number: string) => scrollToRow(page, rowOf(results, number));
 
 test.describe('results screen', () => {
   test('lists the services by departure with their times, fares and seats', async ({ page }) => {
@@ -32,7 +34,8 @@ test.describe('results screen', () => {
     expect(await page.evaluate(() => localStorage.getItem('availableRoutesOverlay'))).toBe('false');
 
     const all = todays();
-    await expect(rows(results)).toHaveCount(all.length);
+    const listed = await listedRows(page);
+    expect(listed).toHaveLength(all.length);
     await expect(results.locator('ion-title')).toHaveText(/Kuala Lumpur\s+To\s+Penang/);
     await expect(results.locator('.date-text')).toHaveText(ddmmyyyy(day(0)));
     await expect(results.locator('.prev-date')).toBeDisabled();
@@ -48,14 +51,16 @@ test.describe('results screen', () => {
     await expect(firstRow).toContainText(`Service #${first.number}`);
     await expect(firstRow.locator('.seats')).toHaveText(`${first.available_seats} Seats`);
 
+    const listedOf = (number: string) => listed.find((r) => r.number === number)!;
     const full = service((r) => r.available_seats === 0);
-    await expect(rowOf(results, full.number).locator('.seats')).toHaveText('Full');
+    expect(listedOf(full.number).seats).toBe('Full');
     const one = service((r) => r.available_seats === 1);
-    await expect(rowOf(results, one.number).locator('.seats')).toHaveText('1 Seats');
+    expect(listedOf(one.number).seats).toBe('1 Seats');
     const noOperator = service((r) => !r.travels);
-    await expect(rowOf(results, noOperator.number).locator('.travels')).toHaveCount(0);
+    expect(listedOf(noOperator.number).travels).toBeNull();
     const insured = service((r) => r.is_bima);
-    await expect(rowOf(results, insured.number).locator('.route')).toHaveClass(/bima/);
+    expect(listedOf(insured.number).bima).toBe(true);
+    expect(listed.filter((r) => r.bima)).toHaveLength(all.filter((r) => r.is_bima).length);
   });
 
   test('"Price" sorts ascending, a second tap descending', async ({ page }) => {
@@ -67,12 +72,12 @@ test.describe('results screen', () => {
     await expect(price).toHaveClass(/active/);
     await expect(price.locator('.sort-arrow')).toHaveAttribute('aria-label', 'ascending');
     await expect(rows(results).first().locator('.fare')).toHaveText(`RM${Math.min(...fares).toFixed(2)}`);
-    await expect(rows(results).last().locator('.fare')).toHaveText(`RM${Math.max(...fares).toFixed(2)}`);
+    expect((await listedRows(page)).at(-1)!.fare).toBe(`RM${Math.max(...fares).toFixed(2)}`);
 
     await price.click();
     await expect(price.locator('.sort-arrow')).toHaveAttribute('aria-label', 'descending');
     await expect(rows(results).first().locator('.fare')).toHaveText(`RM${Math.max(...fares).toFixed(2)}`);
-    await expect(rows(results).last().locator('.fare')).toHaveText(`RM${Math.min(...fares).toFixed(2)}`);
+    expect((await listedRows(page)).at(-1)!.fare).toBe(`RM${Math.min(...fares).toFixed(2)}`);
     await expect(results.locator('.sort-tab[data-key="dep_time"] .sort-arrow')).toHaveCount(0);
   });
 
@@ -85,8 +90,9 @@ test.describe('results screen', () => {
     await expect(filter.locator('.tile.selected')).toHaveText(['AC']);
     await filter.locator('.apply').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(results.locator('.filter-banner')).toBeVisible();
 
-    const types = await rows(results).locator('.bus-type').allTextContents();
+    const types = (await listedRows(page)).map((r) => r.busType);
     expect(types.length).toBeGreaterThan(0);
     expect(types.length).toBeLessThan(total);
     for (const t of types) {
@@ -101,12 +107,12 @@ test.describe('results screen', () => {
 
     await results.locator('.clear-filters').click();
     await expect(results.locator('.filter-banner')).toHaveCount(0);
-    await expect(rows(results)).toHaveCount(total);
+    expect(await listedRows(page)).toHaveLength(total);
   });
 
   test('closing the filter with its cross changes nothing', async ({ page }) => {
     const results = await openResults(page);
-    const before = await rows(results).locator('.service-number').allTextContents();
+    const before = (await listedRows(page)).map((r) => r.number);
     await results.locator('.filter-button').click();
     const filter = modal(page).locator('page-filter-modal');
     await filter.locator('.tile', { hasText: /^\s*AC\s*$/ }).click();
@@ -114,7 +120,7 @@ test.describe('results screen', () => {
     await filter.locator('ion-button.close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(results.locator('.filter-banner')).toHaveCount(0);
-    expect(await rows(results).locator('.service-number').allTextContents()).toEqual(before);
+    expect((await listedRows(page)).map((r) => r.number)).toEqual(before);
 
     await results.locator('.filter-button').click();
     await expect(modal(page).locator('page-filter-modal .tile.selected')).toHaveCount(0);
@@ -132,9 +138,13 @@ test.describe('results screen', () => {
     await picker.locator('.add').click();
     await expect(filter.locator('.points.boarding .count')).toHaveText('1');
     await filter.locator('.apply').click();
+    await expect(results.locator('.filter-banner')).toBeVisible();
     const expected = todays().filter((r) => r.boarding_point_details.some((s) => s.name === 'KL Sentral'));
-    await expect(rows(results)).toHaveCount(expected.length);
     await expect(results.locator('.filter-count')).toHaveText(`${expected.length} services found`);
+    expect((await listedRows(page)).map((r) => r.number)).toEqual(
+      expect.arrayContaining(expected.map((r) => r.number)),
+    );
+    expect(await listedRows(page)).toHaveLength(expected.length);
   });
 
   test('the next day loads the next date, and the previous day comes back', async ({ page, request }) => {
@@ -154,7 +164,7 @@ test.describe('results screen', () => {
   }) => {
     const results = await openResults(page);
     const bpdp = service((r) => r.is_apply_bp_dp_fare);
-    await rowOf(results, bpdp.number).locator('ion-item').click();
+    await (await shownRowOf(page, results, bpdp.number)).locator('ion-item').click();
 
     const stages = modal(page).locator('page-modal-stages-list');
     await expect(stages.locator('ion-title')).toHaveText('Select Boarding Point');
@@ -181,7 +191,7 @@ test.describe('results screen', () => {
   test('closing the boarding list of a point-fare service stays on the results', async ({ page, request }) => {
     const results = await openResults(page);
     const bpdp = service((r) => r.is_apply_bp_dp_fare);
-    await rowOf(results, bpdp.number).locator('ion-item').click();
+    await (await shownRowOf(page, results, bpdp.number)).locator('ion-item').click();
     await modal(page).locator('page-modal-stages-list ion-button.close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await page.waitForTimeout(300);
@@ -192,7 +202,7 @@ test.describe('results screen', () => {
   test('a full service says so and opens nothing', async ({ page }) => {
     const results = await openResults(page);
     const full = service((r) => r.available_seats === 0);
-    await rowOf(results, full.number).locator('ion-item').click();
+    await (await shownRowOf(page, results, full.number)).locator('ion-item').click();
     await expect(toast(page)).toHaveText('No seat is avialable in this bus');
     await expect(page.locator('page-seat-layout')).toHaveCount(0);
   });
@@ -203,7 +213,7 @@ test.describe('results screen', () => {
   }) => {
     const results = await openResults(page);
     const outside = service((r) => r.travels === 'GSRTC');
-    await rowOf(results, outside.number).locator('ion-item').click();
+    await (await shownRowOf(page, results, outside.number)).locator('ion-item').click();
     const box = results.locator('.seats-box');
     await expect(box).toBeVisible();
     await expect(box).toContainText('No. Of Seats');
@@ -241,7 +251,7 @@ test.describe('results screen', () => {
   test('an outside address that is not http(s) is not opened', async ({ page, request }) => {
     const results = await openResults(page);
     const outside = service((r) => r.travels === 'GSRTC');
-    await rowOf(results, outside.number).locator('ion-item').click();
+    await (await shownRowOf(page, results, outside.number)).locator('ion-item').click();
     await overrideReply(request, 'thirdPartySearch', { json: { url: 'javascript:alert(document.domain)' } });
     let popups = 0;
     page.on('popup', () => (popups += 1));
@@ -273,9 +283,96 @@ test.describe('results screen', () => {
   });
 
   test('the pair with an id to encode is asked with its id encoded', async ({ page, request }) => {
-    const results = await openResults(page, 'Kuala Lumpur', 'Seremban');
+    await openResults(page, 'Kuala Lumpur', 'Seremban');
     const req = await waitForRequest(request, /^\/api\/available_routes\//);
     expect(req.url).toContain(`/api/available_routes/1/12%403/${yyyymmdd(day(0))}.json`);
-    await expect(rows(results)).toHaveCount(routesFor(1, '12@3', yyyymmdd(day(0)))!.length);
+    expect(await listedRows(page)).toHaveLength(routesFor(1, '12@3', yyyymmdd(day(0)))!.length);
+  });
+
+  test('a long list draws only the rows near its viewport and reaches its last service', async ({ page, request }) => {
+    const base = todays();
+    const many = Array.from({ length: 400 }, (_, i) => ({
+      ...base[i % base.length],
+      reservation_id: 9_000_000_000 + i,
+      number: `LX-${i + 1}`,
+    }));
+    await overrideReply(request, 'availableRoutes', { json: many });
+    const results = await openResults(page);
+    await expect(rows(results).first()).toBeVisible();
+    expect(await rows(results).count()).toBeLessThan(40);
+    const listed = await listedRows(page);
+    expect(listed).toHaveLength(many.length);
+    expect(new Set(listed.map((r) => r.number)).size).toBe(many.length);
+    expect(await rows(results).count()).toBeLessThan(40);
+  });
+
+  test('after the filter is applied the list shows its top with the result line', async ({ page }) => {
+    const results = await openResults(page);
+    const viewport = results.locator('.routes-viewport');
+    await viewport.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => viewport.evaluate((el) => el.scrollTop)).toBeGreaterThan(500);
+    await results.locator('.filter-button').click();
+    const filter = modal(page).locator('page-filter-modal');
+    await filter.locator('.tile', { hasText: /^\s*AC\s*$/ }).click();
+    await filter.locator('.apply').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(results.locator('.filter-banner')).toBeInViewport();
+    await expect.poll(() => viewport.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(rows(results).first()).toBeInViewport();
+  });
+
+  test('back from the seat map the list stands where it stood', async ({ page }) => {
+    const results = await openResults(page);
+    const ordinary = todays().filter((r) => r.available_seats > 0 && !r.is_apply_bp_dp_fare && r.travels !== 'GSRTC');
+    const viewport = results.locator('.routes-viewport');
+    await viewport.evaluate((el) => (el.scrollTop = 1200));
+    const inView = async () =>
+      viewport.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return [...el.querySelectorAll('.route-row')]
+          .filter((row) => {
+            const r = row.getBoundingClientRect();
+            return r.top >= box.top && r.bottom <= box.bottom;
+          })
+          .map((row) => row.querySelector('.service-number')?.textContent?.replace('Service #', '').trim());
+      });
+    await expect.poll(async () => (await inView()).length).toBeGreaterThan(0);
+    const shown = await inView();
+    const pick = ordinary.find((r) => shown.includes(r.number))!;
+    expect(pick).toBeDefined();
+    const row = rowOf(results, pick.number);
+    const stood = await viewport.evaluate((el) => el.scrollTop);
+    expect(stood).toBeGreaterThan(500);
+    await row.locator('ion-item').click();
+    const seats = page.locator('page-seat-layout:not(.ion-page-hidden)');
+    await expect(seats.locator('.seat-area button[aria-label]').first()).toBeVisible();
+    await seats.locator('ion-back-button').click();
+    await expect(page.locator('page-seat-layout')).toHaveCount(0);
+    await expect.poll(() => viewport.evaluate((el) => Math.round(el.scrollTop))).toBe(Math.round(stood));
+    await expect(rowOf(results, pick.number)).toBeInViewport();
+  });
+
+  test('the first-use guide lays none of its hints on a row text', async ({ page }) => {
+    const results = await openResults(page, 'Kuala Lumpur', 'Penang', true);
+    await expect(results.locator('.guide')).toBeVisible();
+    await expect(rows(results).first()).toBeVisible();
+    const overlaps = await results.evaluate((screen) => {
+      const boxes = (selector: string) =>
+        [...screen.querySelectorAll(selector)].flatMap((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return [...range.getClientRects()].filter((r) => r.width && r.height);
+        });
+      const hints = boxes('.guide span, .guide-swipe');
+      const texts = boxes('.route-row .line > span, .route-row .line.travels, .route-row .line.bus-type');
+      const visible = screen.querySelector('.routes-viewport')!.getBoundingClientRect();
+      return hints.flatMap((h) =>
+        texts
+          .filter((t) => t.bottom > visible.top && t.top < visible.bottom)
+          .filter((t) => h.left < t.right && t.left < h.right && h.top < t.bottom && t.top < h.bottom)
+          .map((t) => [Math.round(h.top), Math.round(t.top)]),
+      );
+    });
+    expect(overlaps).toEqual([]);
   });
 });

@@ -210,4 +210,31 @@ test.describe('recent searches', () => {
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('recentSearches') ?? '[]'));
     expect(stored.map((s: any) => `${s.originCity.name}>${s.destCity.name}`)).toEqual(['Kuala Lumpur>Penang']);
   });
+
+  test('on the web the app-store box slides up only as large as its badges, and its cross closes it', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    const box = home.locator('.store-badges');
+    await expect(box).toHaveClass(/shown/);
+    await expect(box.locator('img.playstore')).toBeInViewport();
+    await expect(box.locator('img.appstore')).toBeInViewport();
+    const badge = (await box.locator('img.playstore').boundingBox())!;
+    // It stands on the footer, and nothing covers its badges.
+    const footer = (await page.locator('page-home ion-footer').boundingBox())!;
+    await expect
+      .poll(async () => Math.round((await box.boundingBox())!.y + (await box.boundingBox())!.height))
+      .toBe(Math.round(footer.y));
+    for (const name of ['playstore', 'appstore']) {
+      const topmost = await box.locator(`img.${name}`).evaluate((img) => {
+        const r = img.getBoundingClientRect();
+        return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === img;
+      });
+      expect(topmost).toBe(true);
+    }
+    const whole = (await box.boundingBox())!;
+    expect(whole.height).toBeLessThanOrEqual(badge.height + 40);
+    await box.locator('.close-badges').click();
+    await expect(box).not.toHaveClass(/shown/);
+  });
 });

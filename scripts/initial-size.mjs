@@ -1,15 +1,22 @@
 // The size of the first download: index.html, the scripts and style sheets it
 // names, and every module those scripts import statically, followed transitively
 // (dynamic imports are the lazy screens and are left out), each gzipped at level 6.
+// With the build's stats (--stats <file>, the builder's stats.json) it also gives the
+// script fetched before the search button can be tapped: the first download's
+// scripts and the lazy chunks of the first screen (the search screen and the
+// screens' environment) with their static imports.
 //
-//   node scripts/initial-size.mjs [www-dir] [--budget-kb 200]
+//   node scripts/initial-size.mjs [www-dir] [--budget-kb 200] [--stats stats.json]
 //
-// Prints one line per file and the total; exits 1 when the total passes the budget.
+// Prints one line per file and the totals; exits 1 when a total passes its budget.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const INITIAL_BUDGET_KB = 200;
+export const FIRST_SCREEN_BUDGET_KB = 250;
+/** The lazy modules loaded before the search button can be tapped. */
+export const FIRST_SCREEN_ENTRIES = ['src/app/search/home/home.page.ts', 'src/app/core/ionic-screens.ts'];
 
 /** Local addresses of scripts, module preloads and style sheets named in index.html. */
 export function htmlReferences(html) {
@@ -37,12 +44,32 @@ export function staticImports(code) {
 export function initialFiles(dir) {
   const html = readFileSync(join(dir, 'index.html'));
   const files = [{ file: 'index.html', raw: html.length, gzip: gzipSync(html, { level: 6 }).length }];
-  const queue = htmlReferences(html.toString('utf8'));
-  const seen = new Set(queue);
+  return [...files, ...withStaticImports(dir, htmlReferences(html.toString('utf8')), new Set())];
+}
+
+/**
+ * The scripts fetched before the search button can be tapped: those of the first download
+ * and the first screen's lazy chunks (named in the builder's stats) with their static imports.
+ */
+export function firstScreenScripts(dir, stats, entries = FIRST_SCREEN_ENTRIES) {
+  const initial = initialFiles(dir).filter((f) => f.file.endsWith('.js'));
+  const chunks = Object.entries(stats.outputs ?? {})
+    .filter(([file, output]) => file.endsWith('.js') && entries.includes(output.entryPoint))
+    .map(([file]) => file);
+  if (chunks.length !== entries.length)
+    throw new Error(`the build's stats name ${chunks.length} of ${entries.join(', ')}`);
+  return [...initial, ...withStaticImports(dir, chunks, new Set(initial.map((f) => f.file)))];
+}
+
+/** The files and, transitively, the modules they import statically, leaving out those already `seen`. */
+function withStaticImports(dir, start, seen) {
+  const files = [];
+  const queue = start.filter((file) => !seen.has(file));
+  for (const file of queue) seen.add(file);
   while (queue.length) {
     const file = queue.shift();
     const path = join(dir, file);
-    if (!existsSync(path)) throw new Error(`index.html names ${file}, which is not in ${dir}`);
+    if (!existsSync(path)) throw new Error(`the build names ${file}, which is not in ${dir}`);
     const body = readFileSync(path);
     files.push({ file, raw: body.length, gzip: gzipSync(body, { level: 6 }).length });
     if (!file.endsWith('.js')) continue;
@@ -61,9 +88,11 @@ const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
 function main() {
   const args = process.argv.slice(2);
-  const budgetAt = args.indexOf('--budget-kb');
-  const budget = budgetAt >= 0 ? Number(args[budgetAt + 1]) : INITIAL_BUDGET_KB;
-  const dir = args.find((a, i) => !a.startsWith('--') && (budgetAt < 0 || i !== budgetAt + 1)) ?? 'www';
+  const valueOf = (flag) => (args.indexOf(flag) >= 0 ? args[args.indexOf(flag) + 1] : undefined);
+  const budget = Number(valueOf('--budget-kb') ?? INITIAL_BUDGET_KB);
+  const statsFile = valueOf('--stats');
+  const values = new Set(['--budget-kb', '--stats'].map((flag) => args.indexOf(flag) + 1).filter((i) => i > 0));
+  const dir = args.find((a, i) => !a.startsWith('--') && !values.has(i)) ?? 'www';
   const files = initialFiles(dir).sort((a, b) => b.gzip - a.gzip);
   const raw = files.reduce((s, f) => s + f.raw, 0);
   const gzip = files.reduce((s, f) => s + f.gzip, 0);
@@ -72,10 +101,26 @@ function main() {
     console.log(`  ${f.file.padEnd(28)} ${kb(f.raw).padStart(10)} ${kb(f.gzip).padStart(10)}`);
   if (files.length > 8) console.log(`  … and ${files.length - 8} smaller files`);
   console.log(`  ${'total'.padEnd(28)} ${kb(raw).padStart(10)} ${kb(gzip).padStart(10)}   budget ${budget} kB gzip`);
+  let failed = false;
   if (gzip > budget * 1024) {
     console.error(`Initial load ${kb(gzip)} gzip is over the budget of ${budget} kB.`);
-    process.exit(1);
+    failed = true;
   }
+  if (statsFile && existsSync(statsFile)) {
+    const scripts = firstScreenScripts(dir, JSON.parse(readFileSync(statsFile, 'utf8')));
+    const before = scripts.reduce((s, f) => s + f.gzip, 0);
+    console.log(
+      `Script fetched before the search button can be tapped (first download's scripts and the search screen's chunks), ${scripts.length} files:`,
+    );
+    console.log(
+      `  ${'total'.padEnd(28)} ${kb(scripts.reduce((s, f) => s + f.raw, 0)).padStart(10)} ${kb(before).padStart(10)}   budget ${FIRST_SCREEN_BUDGET_KB} kB gzip`,
+    );
+    if (before > FIRST_SCREEN_BUDGET_KB * 1024) {
+      console.error(`The first screen's script ${kb(before)} gzip is over the budget of ${FIRST_SCREEN_BUDGET_KB} kB.`);
+      failed = true;
+    }
+  }
+  if (failed) process.exit(1);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) main();

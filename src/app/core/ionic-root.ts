@@ -114,7 +114,7 @@ function lazyDelegate(root: EnvironmentInjector, injector: Injector): FrameworkD
 type Proxied = { el: HTMLElement };
 
 /** Element properties as component inputs, element methods as component methods (Ionic's proxies do the same). */
-function proxy(cls: abstract new (...args: never[]) => Proxied, inputs: string[], methods: string[] = []): void {
+export function proxy(cls: abstract new (...args: never[]) => Proxied, inputs: string[], methods: string[] = []): void {
   for (const name of inputs) {
     Object.defineProperty(cls.prototype, name, {
       get(this: Proxied) {
@@ -209,7 +209,7 @@ defineIcon();
 defineNav();
 
 /** Shared body of the element components: the element itself keeps its state, so change detection stays off. */
-abstract class RootElement<E extends HTMLElement> {
+export abstract class RootElement<E extends HTMLElement> {
   readonly el: E;
   constructor(ref: ElementRef<E>, cd: ChangeDetectorRef) {
     cd.detach();

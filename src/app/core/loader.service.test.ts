@@ -60,6 +60,8 @@ describe('LoaderService', () => {
       const c = controller();
       await c.loader.showLoadingDefault();
       expect(c.made.map((m) => [m.options.message, m.state])).toEqual([['Please wait...', 'up']]);
+      // Neither comes nor goes with an animation that would outlive the request.
+      expect(c.made[0].options.animated).toBe(false);
       await c.loader.hideLoadingDefault();
       expect(c.up()).toBe(0);
     });

@@ -46,7 +46,8 @@ export class LoaderService {
     const mine = this.generation;
     let indicator: HTMLIonLoadingElement;
     try {
-      indicator = await this.loadingCtrl.create({ message: DEFAULT_LOADING_TEXT });
+      // No enter or leave animation: the indicator is there while the request is, and no longer.
+      indicator = await this.loadingCtrl.create({ message: DEFAULT_LOADING_TEXT, animated: false });
     } catch (err) {
       if (mine === this.generation) this.up = false;
       console.error('loading indicator failed', err);

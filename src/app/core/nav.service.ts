@@ -84,8 +84,17 @@ export class NavService {
     return (await this.nav?.getLength()) ?? 0;
   }
 
-  /** Opens the screen as a modal and waits for it to close; `data` is what it was dismissed with. */
-  async modal<T = unknown>(page: PageRef, props?: PageParams, options: OverlayOptions = {}): Promise<Dismissed<T>> {
+  /**
+   * Opens the screen as a modal and waits for it to close; `data` is what it was dismissed with.
+   * With `settle` "dismissing" it answers as the modal starts to leave, so the screen below can
+   * show the result while the modal slides away.
+   */
+  async modal<T = unknown>(
+    page: PageRef,
+    props?: PageParams,
+    options: OverlayOptions = {},
+    settle: 'dismissed' | 'dismissing' = 'dismissed',
+  ): Promise<Dismissed<T>> {
     const modal = await this.once(async () => {
       const component = await this.resolve(page);
       if (!component) return undefined;
@@ -94,7 +103,7 @@ export class NavService {
       return made;
     });
     if (!modal) return {};
-    const { data, role } = await modal.onDidDismiss<T>();
+    const { data, role } = await (settle === 'dismissing' ? modal.onWillDismiss<T>() : modal.onDidDismiss<T>());
     return { data, role };
   }
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonMenuButton } from '@ionic/angular/standalone';
+import { IonBackButton, IonMenuButton } from './way-out-elements';
 import { injectOpenedAs } from '../core/opened-as';
 import { ThemeService } from '../core/theme.service';
 

@@ -6,6 +6,7 @@ import type { CommonService } from '../../core/common.service';
 import type { DateRecord, DateService } from '../../core/date.service';
 import type { SystemBrowser } from '../../core/native/browser';
 import type { ThemeService } from '../../core/theme.service';
+import type { SeatMapRequest, ServiceDetailsRequest } from '../../seats/seat-layout/service-details-request';
 import { fakeApi, FakeException, FakeLoader, FakeNav, FakeUtil, testStore } from '../../testing/fakes';
 
 const KL = { id: 1, name: 'Kuala Lumpur' };
@@ -61,6 +62,7 @@ function setup(opts: { isReturn?: boolean; isBima?: boolean; reply?: unknown; on
     loader: new FakeLoader(),
     nav: new FakeNav(),
     browser: { open: vi.fn(async (_url: string) => true) },
+    seatMapRequest: { ask: vi.fn((_params: SeatMapRequest) => undefined) },
     ex: new FakeException(),
     dates: null as unknown as ReturnType<typeof fakeDates>,
   };
@@ -101,6 +103,7 @@ function setup(opts: { isReturn?: boolean; isBima?: boolean; reply?: unknown; on
     {} as AppData,
     f.nav.service,
     f.browser as Partial<SystemBrowser> as SystemBrowser,
+    f.seatMapRequest as Partial<ServiceDetailsRequest> as ServiceDetailsRequest,
   );
   page.isReturn = !!opts.isReturn;
   page.isBima = !!opts.isBima;
@@ -409,6 +412,8 @@ describe('AvailableRoutesPage choosing a service', () => {
     const r = route({ is_bima: true });
     await page.goToSeatLayouts(r);
     expect(store.getItem('selectedRoute')).toBe(r);
+    // The seat map's request leaves at the tap, for the same values the seat map gets.
+    expect(f.seatMapRequest.ask).toHaveBeenCalledWith(f.nav.opened('push')[0][1]);
     expect(f.nav.opened('push')).toEqual([
       [
         'SeatLayoutPage',

@@ -1,43 +1,13 @@
-import { Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  arrowDown,
-  arrowForward,
-  arrowUp,
-  calendar,
-  cash,
-  chevronBack,
-  chevronForward,
-  list,
-  location,
-  time,
-  funnel,
-} from 'ionicons/icons';
 import { ApiFactory } from '../../core/api-factory';
 import { AppData } from '../../core/app-data';
 import { CommonService, SearchCity } from '../../core/common.service';
 import { CommonStorage } from '../../core/common-storage';
 import { DateRecord, DateService } from '../../core/date.service';
-import { asRecord } from '../../core/loose-values';
 import { ExceptionService } from '../../core/exception.service';
 import { LoaderService } from '../../core/loader.service';
 import { SystemBrowser } from '../../core/native/browser';
@@ -46,16 +16,20 @@ import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { emptyFilterData, FilterData } from '../filter-modal/filter-data';
 import type { AvailableRoute, FailureRecord, Stage } from './available-route';
-import { handOffAddress, routesTail } from './leg';
+import { routesTail } from './leg';
+import { OutsideOperatorBox } from './outside-operator';
+import { readRoutesReply } from './routes-reply';
+import { RESULTS_ELEMENTS, RESULTS_ICONS } from './results-ionic';
+import { ServiceChoice } from './service-choice';
+import { ServiceDetailsRequest } from '../../seats/seat-layout/service-details-request';
 import { legKey, legOf, type Leg } from '../../core/store-keys';
 import {
   filterRoutes,
   gatherPoints,
-  isFull,
-  isOutsideOperator,
   nextOrder,
   resultNoun,
   seatsText,
+  SORT_TABS,
   SortKey,
   SortOrder,
   sortRoutes,
@@ -64,32 +38,17 @@ import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 import { WayOut } from '../../shared-ui/way-out.component';
 
 const COMPONENT = 'AvailableRoutesPage';
+/** One row's height: the list draws only the rows near its viewport, each of this height. */
+export const ROUTE_ROW_PX = 112;
+/** Rows drawn beyond the viewport, in pixels, so a quick fling still meets drawn rows. */
+const ROW_BUFFER_PX = 560;
 
 /** The services of one leg: date bar, sort tabs, filter, and the road to the seat map. */
 @Component({
   selector: 'page-available-routes',
   templateUrl: './available-routes.page.html',
   styleUrls: ['./available-routes.page.scss'],
-  imports: [
-    WayOut,
-    ThemedToolbar,
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItemSliding,
-    IonItem,
-    IonItemOptions,
-    IonItemOption,
-    IonFooter,
-    IonInput,
-    TranslatePipe,
-  ],
+  imports: [WayOut, ThemedToolbar, FormsModule, RESULTS_ELEMENTS, TranslatePipe],
 })
 export class AvailableRoutesPage implements OnInit, OnDestroy {
   @Input() isReturn = false;
@@ -118,29 +77,23 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   readonly orderByField = signal<SortKey>('dep_time');
   readonly order = signal<SortOrder>('DESC');
 
-  readonly showGSRTCSeatsCountBox = signal(false);
-  readonly noOfGSRTCSeats = signal<string | number | null>(null);
-  reservationId: AvailableRoute['reservation_id'] | null = null;
-  travelApiTypeId: AvailableRoute['travel_api_type_id'] | null = null;
-  boardingStage: Stage | null = null;
-  droppingStage: Stage | null = null;
+  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+  readonly rowHeight = ROUTE_ROW_PX;
+  readonly rowBuffer = ROW_BUFFER_PX;
+
+  readonly outside: OutsideOperatorBox;
+  readonly showGSRTCSeatsCountBox: OutsideOperatorBox['shown'];
+  readonly noOfGSRTCSeats: OutsideOperatorBox['count'];
+  /** The tap on a service; its fields of the last tap are the screen's. */
+  readonly choice: ServiceChoice;
 
   /** Each load gets a number; a reply overtaken by a later load is dropped. */
   private loadSeq = 0;
   /** The wheel of a load of this screen is up. */
   private wheelUp = false;
-  /** The service of the last tap; its deals are the only ones kept. */
-  private lastTapped: AvailableRoute | null = null;
-  /** A tap's modals or push are under way: further taps wait. */
-  private choosing = false;
-  private handingOff = false;
 
   readonly seatsText = seatsText;
-  readonly sortTabs: { key: SortKey; label: string; icon: string }[] = [
-    { key: 'dep_time', label: 'DEPARTURE', icon: 'location' },
-    { key: 'duration', label: 'DURATION', icon: 'time' },
-    { key: 'lowestFarePrice', label: 'PRICE', icon: 'cash' },
-  ];
+  readonly sortTabs = SORT_TABS;
 
   constructor(
     public commonStorage: CommonStorage,
@@ -153,22 +106,15 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     public ex: ExceptionService,
     public appData: AppData,
     private nav: NavService,
-    private browser: SystemBrowser,
+    browser: SystemBrowser,
+    serviceDetails: ServiceDetailsRequest,
   ) {
-    addIcons({
-      arrowBack,
-      arrowForward,
-      arrowUp,
-      arrowDown,
-      calendar,
-      cash,
-      chevronBack,
-      chevronForward,
-      list,
-      location,
-      time,
-      funnel,
-    });
+    this.outside = new OutsideOperatorBox(apiFactory, loader, util, browser, ex, COMPONENT);
+    this.showGSRTCSeatsCountBox = this.outside.shown;
+    this.noOfGSRTCSeats = this.outside.count;
+    const deps = { commonStorage, apiFactory, util, ex, nav, serviceDetails };
+    this.choice = new ServiceChoice(deps, () => this.isReturn, this.outside, COMPONENT);
+    addIcons(RESULTS_ICONS);
   }
 
   ngOnInit(): void {
@@ -188,6 +134,15 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.commonService.gTrack(COMPONENT);
+  }
+
+  /** The list shows its first rows (and the result line above them). */
+  private showTop(): void {
+    this.viewport?.scrollToOffset(0);
+  }
+
+  trackRow(index: number): number {
+    return index;
   }
 
   private t(key: string): string {
@@ -251,24 +206,22 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   private applyReply(reply: unknown): void {
     this.showOverlay.set(!!this.commonStorage.getItem('availableRoutesOverlay'));
     this.hideWheel();
-    const failure = asRecord(reply);
-    if (failure?.['code']) {
+    this.showTop();
+    const read = readRoutesReply(reply);
+    if (read.kind === 'failure') {
       this.setRoutes([]);
-      this.noRouteFound.set({
-        code: failure['code'] as FailureRecord['code'],
-        message: String(failure['message'] ?? ''),
-      });
+      this.noRouteFound.set(read.failure);
       return;
     }
-    if (!Array.isArray(reply)) {
+    if (read.kind === 'unreadable') {
       // Neither a list nor a failure record: say so rather than show an empty screen.
       this.setRoutes([]);
       this.noRouteFound.set({ code: -1, message: this.t('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME') });
       this.ex.call(COMPONENT, 'defaultCall', 'available routes reply is not a list');
       return;
     }
-    const records = reply.filter((r): r is AvailableRoute => !!r && typeof r === 'object');
-    const list: AvailableRoute[] = this.commonService.getFormattedRoutes(records, this.isReturn, this.isBima) ?? [];
+    const list: AvailableRoute[] =
+      this.commonService.getFormattedRoutes(read.records, this.isReturn, this.isBima) ?? [];
     if (!list.length) {
       this.setRoutes([]);
       this.noRouteFound.set({ ...this.noRouteFound(), message: 'No available services' });
@@ -371,11 +324,13 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   }
 
   async openFilter(): Promise<void> {
-    const { data } = await this.nav.modal<FilterData>('FilterModalPage', {
-      filterValues: this.filterData,
-      boardpoints: this.boardingPoints,
-      droppoints: this.droppingPoints,
-    });
+    // The list takes the filter as the modal starts to leave, not after its animation.
+    const { data } = await this.nav.modal<FilterData>(
+      'FilterModalPage',
+      { filterValues: this.filterData, boardpoints: this.boardingPoints, droppoints: this.droppingPoints },
+      {},
+      'dismissing',
+    );
     if (!data) return;
     this.filterData = data;
     this.filter(data);
@@ -385,6 +340,7 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     this.routes = filterRoutes(this.routesFull, fd);
     this.sortBy('dep_time');
     this.filterApplied.set(true);
+    this.showTop();
   }
 
   resetFilter(): void {
@@ -392,6 +348,7 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     this.routes = this.routesFull;
     this.filterData = emptyFilterData();
     this.sortBy('dep_time');
+    this.showTop();
   }
 
   setBoardingAndDroppingPoints(): void {
@@ -406,77 +363,36 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
 
   // ---- Choosing a service ----------------------------------------------------
 
-  async goToSeatLayouts(route: AvailableRoute): Promise<boolean | void> {
-    if (this.choosing) return;
-    this.lastTapped = route;
-    this.commonStorage.setItem('deals_for_res', undefined);
-    this.getDeals(route);
-    if (!this.util.checkConnection()) return false;
-    if (isFull(route)) {
-      this.util.showToast(this.t('NO_SEAT_AVAILABLE_IN_BUS'));
-      return false;
-    }
-    if (isOutsideOperator(route)) {
-      this.reservationId = route.reservation_id;
-      this.travelApiTypeId = route.travel_api_type_id;
-      this.showGSRTCSeatsCountBox.set(true);
-      return;
-    }
-    this.commonStorage.setItem(legKey('selectedRoute', this.leg()), route);
-    this.choosing = true;
-    try {
-      if (route.is_apply_bp_dp_fare) await this.selectBoardingStage(route);
-      else await this.openSeatLayout(route);
-    } catch (err) {
-      this.ex.call(COMPONENT, 'goToSeatLayouts', err);
-    } finally {
-      this.choosing = false;
-    }
+  get reservationId(): ServiceChoice['reservationId'] {
+    return this.choice.reservationId;
+  }
+
+  get travelApiTypeId(): ServiceChoice['travelApiTypeId'] {
+    return this.choice.travelApiTypeId;
+  }
+
+  get boardingStage(): Stage | null {
+    return this.choice.boardingStage;
+  }
+
+  get droppingStage(): Stage | null {
+    return this.choice.droppingStage;
+  }
+
+  goToSeatLayouts(route: AvailableRoute): Promise<boolean | void> {
+    return this.choice.goToSeatLayouts(route);
   }
 
   getDeals(route: AvailableRoute): void {
-    this.apiFactory.getDealsForReservation(route.reservation_id).then(
-      (reply: unknown) => {
-        const entry = asRecord(asRecord(reply)?.[String(route.reservation_id)]);
-        const chosen = this.commonStorage.getItem(legKey('selectedRoute', this.leg())) === route;
-        if (entry && this.lastTapped === route && chosen) this.commonStorage.setItem('deals_for_res', entry);
-      },
-      () => undefined,
-    );
+    this.choice.getDeals(route);
   }
 
-  private async pickStage(stages: Stage[] | undefined, title: string, route: AvailableRoute): Promise<Stage | null> {
-    const { data } = await this.nav.modal<Stage>('ModalStagesListPage', {
-      stageDetails: stages ?? [],
-      stageTitle: title,
-      departureTime: route.dep_time,
-    });
-    return data ?? null;
+  selectBoardingStage(route: AvailableRoute): Promise<void> {
+    return this.choice.selectBoardingStage(route);
   }
 
-  async selectBoardingStage(route: AvailableRoute): Promise<void> {
-    const stage = await this.pickStage(route.boarding_point_details, 'Select Boarding Point', route);
-    if (!stage) return;
-    this.boardingStage = stage;
-    await this.selectDroppingStage(route);
-  }
-
-  async selectDroppingStage(route: AvailableRoute): Promise<void> {
-    const stage = await this.pickStage(route.drop_off_details, 'Select Dropping Stage', route);
-    if (!stage) return;
-    this.droppingStage = stage;
-    this.commonStorage.setItem(legKey('selectedBoardingStage', this.leg()), this.boardingStage);
-    this.commonStorage.setItem(legKey('selectedDroppingStage', this.leg()), this.droppingStage);
-    await this.openSeatLayout(route);
-  }
-
-  private async openSeatLayout(route: AvailableRoute): Promise<void> {
-    await this.nav.push('SeatLayoutPage', {
-      reservationId: route.reservation_id,
-      isReturn: this.isReturn,
-      isBima: !!route.is_bima,
-      isBPDP: !!route.is_apply_bp_dp_fare,
-    });
+  selectDroppingStage(route: AvailableRoute): Promise<void> {
+    return this.choice.selectDroppingStage(route);
   }
 
   closeSeatsBox(): void {
@@ -484,41 +400,6 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   }
 
   async gotoGsrtc(): Promise<void> {
-    if (this.handingOff) return;
-    const typed = this.noOfGSRTCSeats();
-    const text = typed === null || typed === undefined ? '' : String(typed).trim();
-    const count = Number(text);
-    if (!text || !Number.isFinite(count) || count <= 0) {
-      this.util.showToast('Please enter no of seats');
-      return;
-    }
-    this.handingOff = true;
-    let reply: Record<string, unknown> | undefined;
-    try {
-      reply = asRecord(
-        await this.loader.whileLoading(() =>
-          this.apiFactory.showThirdPartySearchResult(this.reservationId ?? '', this.travelApiTypeId ?? '', text),
-        ),
-      );
-    } catch (err) {
-      this.ex.call(COMPONENT, 'gotoGsrtc', err);
-      return;
-    } finally {
-      this.handingOff = false;
-    }
-    if (reply?.['url']) {
-      const address = handOffAddress(reply['url']);
-      if (address && (await this.browser.open(address))) {
-        this.showGSRTCSeatsCountBox.set(false);
-        return;
-      }
-      this.util.showToast(this.t('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'));
-      return;
-    }
-    this.util.showToast(
-      typeof reply?.['error'] === 'string' && reply['error']
-        ? reply['error']
-        : this.t('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
-    );
+    await this.outside.submit(this.reservationId, this.travelApiTypeId);
   }
 }

@@ -5,6 +5,13 @@ import type { AvailableRoute, Stage } from './available-route';
 export type SortKey = 'dep_time' | 'duration' | 'lowestFarePrice';
 export type SortOrder = 'ASC' | 'DESC';
 
+/** The three sort tabs, left to right: text key and mark. */
+export const SORT_TABS: readonly { key: SortKey; label: string; icon: string }[] = [
+  { key: 'dep_time', label: 'DEPARTURE', icon: 'location' },
+  { key: 'duration', label: 'DURATION', icon: 'time' },
+  { key: 'lowestFarePrice', label: 'PRICE', icon: 'cash' },
+];
+
 /** The tab rule: a new tab sorts ascending; tapping the active ascending tab again sorts descending. */
 export function nextOrder(currentKey: string, currentOrder: SortOrder, key: string): SortOrder {
   return key === currentKey && currentOrder === 'ASC' ? 'DESC' : 'ASC';

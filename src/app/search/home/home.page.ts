@@ -1,13 +1,5 @@
 import { Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from './home-ionic';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, calendar, close, logIn, person, shareSocial, swapVertical } from 'ionicons/icons';
@@ -30,6 +22,9 @@ import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 import { WayOut } from '../../shared-ui/way-out.component';
+import { storeJourney } from './journey';
+import { badgeText, flatText, OFFERS_BACK_COLORS, OfferSlider, slideColor } from './offer-slides';
+import type { OwnIonicElements } from '../../core/ionic-screens';
 
 export type { Deal, Deals } from '../../core/deal-records';
 
@@ -37,17 +32,6 @@ export interface SearchData {
   originCity?: City;
   destCity?: City;
 }
-
-export const OFFERS_BACK_COLORS = [
-  '#FE0000',
-  '#FF9C00',
-  '#F5FF00',
-  '#3CF10E',
-  '#01FFE5',
-  '#0024FF',
-  '#C500FF',
-  '#FF009C',
-];
 
 const SWAP_MS = 300;
 
@@ -70,6 +54,8 @@ const SWAP_MS = 300;
   ],
 })
 export class HomePage implements OnInit, OnDestroy {
+  /** Drawn with the elements of home-ionic.ts alone: made before the screens' Ionic module has loaded. */
+  static readonly ownIonicElements: OwnIonicElements['ownIonicElements'] = true;
   @Input() bookReturn: boolean | undefined = undefined;
   @Input() origin: City | undefined = undefined;
   @Input() destination: City | undefined = undefined;
@@ -89,14 +75,14 @@ export class HomePage implements OnInit, OnDestroy {
   readonly appUrlShow = signal(false);
   readonly exchange = signal(false);
   readonly move = signal(false);
-  readonly slideIndex = signal(0);
+  readonly slider = new OfferSlider(() => this.offers().length);
+  readonly slideIndex = this.slider.index;
   readonly offersBackColors = OFFERS_BACK_COLORS;
 
   private metaSub?: Subscription;
   private swapTimer?: ReturnType<typeof setTimeout>;
-  /** A deals reply that comes after the screen was left is stale. */
+  /** Entered and left with the screen: a late deals reply of a visit that ended is dropped. */
   private readonly guard = new ScreenGuard();
-  private swipeStartX: number | null = null;
 
   constructor(
     public readonly util: UtilService,
@@ -237,19 +223,8 @@ export class HomePage implements OnInit, OnDestroy {
       return;
     }
     const departureDate = this.departureDate();
-    const ret = this.departureDateReturn();
     if (this.isRecentSearches()) this.commonService.setRecentSearches({ originCity, destCity, departureDate });
-    this.commonStorage.setItem('travelDate', departureDate);
-    this.commonStorage.setItem('travelDateReturn', ret);
-    this.commonStorage.setItem('travelOrigin', originCity);
-    this.commonStorage.setItem('travelDestination', destCity);
-    if (hasDate(ret)) {
-      this.commonStorage.setItem('travelOriginReturn', destCity);
-      this.commonStorage.setItem('travelDestinationReturn', originCity);
-      this.commonStorage.setItem('isRoundTrip', true);
-    } else {
-      this.commonStorage.setItem('isRoundTrip', false);
-    }
+    storeJourney(this.commonStorage, { originCity, destCity, departureDate, returnDate: this.departureDateReturn() });
     await this.nav.push('AvailableRoutesPage', { isReturn: false });
   }
 
@@ -262,11 +237,10 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   getDeals(): Promise<void> {
+    // The seat map may have stored fuller deals since: a reply for a visit that ended is dropped.
     const visit = this.guard.visit();
     return this.apiFactory.getDeals().then(
       (received: unknown) => {
-        // The seat map may have stored fuller deals since: a reply for a screen
-        // that has been left is dropped.
         if (!visit.active()) return;
         const reply = asRecord(received);
         const deals: Deals = {
@@ -334,37 +308,27 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   slideColor(i: number): string {
-    return OFFERS_BACK_COLORS[i % OFFERS_BACK_COLORS.length];
+    return slideColor(i);
   }
 
-  /** The badge: currency symbol for an amount, "%" for a percentage. */
   badgeText(deal: Deal): string {
-    const symbol = deal.discount_type === 'Rs' ? (this.currency() ?? '') : '';
-    const percent = deal.discount_type === '%' ? '%' : '';
-    return symbol + (deal.discount ?? '') + ' ' + percent;
+    return badgeText(deal, this.currency());
   }
 
-  /** What follows "FLAT" when a deal has no description: the amount with its currency, or the percentage. */
   flatText(deal: Deal): string {
-    if (deal.discount_type === 'Rs') return (this.currency() ?? '') + (deal.discount ?? '');
-    return (deal.discount ?? '') + '%';
+    return flatText(deal, this.currency());
   }
 
   slideBy(step: number): void {
-    const count = this.offers().length;
-    if (count === 0) return;
-    this.slideIndex.set((((this.slideIndex() + step) % count) + count) % count);
+    this.slider.slideBy(step);
   }
 
   swipeStart(event: PointerEvent): void {
-    this.swipeStartX = event.clientX;
+    this.slider.swipeStart(event);
   }
 
   swipeEnd(event: PointerEvent): void {
-    if (this.swipeStartX === null) return;
-    const dx = event.clientX - this.swipeStartX;
-    this.swipeStartX = null;
-    if (Math.abs(dx) > 40) this.slideBy(dx < 0 ? 1 : -1);
+    this.slider.swipeEnd(event);
   }
 
   private async searchOneWay(day: DateRecord): Promise<void> {
@@ -376,11 +340,7 @@ export class HomePage implements OnInit, OnDestroy {
       return;
     }
     if (this.isRecentSearches()) this.commonService.setRecentSearches({ originCity, destCity, departureDate: day });
-    this.commonStorage.setItem('travelDate', day);
-    this.commonStorage.setItem('travelOrigin', originCity);
-    this.commonStorage.setItem('travelDestination', destCity);
-    this.commonStorage.setItem('travelDateReturn', {});
-    this.commonStorage.setItem('isRoundTrip', false);
+    storeJourney(this.commonStorage, { originCity, destCity, departureDate: day, returnDate: {} });
     await this.nav.push('AvailableRoutesPage');
   }
 

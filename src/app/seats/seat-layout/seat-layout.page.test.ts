@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { calculateAmountByPercentage } from '../../core/money';
 import { SeatLayoutPage } from './seat-layout.page';
+import { ServiceDetailsRequest } from './service-details-request';
 import type { Seat } from './seat-grid';
 import type { CommonService } from '../../core/common.service';
 import type { DateService } from '../../core/date.service';
@@ -133,8 +134,9 @@ function make(setup: Setup = {}) {
   };
   const ex = new FakeException();
   const nav = new FakeNav();
+  const apiService = fakeApi(api).service;
   const page = new SeatLayoutPage(
-    fakeApi(api).service,
+    apiService,
     commonService as Partial<CommonService> as CommonService,
     util.service,
     store,
@@ -143,6 +145,7 @@ function make(setup: Setup = {}) {
     dateService as Partial<DateService> as DateService,
     ex.service,
     nav.service,
+    new ServiceDetailsRequest(apiService, store),
   );
   page.reservationId = setup.isReturn ? 'R2' : 'R1';
   page.isReturn = !!setup.isReturn;
@@ -171,7 +174,13 @@ async function open(setup: Setup = {}) {
   t.page.ionViewWillEnter();
   await vi.waitFor(() => expect(t.loader.events).toContain('wheel hide'));
   await Promise.resolve();
+  await decksDrawn(t.page);
   return t;
+}
+
+/** The deck behind the one shown is drawn a frame later. */
+async function decksDrawn(page: SeatLayoutPage): Promise<void> {
+  await vi.waitFor(() => expect(!page.upperAvalibility() || page.upperRows().length > 0).toBe(true));
 }
 
 function cell(page: SeatLayoutPage, number: string) {

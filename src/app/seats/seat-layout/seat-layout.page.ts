@@ -1,16 +1,5 @@
 import { legKey, legOf, type Leg } from '../../core/store-keys';
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
-import { NgStyle, NgTemplateOutlet } from '@angular/common';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonToolbar,
-} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
@@ -23,24 +12,17 @@ import { formatAmount } from '../../core/format-amount';
 import { LoaderService } from '../../core/loader.service';
 import type { SearchCity } from '../../core/common.service';
 import { asRecord, isOn } from '../../core/loose-values';
-import type { Flag, MetaData, PgCharge } from '../../core/meta-data';
+import type { MetaData } from '../../core/meta-data';
 import { NavService, type PageParams } from '../../core/nav.service';
 import type { AvailableRoute } from '../../search/available-routes/available-route';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
+import { BerthType, DeckSlider, segmentStyle } from './deck-slider';
 import { computeFareDetails, type FareDetails } from './fare-details';
+import { checkSeat, splitStages, type Seat, type SeatCell, type SeatRows, type Stage } from './seat-grid';
+import { NO_TOTALS, storeGatewayCharges, storeServiceSeats, type ServiceDetails } from './service-details';
+import { ServiceDetailsRequest } from './service-details-request';
 import {
-  buildCoachLayout,
-  checkSeat,
-  splitStages,
-  taxChargesOf,
-  type Seat,
-  type SeatCell,
-  type SeatRows,
-  type Stage,
-} from './seat-grid';
-import {
-  buildDeals,
   buildReservationData,
   nextStageStep,
   returnDateChosen,
@@ -48,68 +30,24 @@ import {
   tapSeat,
   tooFewReturnSeats,
 } from './seat-selection';
-import { deckRows, firstRowWidth, seatLabel, seatState, type RowView } from './seat-view';
+import { deckViews, seatLabel, seatState, type RowView } from './seat-view';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 import { WayOut } from '../../shared-ui/way-out.component';
-
-type BerthType = 'lower' | 'upper';
+import { SEAT_ELEMENTS } from './seat-elements';
+import { loadTravelDeals } from './travel-deals';
+import { ScreenGuard } from '../../core/screen-guard';
 
 const PAGE = 'SeatLayoutPage';
 const STEERING_FIT_MS = 200;
 /** Width of one position of the first row, before the drawn table can be measured. */
 const STEERING_PX_PER_POSITION = 24;
 
-/** The parts of the service-details reply the seat map reads; the rest is kept as sent. */
-interface ServiceDetails {
-  code?: unknown;
-  message?: unknown;
-  origin?: { id?: unknown };
-  coach_details?: { seat_details?: unknown };
-  stage_details?: Stage[] | null;
-  convenience_charge_percent?: unknown;
-  st_percent?: unknown;
-  is_gst_applicable?: Flag;
-  is_service_tax_applicable?: Flag;
-  res_transaction_type?: string;
-  res_transaction_amount?: number | string;
-  pay_gay_type?: PgCharge[];
-  e_ticket_discount?: unknown;
-  [field: string]: unknown;
-}
-
-const NO_TOTALS: FareDetails = {
-  discountAmount: 0,
-  totalBookingAmount: 0,
-  netBookingAmount: 0,
-  serviceTaxAmount: 0,
-  convenienceChargesAmount: 0,
-  transactionChargesAmount: 0,
-  E_TICKET_DISCOUNT: 0,
-  baseFare: 0,
-  inclTransactionChargesAmount: 0,
-  inclGSTAmount: 0,
-};
-
 /** The seat map of one leg: decks, seat choice, fare totals, boarding and dropping points. */
 @Component({
   selector: 'page-seat-layout',
   templateUrl: './seat-layout.page.html',
   styleUrl: './seat-layout.page.scss',
-  imports: [
-    WayOut,
-    ThemedToolbar,
-    NgStyle,
-    NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonIcon,
-    TranslatePipe,
-  ],
+  imports: [WayOut, ThemedToolbar, SEAT_ELEMENTS, TranslatePipe],
 })
 export class SeatLayoutPage implements OnInit, OnDestroy {
   @Input() reservationId: AvailableRoute['reservation_id'] | undefined;
@@ -137,7 +75,9 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   coachLayoutJsonL: SeatRows = [];
   coachLayoutJsonU: SeatRows = [];
   readonly upperAvalibility = signal(false);
-  readonly berthType = signal<BerthType>('lower');
+  /** The two decks' slider; `berthType` is the deck shown. */
+  readonly decks = new DeckSlider(() => this.slider?.nativeElement);
+  readonly berthType = this.decks.berthType;
   readonly showView = signal(false);
   readonly errorMessage = signal('');
   readonly lowerRows = signal<RowView[]>([]);
@@ -157,10 +97,12 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   /** A stage list is open or the next screen is on its way: further taps on continue wait. */
   private moving = false;
   private loadSeq = 0;
+  /** Made and not yet shown: the first entry's layout was asked for when the page was made. */
+  private firstEntry = false;
   /** The wheel shown when the screen was created is still up. */
   private wheelUp = false;
-  private steeringTimer?: ReturnType<typeof setTimeout>;
-  private slideTimer?: ReturnType<typeof setTimeout>;
+  /** The screen's life: the steering fit and the second deck's drawing never run after it. */
+  private readonly guard = new ScreenGuard();
 
   constructor(
     public apiFactory: ApiFactory,
@@ -172,6 +114,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     public dateService: DateService,
     public ex: ExceptionService,
     private nav: NavService,
+    private serviceDetails: ServiceDetailsRequest,
   ) {
     addIcons({ arrowForward });
   }
@@ -182,13 +125,18 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.guard.enter();
     this.defaultCall();
     this.getDeals();
+    // The first entry's layout is asked for now: the page is made just before it is shown, and
+    // its entering waits for every element to be ready, which the passenger need not wait for.
+    this.firstEntry = true;
+    void this.loadService();
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.steeringTimer);
-    clearTimeout(this.slideTimer);
+    this.guard.leave();
+    this.decks.stop();
     // A reply that comes after the screen was left must neither store its keys nor pop the screen below.
     this.loadSeq++;
     if (this.wheelUp) this.hideWheel();
@@ -225,6 +173,11 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    if (this.firstEntry) {
+      // Nothing chosen yet, and the layout is already on its way.
+      this.firstEntry = false;
+      return;
+    }
     this.selectedSeatsToBook = [];
     this.selectedSeatsNumbers.set('');
     this.seatCount.set(0);
@@ -242,20 +195,17 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   }
 
   async loadService(): Promise<void> {
-    const route: Partial<AvailableRoute> = this.selectedRoute ?? {};
     // Only the latest request of the screen may redraw it or close it.
     const seq = ++this.loadSeq;
     let reply: unknown;
     try {
-      reply = await this.apiFactory.getServiceDetails(
-        this.reservationId,
-        route.origin_id,
-        route.destination_id,
-        String(this.commonStorage.getItem('isRoundTrip')),
-        this.isBima,
-        this.isBPDP,
-        this.isReturn,
-      );
+      // The first entry takes the reply asked at the service tap.
+      reply = await this.serviceDetails.take({
+        reservationId: this.reservationId,
+        isReturn: this.isReturn,
+        isBima: this.isBima,
+        isBPDP: this.isBPDP,
+      });
     } catch (error) {
       if (seq !== this.loadSeq) return;
       this.hideWheel();
@@ -287,12 +237,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     this.coachLayoutJsonU = [];
     try {
       const store = this.commonStorage;
-      const seats = reply.coach_details!.seat_details as Seat[];
-      store.setItem('isChildFare', false);
-      store.setItem('seatDetails', seats);
-      this.setPGTypes(reply);
-      const layout = buildCoachLayout(seats ?? []);
-      if ((seats ?? []).length) this.writeChargeKeys(reply);
+      const layout = storeServiceSeats(store, this.leg(), this.metaData, reply);
       this.coachLayoutJson = layout.coachLayoutJson;
       this.coachLayoutJsonL = layout.coachLayoutJsonL;
       this.coachLayoutJsonU = layout.coachLayoutJsonU;
@@ -312,57 +257,36 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     }
   }
 
-  private writeChargeKeys(reply: ServiceDetails): void {
-    const store = this.commonStorage;
-    store.setItem(legKey('isGstApplicable', this.leg()), reply.is_gst_applicable);
-    store.setItem(legKey('isServiceTaxApplicable', this.leg()), reply.is_service_tax_applicable);
-    store.setItem(legKey('resTransactionChargeType', this.leg()), reply.res_transaction_type);
-    store.setItem(legKey('resTransactionChargeAmount', this.leg()), reply.res_transaction_amount);
-    store.setItem(legKey('taxCharges', this.leg()), taxChargesOf(reply));
-  }
-
   setPGTypes(reply: ServiceDetails): void {
-    try {
-      if (reply.pay_gay_type) {
-        this.metaData.pgCharges = reply.pay_gay_type;
-        this.commonStorage.setItem('serviceDetailPGs', reply.pay_gay_type);
-      }
-      // The record read when the screen was made, now with this service's gateway charges.
-      this.commonStorage.setItem('metaData', this.metaData as MetaData);
-    } catch (error) {
-      console.log('setPGTypes', error);
-    }
+    storeGatewayCharges(this.commonStorage, this.metaData, reply);
   }
 
   private drawLayout(): void {
-    const layout = {
-      coachLayoutJson: this.coachLayoutJson,
-      coachLayoutJsonL: this.coachLayoutJsonL,
-      coachLayoutJsonU: this.coachLayoutJsonU,
-      hasUpper: this.upperAvalibility(),
-    };
-    if (this.upperAvalibility()) {
-      this.lowerRows.set(deckRows(layout, 'lower'));
-      this.upperRows.set(deckRows(layout, 'upper'));
-      this.singleRows.set([]);
-    } else {
-      this.singleRows.set(deckRows(layout, 'single'));
-      this.lowerRows.set([]);
-      this.upperRows.set([]);
-    }
-    const first = firstRowWidth(layout) || (layout.coachLayoutJson.find((row) => !!row)?.length ?? 0);
-    this.steeringWidth.set(first * STEERING_PX_PER_POSITION);
+    const views = deckViews(
+      {
+        coachLayoutJson: this.coachLayoutJson,
+        coachLayoutJsonL: this.coachLayoutJsonL,
+        coachLayoutJsonU: this.coachLayoutJsonU,
+        hasUpper: this.upperAvalibility(),
+      },
+      STEERING_PX_PER_POSITION,
+    );
+    this.lowerRows.set(views.lower);
+    this.singleRows.set(views.single);
+    // The deck shown first is painted first; the other one, hidden behind it, a frame later.
+    if (!this.upperAvalibility() || this.upperRows().length) this.upperRows.set(views.upper);
+    else afterPaint(() => this.guard.after(0, () => this.upperRows.set(views.upper)));
+    this.steeringWidth.set(views.steeringPx);
   }
 
   /** The steering picture takes the width of the drawn seat table once it is on screen. */
   private fitSteeringLater(): void {
-    clearTimeout(this.steeringTimer);
-    this.steeringTimer = setTimeout(() => {
+    this.guard.after(STEERING_FIT_MS, () => {
       const host = this.slider?.nativeElement ?? document;
       const table = host.querySelector?.('.deck') as HTMLElement | null;
       const width = table?.getBoundingClientRect().width;
       if (width) this.steeringWidth.set(Math.round(width));
-    }, STEERING_FIT_MS);
+    });
   }
 
   // ---- Seats and totals -----------------------------------------------------
@@ -427,47 +351,23 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   // ---- Decks ------------------------------------------------------------------
 
   goToSlide(page: number, deck: BerthType): void {
-    const el = this.slider?.nativeElement;
-    if (el) {
-      const left = page * el.clientWidth;
-      if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: 'smooth' });
-      else el.scrollLeft = left;
-    }
-    this.berthType.set(deck);
+    this.decks.goToSlide(page, deck);
   }
 
   onSegmentChange(value: unknown): void {
-    if (value === 'upper') this.goToSlide(1, 'upper');
-    else if (value === 'lower') this.goToSlide(0, 'lower');
+    this.decks.onSegmentChange(value);
   }
 
-  /** Browsers without a scroll-end event: settle once scrolling has paused. */
   onSliderScroll(): void {
-    clearTimeout(this.slideTimer);
-    this.slideTimer = setTimeout(() => this.onSlideChanged(), 150);
+    this.decks.onScroll();
   }
 
   onSlideChanged(): void {
-    clearTimeout(this.slideTimer);
-    const el = this.slider?.nativeElement;
-    if (!el || !el.clientWidth) return;
-    const page = Math.round(el.scrollLeft / el.clientWidth);
-    this.berthType.set(page === 1 ? 'upper' : 'lower');
+    this.decks.onSlideChanged();
   }
 
   getStyleSeg(deck: BerthType): Record<string, string | undefined> {
-    const active = this.berthType() === deck;
-    const primary = this.theme.primary;
-    switch (this.util.platformName()) {
-      case 'IOS':
-        return active
-          ? { background: primary, color: this.theme.primaryText, 'border-color': primary }
-          : { background: '#fff', color: primary, 'border-color': primary };
-      case 'Android':
-        return active ? { color: primary, 'border-color': primary } : { color: primary, 'border-color': '#ccc' };
-      default:
-        return {};
-    }
+    return segmentStyle(this.berthType() === deck, this.util.platformName(), this.theme);
   }
 
   // ---- Continue ---------------------------------------------------------------
@@ -560,22 +460,13 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
 
   // ---- Offers of the travel dates -------------------------------------------------
 
-  async getDeals(): Promise<void> {
-    try {
-      const toQuery = (text: string | undefined) =>
-        text ? this.dateService.changeDateFormat(text, 'dd-mm-yyyy', 'yyyy-mm-dd') : '';
-      const travelDate = toQuery(this.commonStorage.getItem('travelDate')?.formattedDate);
-      const returnDate = this.isReturn
-        ? toQuery(this.commonStorage.getItem('travelDateReturn')?.formattedDate)
-        : undefined;
-      const reply = asRecord(await this.apiFactory.getDealsWithDate(travelDate, returnDate || undefined));
-      if (!reply || reply['code']) return;
-      const deals = buildDeals(reply);
-      this.commonStorage.setItem('deals', deals);
-      this.commonStorage.localSet('deals', deals);
-      this.commonService.metaDataLoaded.next(this.commonStorage.localGet('metaData'));
-    } catch {
-      // Offers are a bonus here: a failed request leaves the stored deals as they were.
-    }
+  getDeals(): Promise<void> {
+    return loadTravelDeals(this, this.isReturn);
   }
+}
+
+/** Runs once the next frame is on screen (a frame's callbacks run just before its paint). */
+function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
 }

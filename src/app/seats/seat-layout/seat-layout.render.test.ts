@@ -107,6 +107,9 @@ async function render(reply: unknown) {
   fixture.componentInstance.ngOnInit();
   fixture.componentInstance.ionViewWillEnter();
   await vi.waitFor(() => expect(fixture.componentInstance.showView()).toBe(true));
+  // The deck behind the one shown is drawn a frame later.
+  const page = fixture.componentInstance;
+  await vi.waitFor(() => expect(!page.upperAvalibility() || page.upperRows().length > 0).toBe(true));
   await fixture.whenStable();
   return { fixture, el: fixture.nativeElement as HTMLElement, page: fixture.componentInstance };
 }

@@ -95,3 +95,23 @@ export function firstRowWidth(layout: CoachLayout): number {
   const row = layout.coachLayoutJson[1];
   return row ? row.length : 0;
 }
+
+/** The rows of each deck to draw and the steering strip's first width, from one layout. */
+export interface DeckViews {
+  lower: RowView[];
+  upper: RowView[];
+  single: RowView[];
+  /** Before the drawn table can be measured: the positions of the first row times `pxPerPosition`. */
+  steeringPx: number;
+}
+
+export function deckViews(layout: CoachLayout, pxPerPosition: number): DeckViews {
+  const two = layout.hasUpper;
+  const first = firstRowWidth(layout) || (layout.coachLayoutJson.find((row) => !!row)?.length ?? 0);
+  return {
+    lower: two ? deckRows(layout, 'lower') : [],
+    upper: two ? deckRows(layout, 'upper') : [],
+    single: two ? [] : deckRows(layout, 'single'),
+    steeringPx: first * pxPerPosition,
+  };
+}
