@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 // Debian's chromium, never a downloaded browser.
 function chromiumPath(): string {
@@ -14,13 +15,21 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH: install it (apt-get install chromium) or set CHROME_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 8100);
+// Each worker has a sample server of its own (its state: log, overrides, accounts,
+// wallets) on E2E_PORT + its parallel index; the build names E2E_PORT and every
+// other server serves a copy that names its own port (sample-server/server.ts).
+// Workers load this file again with TEST_PARALLEL_INDEX set.
+const basePort = Number(process.env.E2E_PORT ?? 8200);
+// One browser and one server per worker: past about 12 they wait on each other.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(12, availableParallelism() - 1));
+const port = basePort + Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+const wwwDir = process.env.WWW_DIR ?? 'www';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
@@ -31,11 +40,11 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
   },
-  webServer: {
-    command: `npx tsx sample-server/server.ts ${port}`,
-    url: `http://127.0.0.1:${port}/__log`,
+  webServer: Array.from({ length: workers }, (_, index) => ({
+    command: `npx tsx sample-server/server.ts ${basePort + index}`,
+    url: `http://127.0.0.1:${basePort + index}/__log`,
     reuseExistingServer: false,
-    env: { WWW_DIR: process.env.WWW_DIR ?? 'www' },
-    stdout: 'ignore',
-  },
+    env: { WWW_DIR: wwwDir, WWW_PORT: String(basePort) },
+    stdout: 'ignore' as const,
+  })),
 });

@@ -1,6 +1,8 @@
 // Sample booking server: serves the production build and answers the booking,
 // tracking and gateway requests of the app from sample data of one operator.
+import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { routes } from './routes/index';
 import { Reply, Req, state, resetState } from './core';
@@ -8,9 +10,32 @@ import { StaticFiles } from './static-files';
 
 const port = Number(process.env.PORT ?? process.argv[2] ?? 8100);
 const host = '127.0.0.1';
-const wwwDir = resolve(process.env.WWW_DIR ?? join(__dirname, '..', 'www'));
+const builtDir = resolve(process.env.WWW_DIR ?? join(__dirname, '..', 'www'));
+const wwwDir = servedCopy(builtDir, Number(process.env.WWW_PORT ?? port));
 
 const files = new StaticFiles(wwwDir);
+
+/**
+ * The build names its server by address. One build serves several servers (one
+ * per browser-test worker): a server on another port than `builtFor` serves a
+ * copy whose addresses (127.0.0.1:<port>, the tracking host's localhost:<port>)
+ * name its own port.
+ */
+function servedCopy(dir: string, builtFor: number): string {
+  if (builtFor === port) return dir;
+  const copy = join(tmpdir(), `sample-www-${port}`);
+  rmSync(copy, { recursive: true, force: true });
+  cpSync(dir, copy, { recursive: true });
+  const address = new RegExp(`(127\\.0\\.0\\.1|localhost):${builtFor}(?!\\d)`, 'g');
+  const needle = `:${builtFor}`;
+  for (const entry of readdirSync(copy, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !/\.(js|html|json|css|map|txt)$/.test(entry.name)) continue;
+    const file = join(entry.parentPath, entry.name);
+    const text = readFileSync(file, 'utf8');
+    if (text.includes(needle)) writeFileSync(file, text.replace(address, `$1:${port}`));
+  }
+  return copy;
+}
 
 function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
