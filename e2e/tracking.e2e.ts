@@ -3,7 +3,7 @@ import { accounts } from '../sample-server/data/accounts';
 import { MY_BOOKINGS_PNR as P } from '../sample-server/data/my-bookings';
 import { journeyDetails } from '../sample-server/data/tracking';
 import { bookingRow, openMyBookings, signInAs, skipBookingsGuide, toast, useServerDay } from './flows';
-import { LoggedRequest, overrideReply, resetServer, serverLog } from './helpers';
+import { atRest, LoggedRequest, overrideReply, resetServer, serverLog } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -85,13 +85,13 @@ test.describe('live tracking screen', () => {
 
     await page.clock.runFor(30000);
     await expect.poll(async () => (await estimates(page)).length).toBe(2);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await estimates(page)).toHaveLength(2);
 
     await page.locator('ion-nav').evaluate((nav) => (nav as unknown as { pop(): Promise<boolean> }).pop());
     await expect(trackingScreen(page)).toHaveCount(0);
     await page.clock.runFor(90000);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await estimates(page)).toHaveLength(2);
   });
 
@@ -100,7 +100,7 @@ test.describe('live tracking screen', () => {
     const screen = await openTracking(page);
     await expect(screen.locator('.error-block')).toHaveText('This trip has ended');
     await page.clock.runFor(90000);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await estimates(page)).toHaveLength(1);
   });
 
@@ -143,7 +143,7 @@ test.describe('live tracking screen', () => {
     expect((await estimates(page))[1].query['key']).toBe('SV7K2Q');
     await page.clock.runFor(30000);
     await expect.poll(async () => (await estimates(page)).length).toBe(3);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await estimates(page)).toHaveLength(3);
 
     // The bus and the track's dots stand over the boarding pin at this zoom: tap the pin itself.
@@ -155,7 +155,7 @@ test.describe('live tracking screen', () => {
     await map.getByRole('button', { name: 'Exit' }).click();
     await expect(map).toHaveCount(0);
     await expect.poll(async () => (await estimates(page)).length).toBe(4);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await estimates(page)).toHaveLength(4);
   });
 });

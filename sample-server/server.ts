@@ -5,7 +5,7 @@ import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { routes } from './routes/index';
-import { Reply, Req, state, resetState } from './core';
+import { LogEntry, Reply, Req, state, resetState } from './core';
 import { StaticFiles } from './static-files';
 
 const port = Number(process.env.PORT ?? process.argv[2] ?? 8100);
@@ -111,8 +111,9 @@ const server = createServer(async (req, res) => {
       return files.serve(url.pathname, req.headers, res, request.method);
     return send(res, { status: 404, json: { code: 404, message: 'Not found' } });
   }
+  let entry: LogEntry | undefined;
   if (!request.path.startsWith('/__')) {
-    state.log.push({
+    entry = {
       method: request.method,
       url: req.url ?? '',
       host: request.host,
@@ -121,7 +122,8 @@ const server = createServer(async (req, res) => {
       headers: { ...req.headers },
       body: request.body,
       at: Date.now(),
-    });
+    };
+    state.log.push(entry);
   }
   try {
     const reply = await route.handle(request);
@@ -134,6 +136,7 @@ const server = createServer(async (req, res) => {
   } catch (err) {
     send(res, { status: 500, json: { code: 500, message: String(err) } });
   }
+  if (entry) entry.answeredAt = Date.now();
 });
 
 resetState();
