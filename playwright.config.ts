@@ -24,6 +24,8 @@ const basePort = Number(process.env.E2E_PORT ?? 8200);
 const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(12, availableParallelism() - 1));
 const port = basePort + Number(process.env.TEST_PARALLEL_INDEX ?? 0);
 const wwwDir = process.env.WWW_DIR ?? 'www';
+// The port the build's addresses name: E2E_PORT through scripts/e2e.mjs, else a plain `npm run build`'s.
+const builtFor = process.env.WWW_PORT ?? '8100';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,7 +46,7 @@ export default defineConfig({
     command: `npx tsx sample-server/server.ts ${basePort + index}`,
     url: `http://127.0.0.1:${basePort + index}/__log`,
     reuseExistingServer: false,
-    env: { WWW_DIR: wwwDir, WWW_PORT: String(basePort) },
+    env: { WWW_DIR: wwwDir, WWW_PORT: builtFor },
     stdout: 'ignore' as const,
   })),
 });

@@ -17,6 +17,7 @@ const env = {
 if (port !== '8100' && !process.env.OUT_DIR) env.OUT_DIR = `/tmp/www-${port}`;
 // A custom output path gets the builder's browser/ subfolder.
 env.WWW_DIR = env.OUT_DIR ? `${env.OUT_DIR}/browser` : 'www';
+env.WWW_PORT = port;
 
 if (!process.argv.includes('--no-build')) {
   const build = spawnSync('node', ['scripts/build.mjs'], { stdio: ['ignore', 'ignore', 'inherit'], env });
