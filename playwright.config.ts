@@ -23,6 +23,7 @@ const basePort = Number(process.env.E2E_PORT ?? 8200);
 // One browser and one server per worker: past about 12 they wait on each other.
 const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(12, availableParallelism() - 1));
 const port = basePort + Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+const LONG = /never comes ends .*time-out/;
 const wwwDir = process.env.WWW_DIR ?? 'www';
 // The port the build's addresses name: E2E_PORT through scripts/e2e.mjs, else a plain `npm run build`'s.
 const builtFor = process.env.WWW_PORT ?? '8100';
@@ -32,6 +33,12 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers,
+  // Tests that wait out the app's 30-second time-out start first, so that the run does not end waiting
+  // on one of them; the rest follow in file order.
+  projects: [
+    { name: 'long', grep: LONG },
+    { name: '', grepInvert: LONG },
+  ],
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
@@ -42,11 +49,12 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
   },
-  webServer: Array.from({ length: workers }, (_, index) => ({
-    command: `npx tsx sample-server/server.ts ${basePort + index}`,
-    url: `http://127.0.0.1:${basePort + index}/__log`,
+  // One command starts the servers of all workers at once (Playwright starts its webServers one by one).
+  webServer: {
+    command: `npx tsx sample-server/server.ts ${basePort} ${workers}`,
+    url: `http://127.0.0.1:${basePort}/__log`,
     reuseExistingServer: false,
     env: { WWW_DIR: wwwDir, WWW_PORT: builtFor },
-    stdout: 'ignore' as const,
-  })),
+    stdout: 'ignore',
+  },
 });

@@ -1,5 +1,6 @@
 // Sample booking server: serves the production build and answers the booking,
 // tracking and gateway requests of the app from sample data of one operator.
+import { fork } from 'node:child_process';
 import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -8,7 +9,10 @@ import { routes } from './routes/index';
 import { LogEntry, Reply, Req, state, resetState } from './core';
 import { StaticFiles } from './static-files';
 
-const port = Number(process.env.PORT ?? process.argv[2] ?? 8100);
+// `server.ts [port] [count]`: with a count, the servers on the ports after it start too, each a
+// process with a state of its own (one per browser-test worker); this one listens once they all do.
+const port = Number(process.argv[2] ?? process.env.PORT ?? 8100);
+const count = Math.max(1, Number(process.argv[3] ?? 1));
 const host = '127.0.0.1';
 const builtDir = resolve(process.env.WWW_DIR ?? join(__dirname, '..', 'www'));
 const wwwDir = servedCopy(builtDir, Number(process.env.WWW_PORT ?? port));
@@ -139,7 +143,26 @@ const server = createServer(async (req, res) => {
   if (entry) entry.answeredAt = Date.now();
 });
 
+/** Starts the server of `siblingPort` in a process of its own; it ends with this one. */
+function startSibling(siblingPort: number): Promise<void> {
+  return new Promise((resolve) => {
+    const child = fork(__filename, [String(siblingPort)]);
+    child.on('message', (message) => message === 'listening' && resolve());
+    child.on('exit', (code) => {
+      console.error(`The sample server on port ${siblingPort} ended (${code})`);
+      process.exit(1);
+    });
+  });
+}
+
 resetState();
-server.listen(port, host, () => {
-  console.log(`Sample booking server on http://${host}:${port}/ serving ${wwwDir}`);
-});
+const siblings = Array.from({ length: count - 1 }, (_, i) => startSibling(port + 1 + i));
+Promise.all(siblings).then(() =>
+  server.listen(port, host, () => {
+    if (process.send) process.send('listening');
+    else if (count === 1) console.log(`Sample booking server on http://${host}:${port}/ serving ${wwwDir}`);
+    else console.log(`Sample booking servers on http://${host}:${port}/ to ${port + count - 1}, serving ${builtDir}`);
+  }),
+);
+// A sibling ends with the server that started it.
+process.on('disconnect', () => process.exit(0));
