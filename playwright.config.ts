@@ -28,6 +28,31 @@ const wwwDir = process.env.WWW_DIR ?? 'www';
 // The port the build's addresses name: E2E_PORT through scripts/e2e.mjs, else a plain `npm run build`'s.
 const builtFor = process.env.WWW_PORT ?? '8100';
 
+// Chromium's RenderDocument makes a context close that meets a committing navigation hang now and
+// then (Playwright issue 42068): a test that ends as the app leaves for the payment gateway timed out
+// in its teardown, 2 to 9 in 48 under parallel load. Chromium keeps only the last --disable-features,
+// so this one repeats Playwright 1.66's own list before adding RenderDocument.
+const DISABLED_FEATURES = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'SuppressFullscreenFromUnfocusedView',
+  'ThirdPartyStoragePartitioning',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'TcpPortRandomizationWin',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'AimEnabled',
+  'PreconnectToSearch',
+  'msForceBrowserSignIn',
+  'msEdgeUpdateLaunchServicesPreferredVersion',
+  'RenderDocument',
+];
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -46,7 +71,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 400, height: 800 },
-    launchOptions: { executablePath: chromiumPath() },
+    launchOptions: { executablePath: chromiumPath(), args: [`--disable-features=${DISABLED_FEATURES.join(',')}`] },
     trace: 'off',
   },
   // One command starts the servers of all workers at once (Playwright starts its webServers one by one).
