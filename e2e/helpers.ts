@@ -28,28 +28,29 @@ export async function serverLog(request: APIRequestContext): Promise<LoggedReque
 
 /** Waits until the server has seen a request whose path matches. */
 export async function waitForRequest(request: APIRequestContext, path: string | RegExp): Promise<LoggedRequest> {
-  let found: LoggedRequest | undefined;
-  await expect
-    .poll(async () => {
-      found = (await serverLog(request)).find((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)));
-      return !!found;
-    })
-    .toBe(true);
-  return found!;
+  return waitForLogged(request, path, () => true);
 }
 
 /** Waits until the server has sent its reply to a request whose path matches (a delayed one too). */
 export async function waitForReply(request: APIRequestContext, path: string | RegExp): Promise<LoggedRequest> {
+  return waitForLogged(request, path, (r) => r.answeredAt !== undefined, 30_000);
+}
+
+async function waitForLogged(
+  request: APIRequestContext,
+  path: string | RegExp,
+  accept: (r: LoggedRequest) => boolean,
+  timeout?: number,
+): Promise<LoggedRequest> {
+  const matches = (r: LoggedRequest) => (typeof path === 'string' ? r.path === path : path.test(r.path));
   let found: LoggedRequest | undefined;
   await expect
     .poll(
       async () => {
-        found = (await serverLog(request)).find(
-          (r) => r.answeredAt !== undefined && (typeof path === 'string' ? r.path === path : path.test(r.path)),
-        );
+        found = (await serverLog(request)).find((r) => matches(r) && accept(r));
         return !!found;
       },
-      { timeout: 30_000 },
+      { timeout },
     )
     .toBe(true);
   return found!;
