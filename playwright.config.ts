@@ -16,13 +16,14 @@ function chromiumPath(): string {
 }
 
 // Each worker has a sample server of its own (its state: log, overrides, accounts,
-// wallets) on E2E_PORT + its parallel index; the build names E2E_PORT and every
-// other server serves a copy that names its own port (sample-server/server.ts).
-// Workers load this file again with TEST_PARALLEL_INDEX set.
+// wallets) on E2E_PORT + its parallel index, so no test has to run alone; the build
+// names one port (WWW_PORT) and every other server serves a copy that names its own
+// (sample-server/server.ts). Workers load this file again with TEST_PARALLEL_INDEX set.
 const basePort = Number(process.env.E2E_PORT ?? 8200);
 // One browser and one server per worker: past about 12 they wait on each other.
 const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(12, availableParallelism() - 1));
 const port = basePort + Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+// The tests that wait out the app's 30-second time-out.
 const LONG = /never comes ends .*time-out/;
 const wwwDir = process.env.WWW_DIR ?? 'www';
 // The port the build's addresses name: E2E_PORT through scripts/e2e.mjs, else a plain `npm run build`'s.
