@@ -19,7 +19,7 @@ import {
   seatMap,
   skipResultsGuide,
 } from './flows';
-import { axeFindings, overrideReply, resetServer, visiblePage } from './helpers';
+import { atRest, axeFindings, overrideReply, resetServer, visiblePage } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -28,7 +28,7 @@ test.beforeEach(async ({ page, request }) => {
 
 /** Lets the entering page's animation end, so axe sees the colours as drawn. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(700);
+  await atRest(page);
 }
 
 test('the road from search to payment has no critical or serious finding', async ({ page, request }) => {

@@ -11,7 +11,7 @@ import {
   searchRoundTrip,
   skipResultsGuide,
 } from './flows';
-import { LoggedRequest, overrideReply, resetServer, serverLog } from './helpers';
+import { atRest, LoggedRequest, overrideReply, resetServer, serverLog } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -155,7 +155,7 @@ test.describe('booking and payment', () => {
     await expect(page.locator('ion-alert')).toHaveCount(1);
     await alert.locator('button', { hasText: 'Ok' }).dblclick();
     await page.waitForURL(/\/gateway\/pay\?order=/);
-    await page.waitForTimeout(500);
+    await atRest(page);
     expect(await requests(request, '/api/book_e_ticket.json')).toHaveLength(1);
   });
 

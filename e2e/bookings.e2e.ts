@@ -18,7 +18,7 @@ import {
   skipBookingsGuide,
   useServerDay,
 } from './flows';
-import { overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
+import { atRest, overrideReply, resetServer, serverLog, visiblePage, waitForReply, waitForRequest } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -96,7 +96,7 @@ test.describe('ticket look-up', () => {
 
     await lookUpTicket(screen, SAMPLE_PNR.oneWay, '98765');
     await expect(field(screen, 'email-input')).toBeFocused();
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await requestsTo(page, '/api/ticket_details.json')).toEqual([]);
   });
 
@@ -294,7 +294,7 @@ test.describe('bookings', () => {
     await row.locator('.cancel-button').click();
     await waitForRequest(page.request, '/api/ticket_details.json');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await atRest(page);
     await expect(alert(page)).toHaveCount(0);
     // Until the seat cancellation screen is built the list stays; once it is, it is on top.
     await expect(page.locator('page-confirm-cancellation, page-my-bookings').filter({ visible: true })).toHaveCount(1);
@@ -309,7 +309,7 @@ test.describe('bookings', () => {
     await expect(option).toBeVisible();
     await expect(option).toHaveCSS('opacity', '0.4');
     await option.click();
-    await page.waitForTimeout(500);
+    await atRest(page);
     expect(await requestsTo(page, '/api/ticket_details.json')).toEqual([]);
     await expect(alert(page)).toHaveCount(0);
   });
@@ -323,7 +323,7 @@ test.describe('bookings', () => {
     const popover = page.locator('ion-popover page-menu-popover');
     await expect(popover.getByText('Update')).toBeVisible();
     // Once it has finished coming in, a tap on the backdrop.
-    await page.waitForTimeout(600);
+    await atRest(page);
     await page.mouse.click(10, 790);
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-MY-BOOKINGS');
@@ -389,7 +389,8 @@ test.describe('bookings', () => {
     await page.locator('ion-menu ion-item', { hasText: 'Recent Searches' }).click();
     await expect(page.locator('page-recent-searches').filter({ visible: true })).toHaveCount(1);
     await expect.poll(async () => (await serverLog(page.request)).length).toBeGreaterThan(0);
-    await page.waitForTimeout(5500);
+    await waitForReply(page.request, '/api2/my_bookings.json');
+    await atRest(page);
     await expect(alert(page)).toHaveCount(0);
     await expect(page.locator('page-recent-searches').filter({ visible: true })).toHaveCount(1);
   });
@@ -443,10 +444,10 @@ test.describe('track my bus', () => {
     await expect(bookingRow(screen, P.today).locator('.route')).toHaveText('Kuala Lumpur - Penang');
 
     await bookingRow(screen, P.today).locator('.row-data').click();
-    await page.waitForTimeout(500);
+    await atRest(page);
     if (await page.locator('page-tracking').count()) await goBack(page);
     await expect(screen).toBeVisible();
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await requestsTo(page, '/api2/my_bookings.json')).toHaveLength(1);
   });
 });

@@ -19,6 +19,8 @@ export interface LoggedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  /** When the server sent its reply; absent while it is delayed or held. */
+  answeredAt?: number;
 }
 
 export async function resetServer(request: APIRequestContext): Promise<void> {
@@ -31,12 +33,30 @@ export async function serverLog(request: APIRequestContext): Promise<LoggedReque
 
 /** Waits until the server has seen a request whose path matches. */
 export async function waitForRequest(request: APIRequestContext, path: string | RegExp): Promise<LoggedRequest> {
+  return waitForLogged(request, path, () => true);
+}
+
+/** Waits until the server has sent its reply to a request whose path matches (a delayed one too). */
+export async function waitForReply(request: APIRequestContext, path: string | RegExp): Promise<LoggedRequest> {
+  return waitForLogged(request, path, (r) => r.answeredAt !== undefined, 30_000);
+}
+
+async function waitForLogged(
+  request: APIRequestContext,
+  path: string | RegExp,
+  accept: (r: LoggedRequest) => boolean,
+  timeout?: number,
+): Promise<LoggedRequest> {
+  const matches = (r: LoggedRequest) => (typeof path === 'string' ? r.path === path : path.test(r.path));
   let found: LoggedRequest | undefined;
   await expect
-    .poll(async () => {
-      found = (await serverLog(request)).find((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)));
-      return !!found;
-    })
+    .poll(
+      async () => {
+        found = (await serverLog(request)).find((r) => matches(r) && accept(r));
+        return !!found;
+      },
+      { timeout },
+    )
     .toBe(true);
   return found!;
 }
@@ -74,4 +94,64 @@ export async function axeFindings(page: Page, leaveOut: string[] = []): Promise<
 /** No critical or serious accessibility finding on the visible screen. */
 export async function expectAccessible(page: Page, leaveOut: string[] = []): Promise<void> {
   expect(await axeFindings(page, leaveOut)).toEqual([]);
+}
+
+/**
+ * Resolves once the page is at rest: for `frames` animation frames in a row no
+ * element changed (inside shadow roots too) and no finite animation ran (Ionic's
+ * transitions run in shadow roots; spinners run forever and are left out). What
+ * a tap has started on the screen has shown by then, so a check that something
+ * did not happen can follow. A reply still on its way is not waited for: await
+ * its request first. Frames are counted by Playwright's own animation-frame
+ * polling, which the page's fake clock does not stop.
+ */
+export async function atRest(page: Page, frames = 5): Promise<void> {
+  const token = `${Date.now()}-${Math.random()}`;
+  await page.waitForFunction(
+    ({ token, frames }) => {
+      interface Watch {
+        observer: MutationObserver;
+        roots: WeakSet<Node>;
+        changes: number;
+        seen: number;
+        quiet: number;
+      }
+      const store = ((window as unknown as { __settle?: Record<string, Watch> }).__settle ??= {});
+      let watch = store[token];
+      if (!watch) {
+        const created: Watch = {
+          observer: new MutationObserver(() => created.changes++),
+          roots: new WeakSet(),
+          changes: 0,
+          seen: 0,
+          quiet: 0,
+        };
+        watch = store[token] = created;
+      }
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let i = 0; i < roots.length; i++) {
+        for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+      }
+      for (const root of roots) {
+        if (watch.roots.has(root)) continue;
+        watch.roots.add(root);
+        watch.observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+      }
+      const running = roots.some((root) =>
+        root
+          .getAnimations()
+          .some((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime))),
+      );
+      // The observer reports in a microtask: changes made before this frame are counted by now.
+      const still = !running && watch.changes === watch.seen;
+      watch.seen = watch.changes;
+      watch.quiet = still ? watch.quiet + 1 : 0;
+      if (watch.quiet < frames) return false;
+      watch.observer.disconnect();
+      delete store[token];
+      return true;
+    },
+    { token, frames },
+    { polling: 'raf' },
+  );
 }

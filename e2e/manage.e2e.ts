@@ -28,7 +28,7 @@ import {
   toast,
   useServerDay,
 } from './flows';
-import { expectAccessible, overrideReply, resetServer, serverLog, waitForRequest } from './helpers';
+import { atRest, expectAccessible, overrideReply, resetServer, serverLog, waitForRequest } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
@@ -60,7 +60,7 @@ test.describe('cancellation', () => {
     await field(screen, 'pnr-input').fill(M.threeSeats);
     await screen.locator('.submit-button').click();
     await expect(screen.locator('.email-input input')).toBeFocused();
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await requestsTo(page, '/api/ticket_details.json')).toEqual([]);
     await expect(toast(page)).toHaveCount(0);
     await expectAccessible(page);
@@ -87,7 +87,7 @@ test.describe('cancellation', () => {
     await expect(panel.locator('.refund-amount')).toHaveText('Refund amount : RM 1234.5');
     // The tapped button's ripple fades first: it lightens the button while it runs.
     await expect(seats.locator('.cancel-button .ripple-effect')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await expectAccessible(page);
     await panel.locator('.cancel-ticket-button').click();
 
@@ -150,7 +150,7 @@ test.describe('cancellation', () => {
     await expect(seatRow(seats, '7').locator('ion-checkbox')).toHaveCount(0);
     await seatRow(seats, '7').locator('.name').click();
     await expect(seatRow(seats, '7')).not.toHaveClass(/ticked/);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await requestsTo(page, '/api2/can_cancel.json')).toEqual([]);
 
     const noRefund = await openSeatCancellation(page, M.noRefund, SAMPLE_CONTACT.email);
@@ -381,7 +381,7 @@ test.describe('terms and cancellation policies', () => {
     await expect(terms.getByText('Cancellation policy')).toBeVisible();
     await expect(terms.getByText('Ticket terms.')).toBeHidden();
     await expect(terms.locator('img[onerror]')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await atRest(page);
     const ran = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
       return [w['__termsScriptRan'], w['__termsOnerrorRan']];
@@ -395,7 +395,7 @@ test.describe('terms and cancellation policies', () => {
     const terms = shown(page, 'page-cancellation-policies');
     await expect(terms.locator('.page-title')).toHaveText('Cancellation Policies');
     await waitForRequest(page.request, '/mobile_terms');
-    await page.waitForTimeout(300);
+    await atRest(page);
     await expect(terms.locator('.mt20')).toBeEmpty();
     await expect(alert(page)).toHaveCount(0);
   });

@@ -1,7 +1,7 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { minutesOf, routesFor } from '../sample-server/data/routes';
 import { day, ddmmyyyy, escapeRegExp, listedRows, modal, scrollToRow, searchOneWay, toast, yyyymmdd } from './flows';
-import { overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
+import { atRest, overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -194,7 +194,7 @@ test.describe('results screen', () => {
     await (await shownRowOf(page, results, bpdp.number)).locator('ion-item').click();
     await modal(page).locator('page-modal-stages-list ion-button.close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await atRest(page);
     await expect(page.locator('page-seat-layout')).toHaveCount(0);
     expect((await serverLog(request)).some((r) => r.path.includes('service_details'))).toBe(false);
   });
@@ -222,7 +222,7 @@ test.describe('results screen', () => {
     await input.fill('0');
     await box.locator('.seats-submit').click();
     await expect(toast(page)).toHaveText('Please enter no of seats');
-    await page.waitForTimeout(200);
+    await atRest(page);
     expect((await serverLog(request)).some((r) => r.path.startsWith('/bus_booking/'))).toBe(false);
 
     await overrideReply(request, 'thirdPartySearch', { json: { error: 'The state operator is not answering' } });

@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 import { metaRecord } from '../sample-server/data/meta';
 import { day, ddmmyyyy, modal, openHome, pickCity, pickDay, searchCities, toast, yyyymmdd } from './flows';
-import { overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
+import { atRest, overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -18,7 +18,7 @@ test.describe('search screen', () => {
   test('the "To" picker lists only the destinations of the chosen origin', async ({ page }) => {
     const home = await openHome(page);
     await home.locator('.value.destination').click();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     await pickCity(page, 'origin', 'Johor Bahru');
@@ -91,7 +91,7 @@ test.describe('search screen', () => {
     await expect(cal.locator('.unit.past')).toHaveCount(today - 1);
     if (today > 1) {
       await cal.locator('.unit.past', { hasText: new RegExp(`^${today - 1}$`) }).click();
-      await page.waitForTimeout(300);
+      await atRest(page);
       await expect(page.locator('ion-modal')).toHaveCount(1);
     }
     await cal.locator('.unit.today').click();
@@ -129,7 +129,11 @@ test.describe('offers', () => {
     await expect(offers.locator('.slide .fallback')).toHaveText(/Book your ticket and get\s+FLAT\s+RM25/);
     expect(await offers.locator('script').count()).toBe(0);
     expect(await offers.locator('img').first().getAttribute('onerror')).toBeNull();
-    await page.waitForTimeout(500);
+    // A script of an image's error handler would run once the image has failed.
+    await expect
+      .poll(() => offers.locator('img').evaluateAll((all) => all.every((i) => (i as HTMLImageElement).complete)))
+      .toBe(true);
+    await atRest(page);
     const log = await serverLog(request);
     expect(log.filter((r) => r.path.includes('pwned'))).toEqual([]);
   });

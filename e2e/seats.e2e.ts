@@ -14,7 +14,7 @@ import {
   skipResultsGuide,
   toast,
 } from './flows';
-import { overrideReply, resetServer, serverLog, visiblePage } from './helpers';
+import { atRest, overrideReply, resetServer, serverLog, visiblePage } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -67,7 +67,7 @@ test.describe('seat map', () => {
     await expect(seatButton(map, 'L2')).toHaveAccessibleName(/reserved/);
     // Assistive technology reports it unavailable; a tap goes through to the button all the same.
     await seatButton(map, 'L2').click({ force: true });
-    await page.waitForTimeout(400);
+    await atRest(page);
     await expect(bar(map)).not.toHaveClass(/open/);
     await expect(toast(page)).toHaveCount(0);
 

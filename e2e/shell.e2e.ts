@@ -1,7 +1,7 @@
 import { BrowserContext, expect, Page, test } from '@playwright/test';
 import { CANCEL_PERCENT } from '../sample-server/data/manage';
 import { metaRecord } from '../sample-server/data/meta';
-import { overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
+import { atRest, overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -76,7 +76,7 @@ test.describe('start-up', () => {
     await overrideReply(request, 'meta', { json: [metaRecord()], delayMs: 1500 });
     await page.goto('/');
     await expect(cover(page)).toBeVisible();
-    await page.waitForTimeout(700);
+    await atRest(page);
     await expect(cover(page)).toBeVisible();
 
     await expect(cover(page)).toBeHidden({ timeout: 5000 });
@@ -146,7 +146,7 @@ test.describe('start-up', () => {
     // The alert stands above the white cover.
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect((await serverLog(request)).some((r) => r.path === '/api/destination_pairs.json')).toBe(false);
   });
 
@@ -187,7 +187,7 @@ test.describe('prompts and returns', () => {
     await page.evaluate((user) => localStorage.setItem('currentUser', JSON.stringify(user)), signedInUser);
     await page.reload();
     await waitForRequest(request, '/api/destination_pairs.json');
-    await page.waitForTimeout(500);
+    await atRest(page);
     await expect(alert).toHaveCount(0);
   });
 
@@ -199,7 +199,7 @@ test.describe('prompts and returns', () => {
     // A text that only looks like a marker is not one.
     await page.goto('/?note=status%3D0&x=my_pnr_number&status=success');
     await expect(cover(page)).toBeHidden();
-    await page.waitForTimeout(500);
+    await atRest(page);
     expect(await stored(page, 'bookedTicketDetails')).toBe(booking);
 
     await page.goto('/?pnr_number=FORGED&status=1');

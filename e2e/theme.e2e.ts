@@ -10,7 +10,7 @@ import {
   seatMap,
   skipResultsGuide,
 } from './flows';
-import { overrideReply, resetServer, visiblePage } from './helpers';
+import { atRest, overrideReply, resetServer, visiblePage } from './helpers';
 
 // The stylesheet's fallback primary (a sample red) with its shade and tint.
 const SAMPLE_RED = ['210, 35, 42', '185, 31, 37', '215, 57, 63'];
@@ -126,6 +126,6 @@ test('the search screen and the side menu draw the primary colour from the opera
   expect(await redElements(page, 'page-home')).toEqual([]);
   await visiblePage(page).locator('ion-menu-button').first().click();
   await expect(page.locator('ion-menu')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   expect(await redElements(page, 'ion-menu')).toEqual([]);
 });

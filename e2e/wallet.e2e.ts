@@ -6,7 +6,15 @@ import { serviceDetails } from '../sample-server/data/seats';
 import { isoDay } from '../sample-server/core';
 import { UNKNOWN_MOBILE } from '../sample-server/data/passengers';
 import { chooseSeats, fillContact, fillPassengers, searchOneWay, skipResultsGuide } from './flows';
-import { expectAccessible, overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
+import {
+  atRest,
+  expectAccessible,
+  overrideReply,
+  resetServer,
+  serverLog,
+  visiblePage,
+  waitForRequest,
+} from './helpers';
 
 const aisyah = accounts[0];
 
@@ -103,8 +111,8 @@ test.describe('wallet', () => {
       .toBe(3);
     await expect(slide(screen, '3')).toBeInViewport();
     await expect(slide(screen, '3').getByTestId('transaction')).toHaveCount(2);
-    // The move takes half a second.
-    await page.waitForTimeout(600);
+    // The move takes half a second; snapping is back once it has ended.
+    await expect.poll(() => strip.evaluate((el) => el.style.scrollSnapType)).toBe('');
 
     // A swipe back to the second list selects "Booking".
     await strip.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
@@ -454,11 +462,11 @@ test.describe('payment frame page', () => {
     const other = `http://localhost:${own.port}`;
     const message = { formHtml: '<input name="order_id" value="SV1">', payUrl: `${own.origin}/gateway/pay?order=SV1` };
     const foreign = await frameFrom(page, other, message);
-    await page.waitForTimeout(800);
+    await atRest(page);
     expect(new URL(foreign.url()).pathname).toBe('/assets/payment/frame.html');
 
     const refused = await frameFrom(page, own.origin, { ...message, payUrl: 'javascript:alert(1)' });
-    await page.waitForTimeout(800);
+    await atRest(page);
     expect(new URL(refused.url()).pathname).toBe('/assets/payment/frame.html');
   });
 });

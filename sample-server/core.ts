@@ -37,6 +37,8 @@ export interface LogEntry {
   headers: IncomingHttpHeaders;
   body: unknown;
   at: number;
+  /** When the reply was sent (after its delay); never for a held one. */
+  answeredAt?: number;
 }
 
 /**

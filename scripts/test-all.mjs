@@ -1,4 +1,6 @@
-// Runs unit and browser tests and ends with one line "N passed, M failed".
+// Runs unit and browser tests and ends with one line "N passed, M failed". The
+// browser tests use their own ports (E2E_PORT, default 8200, and the ports after
+// it, one per worker), so `npm start` on 8100 can run beside them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -6,7 +8,10 @@ rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
 const unit = spawnSync('npx', ['ng', 'test'], { stdio: 'inherit' });
-const e2e = spawnSync('node', ['scripts/e2e.mjs'], { stdio: 'inherit', env: { ...process.env, E2E_PORT: '8100' } });
+const e2e = spawnSync('node', ['scripts/e2e.mjs'], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_PORT: process.env.E2E_PORT ?? '8200' },
+});
 
 let passed = 0;
 let failed = 0;
