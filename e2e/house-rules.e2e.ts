@@ -53,9 +53,15 @@ const doubleTap = (target: Locator) =>
     el.click();
   });
 
+/** The ticket-change entries of the menu are there only for an operator without wallet booking. */
+async function openChangeEntry(page: Page, entry: string, element: string): Promise<Locator> {
+  await page.request.post('/__control/meta', { data: { wallet_booking: false } });
+  return openModifyEntry(page, entry, element);
+}
+
 /** A look-up screen from the menu, passed for the sample ticket: the screen it pushes, over the look-up. */
 async function pastLookUp(page: Page, entry: string, element: string, ready: string): Promise<Opened> {
-  const lookup = await openModifyEntry(page, entry, element);
+  const lookup = await openChangeEntry(page, entry, element);
   await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email);
   const next = shown(page, element);
   await expect(next.locator(ready)).toBeVisible();
@@ -171,7 +177,7 @@ const WAY_OUT: WayOutCase[] = [
   {
     name: 'the update look-up from the menu',
     how: 'root',
-    open: async (page) => ({ screen: await openModifyEntry(page, 'Update Ticket', 'page-update-ticket') }),
+    open: async (page) => ({ screen: await openChangeEntry(page, 'Update Ticket', 'page-update-ticket') }),
   },
   {
     name: 'the update form from the update look-up',
@@ -193,7 +199,7 @@ const WAY_OUT: WayOutCase[] = [
   {
     name: 'the conversion look-up from the menu',
     how: 'root',
-    open: async (page) => ({ screen: await openModifyEntry(page, 'Pre/Post  Ticket', 'page-pre-post') }),
+    open: async (page) => ({ screen: await openChangeEntry(page, 'Pre/Post  Ticket', 'page-pre-post') }),
   },
   {
     name: 'the conversion choice from its look-up',
@@ -361,8 +367,8 @@ test.describe('a picked travel date is drawn at once', () => {
         return shown(page, 'page-cancellation');
       },
     ],
-    ['the update look-up', (page) => openModifyEntry(page, 'Update Ticket', 'page-update-ticket')],
-    ['the conversion look-up', (page) => openModifyEntry(page, 'Pre/Post  Ticket', 'page-pre-post')],
+    ['the update look-up', (page) => openChangeEntry(page, 'Update Ticket', 'page-update-ticket')],
+    ['the conversion look-up', (page) => openChangeEntry(page, 'Pre/Post  Ticket', 'page-pre-post')],
   ];
   for (const [name, open] of LOOKUPS) {
     test(`${name}: the travel date row shows the picked day`, async ({ page }) => {

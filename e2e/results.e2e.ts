@@ -130,6 +130,9 @@ test.describe('results screen', () => {
     const results = await openResults(page);
     await results.locator('.filter-button').click();
     const filter = modal(page).locator('page-filter-modal');
+    // A tap inside the filter while it is still sliding in opens nothing.
+    await expect(filter.locator('.points.boarding')).toBeVisible();
+    await atRest(page);
     await filter.locator('.points.boarding').click();
     const picker = modal(page).locator('page-filter-values-modal');
     await picker.locator('ion-searchbar input').fill('sentral');
