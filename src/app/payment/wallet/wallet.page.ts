@@ -117,7 +117,8 @@ export class WalletPage implements OnDestroy {
 
   balanceText(): string {
     const balance = this.balance();
-    return balance === null ? '' : this.currencySym + ' ' + balance;
+    // The symbol runs straight into the amount ("₹250").
+    return balance === null ? '' : this.currencySym + balance;
   }
 
   /**
