@@ -68,7 +68,7 @@ describe('ConfirmpasswordPage', () => {
     ['null', null, [], ['Error Loading']],
     ['a list', [], [], ['Error Loading']],
     ['a body of nothing', { body: {} }, [], ['Error Loading']],
-  ])('%s: the reply\'s message, never nothing', async (_, reply, toasts, alertTitles) => {
+  ])("%s: the reply's message, never nothing", async (_, reply, toasts, alertTitles) => {
     const { page, util, loader } = make({ confirmPassword: async () => reply }, 'k');
     await page.change('Secret#12', 'Secret#12');
     expect(util.toasts).toEqual(toasts);

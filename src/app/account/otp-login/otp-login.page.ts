@@ -20,7 +20,15 @@ import { textOrEmpty } from '../../core/loose-values';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { accountRequest, asText, cutTo, otpStepOn, phoneCountOf, showRequestFailure, SubmitGuard } from '../account-form';
+import {
+  accountRequest,
+  asText,
+  cutTo,
+  otpStepOn,
+  phoneCountOf,
+  showRequestFailure,
+  SubmitGuard,
+} from '../account-form';
 import { readLoginCheckReply, readLoginCodeReply } from '../account-replies';
 
 const PAGE = 'OtpLoginPage';
