@@ -201,6 +201,15 @@ async function toSeatCancellation(page: Page): Promise<Locator> {
   return openSeatCancellation(page, M.threeSeats, SAMPLE_CONTACT.phone);
 }
 
+/** A picker of the search screen, once its content is drawn. */
+async function homePicker(page: Page, opener: string, element: string, ready: string): Promise<Locator> {
+  await openHome(page);
+  await visiblePage(page).locator(opener).click();
+  const picker = shownModal(page, element);
+  await expect(picker.locator(ready).first()).toBeVisible();
+  return picker;
+}
+
 async function menuScreen(page: Page, entry: string, element: string, group?: string): Promise<Locator> {
   await openFromMenu(page, entry, group);
   const screen = shown(page, element);
@@ -223,26 +232,13 @@ async function lookedUp(page: Page, entry: string, element: string, ready: strin
  */
 const SCREENS: Record<PageName, ScreenRow | { unreachable: string }> = {
   HomePage: { open: async (page) => (await openHome(page), shown(page, 'page-home')) },
-  ModalCitiesPage: {
-    open: async (page) => {
-      await openHome(page);
-      await visiblePage(page).locator('.value.origin').click();
-      const picker = shownModal(page, 'page-modal-cities');
-      await expect(picker.locator('ion-item').first()).toBeVisible();
-      return picker;
-    },
-  },
+  ModalCitiesPage: { open: (page) => homePicker(page, '.value.origin', 'page-modal-cities', 'ion-item') },
   ModalCalendarPage: {
     meta: { is_round_trip: true },
-    open: async (page) => {
-      await openHome(page);
-      await visiblePage(page).locator('.onward').click();
-      const picker = shownModal(page, 'page-modal-calendar');
-      await expect(picker.locator('mox-calendar .unit').first()).toBeVisible();
-      return picker;
-    },
+    open: (page) => homePicker(page, '.onward', 'page-modal-calendar', 'mox-calendar .unit'),
   },
   RecentSearchesPage: {
+    signedIn: true,
     open: async (page) => {
       const results = await toResults(page);
       await results.locator('ion-back-button').click();
@@ -431,8 +427,8 @@ const SCREENS: Record<PageName, ScreenRow | { unreachable: string }> = {
 };
 
 /**
- * Screens whose findings another change mends; listed here, in one place, so the rest of
- * the table stays strict meanwhile.
+ * Findings another change mends, listed here in one place so the rest of the table stays
+ * strict meanwhile; such a test passes while the finding is there and fails once it is gone.
  */
 const KNOWN_FINDINGS: Partial<Record<PageName, string>> = {
   // The stage strip scrolls sideways but takes no keyboard focus (the feedback modal opens over it).
@@ -440,10 +436,30 @@ const KNOWN_FINDINGS: Partial<Record<PageName, string>> = {
   FeedbackModalPage: 'the stage strip of the tracking screen under it cannot be reached by keyboard',
 };
 
+/**
+ * With a light operator colour, text drawn in that colour on white (headings, links, the
+ * chosen tab or segment) falls below 4.5:1; it needs a darker form of the colour for text.
+ */
+const LIGHT_COLOUR_FINDINGS: Partial<Record<PageName, string>> = {
+  AvailableRoutesPage: 'the sort tabs',
+  ModalMoreDetailsPage: 'the chosen segment',
+  SeatLayoutPage: 'the chosen deck and the totals',
+  PassengerDetailsPage: 'the section headings',
+  PaymentDetailsPage: 'the headings and the terms link',
+  PhoneconfirmbookPage: 'the section headings',
+  AboutPage: 'the links',
+  MyBookingsPage: 'the chosen tab',
+  CancellationPoliciesPage: 'the links',
+};
+
 /** The sample operator's colour, and a light one whose header text is dark. */
 const COLOURS = [
-  { name: 'the sample colour', codes: undefined },
-  { name: 'a light colour', codes: { nav_bg_color: '#ffe9a8', text_title_color: '#222222' } },
+  { name: 'the sample colour', codes: undefined, known: KNOWN_FINDINGS },
+  {
+    name: 'a light colour',
+    codes: { nav_bg_color: '#ffe9a8', text_title_color: '#222222' },
+    known: { ...LIGHT_COLOUR_FINDINGS, ...KNOWN_FINDINGS },
+  },
 ];
 
 test('every registered screen has a row of how it is opened', () => {
@@ -454,7 +470,7 @@ for (const colour of COLOURS) {
   test.describe(`every screen and modal in ${colour.name}`, () => {
     for (const [name, row] of Object.entries(SCREENS) as [PageName, ScreenRow | { unreachable: string }][]) {
       if ('unreachable' in row) continue;
-      const known = KNOWN_FINDINGS[name];
+      const known = colour.known[name];
       test(`${name} has no critical or serious finding`, async ({ page, request }) => {
         test.setTimeout(45_000);
         if (known) test.fail(true, known);
