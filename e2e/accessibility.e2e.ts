@@ -292,9 +292,12 @@ const SCREENS: Record<PageName, ScreenRow | { unreachable: string }> = {
       const payment = await toPayment(page);
       await payment.locator('[data-test="booking-types"] ion-radio[value="2"]').click();
       await payment.locator('[data-test="continue"]').click();
-      const ok = page.locator('ion-alert').getByRole('button', { name: /ok/i });
-      if (await ok.count()) await ok.click();
-      return shown(page, 'page-phonebookingdet');
+      const confirmation = page.locator('ion-alert');
+      await expect(confirmation.locator('.alert-title')).toHaveText('Confirmation');
+      await confirmation.locator('button', { hasText: 'Ok' }).click();
+      const details = shown(page, 'page-phonebookingdet');
+      await expect(details.locator('[data-test="travel-details"]')).toBeVisible({ timeout: 10_000 });
+      return details;
     },
   },
   ModalOfferCouponPage: { unreachable: 'no control of the payment screen opens the offer-coupon chooser' },
