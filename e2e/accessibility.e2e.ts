@@ -425,8 +425,15 @@ const SCREENS: Record<PageName, ScreenRow | { unreachable: string }> = {
   CancellationPoliciesPage: {
     open: (page) => menuScreen(page, 'Cancellation Policies', 'page-cancellation-policies'),
   },
-  UpdateTicketPage: { open: (page) => lookedUp(page, 'Update Ticket', 'page-update-ticket', '.update-button') },
-  PrePostPage: { open: (page) => lookedUp(page, 'Pre/Post  Ticket', 'page-pre-post', 'ion-radio-group') },
+  // The ticket-change entries of the menu are there only for an operator without wallet booking.
+  UpdateTicketPage: {
+    meta: { wallet_booking: false },
+    open: (page) => lookedUp(page, 'Update Ticket', 'page-update-ticket', '.update-button'),
+  },
+  PrePostPage: {
+    meta: { wallet_booking: false },
+    open: (page) => lookedUp(page, 'Pre/Post  Ticket', 'page-pre-post', 'ion-radio-group'),
+  },
 };
 
 /**
