@@ -115,6 +115,10 @@ test('search screen, side menu, pickers, recent searches', async ({ page }) => {
   await home.locator('ion-footer button.share').click();
   await atRest(page);
   await look(page, '04b-share');
+  // On the web, sharing falls back to the browser's sheet or a toast that says how.
+  await modal(page).getByRole('button', { name: 'Whatsapp' }).click();
+  await expect(page.locator('ion-toast')).toBeVisible();
+  await look(page, '04c-share-fallback');
 });
 
 test('results, guide, filter, details', async ({ page }) => {
@@ -242,6 +246,12 @@ test('profile, edit, change password, signed-in menu', async ({ page }) => {
   await page.locator('ion-menu').evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
   await expect(page.locator('ion-menu .menu-content')).toBeVisible();
   await look(page, '29-side-menu-signed-in');
+  await page.locator('ion-menu .logout-button').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Logout' }).click();
+  await expect(page.locator('ion-menu .menu-content')).toBeHidden();
+  await expect(shown(page, 'page-login')).toBeVisible();
+  await navSettled(page);
+  await look(page, '29b-signed-out');
 });
 
 test('wallet, its tabs and the top-up', async ({ page }) => {
