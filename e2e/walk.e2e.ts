@@ -355,23 +355,21 @@ test('cancellation, its charges and result', async ({ page }) => {
   await look(page, '46-cancel-result');
 });
 
-test('ticket update and conversion', async ({ page }) => {
-  await page.request.post('/__control/meta', { data: { wallet_booking: false } });
-  const update = await openModifyEntry(page, 'Update Ticket', 'page-update-ticket');
-  await navSettled(page);
-  await look(page, '47-update-look-up');
-  await lookUpTicket(update, M.threeSeats, SAMPLE_CONTACT.email);
-  await expect(shown(page, 'page-update-ticket').locator('.update-button')).toBeVisible();
-  await navSettled(page);
-  await look(page, '48-update-form');
-  const convert = await openModifyEntry(page, 'Pre/Post  Ticket', 'page-pre-post');
-  await navSettled(page);
-  await look(page, '49-conversion-look-up');
-  await lookUpTicket(convert, M.threeSeats, SAMPLE_CONTACT.email);
-  await expect(shown(page, 'page-pre-post').locator('.convert-button')).toBeVisible();
-  await navSettled(page);
-  await look(page, '50-conversion');
-});
+for (const [entry, element, ready, shot] of [
+  ['Update Ticket', 'page-update-ticket', '.update-button', '47-update'],
+  ['Pre/Post  Ticket', 'page-pre-post', '.convert-button', '49-conversion'],
+]) {
+  test(`${entry}: its look-up and what follows`, async ({ page }) => {
+    await page.request.post('/__control/meta', { data: { wallet_booking: false } });
+    const lookup = await openModifyEntry(page, entry, element);
+    await navSettled(page);
+    await look(page, `${shot}-look-up`);
+    await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email);
+    await expect(shown(page, element).locator(ready)).toBeVisible();
+    await navSettled(page);
+    await look(page, `${shot}-form`);
+  });
+}
 
 test('policies, contact, about', async ({ page }) => {
   await openFromMenu(page, 'Terms & Conditions');
