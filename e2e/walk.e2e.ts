@@ -368,6 +368,13 @@ for (const [entry, element, ready, shot] of [
     await expect(shown(page, element).locator(ready)).toBeVisible();
     await navSettled(page);
     await look(page, `${shot}-form`);
+    if (element === 'page-update-ticket') {
+      // Its stages come without a time: no " - " before the name, no empty line.
+      await shown(page, element).locator('ion-input.stage-input input').click();
+      await openedModal(page, 'page-modal-stages-list');
+      await expect(modal(page).locator('.stage-line').first()).not.toHaveText(/^\s*-/);
+      await look(page, `${shot}-stages`);
+    }
   });
 }
 
