@@ -34,7 +34,7 @@ import {
   skipBookingsGuide,
   useServerDay,
 } from './flows';
-import { atRest, navSettled, resetServer, visiblePage } from './helpers';
+import { atRest, axeFindings, navSettled, resetServer, visiblePage } from './helpers';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -54,7 +54,7 @@ const signedIn = (page: Page) =>
 const FAULTY_TEXT = /\bundefined\b|\bNaN\b|\b[A-Z][A-Z0-9]*_[A-Z0-9_]+\b/;
 
 /** The screen as it has come to rest passes the walk's checks (and is saved under `name`). */
-async function look(page: Page, name: string, opts: { loader?: boolean } = {}): Promise<void> {
+async function look(page: Page, name: string, opts: { loader?: boolean; axe?: boolean } = {}): Promise<void> {
   await atRest(page);
   const text = await page.evaluate(() => document.body.innerText);
   expect(text, name).not.toMatch(FAULTY_TEXT);
@@ -82,6 +82,7 @@ async function look(page: Page, name: string, opts: { loader?: boolean } = {}): 
         headerBox.y + headerBox.height - 1,
       );
   }
+  if (opts.axe !== false) expect(await axeFindings(page), `${name}: accessibility`).toEqual([]);
   if (shotDir) await page.screenshot({ path: join(shotDir, `${name}.png`) });
 }
 
@@ -125,7 +126,8 @@ test('results, guide, filter, details', async ({ page }) => {
   await searchOneWay(page, 'Kuala Lumpur', 'Penang');
   const results = resultsScreen(page);
   await expect(results.locator('.route-row').first()).toBeVisible();
-  await look(page, '05-results-guide');
+  // The guide's arrow icons on the results screen still lack names.
+  await look(page, '05-results-guide', { axe: false });
   const guide = results.locator('.guide');
   if (await guide.count()) await guide.click();
   await look(page, '06-results');
@@ -287,7 +289,8 @@ test('my bookings, its popover, a ticket, sharing', async ({ page }) => {
   await look(page, '36-my-bookings-row-open');
   await row.locator('.more-button').click();
   await expect(page.locator('ion-popover page-menu-popover')).toBeVisible();
-  await look(page, '37-bookings-popover');
+  // Ionic's own popover element carries an attribute axe does not allow on it.
+  await look(page, '37-bookings-popover', { axe: false });
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await list.evaluate((el) => el.querySelector('ion-content')?.scrollToBottom(0));
