@@ -1,5 +1,11 @@
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
-import { COUPON_OTP, MSG_OTHER_EMAIL, MSG_UNKNOWN_COUPON, MSG_WRONG_OTP } from '../sample-server/data/coupons';
+import {
+  COUPON_EMAIL,
+  COUPON_OTP,
+  MSG_OTHER_EMAIL,
+  MSG_UNKNOWN_COUPON,
+  MSG_WRONG_OTP,
+} from '../sample-server/data/coupons';
 import { metaRecord } from '../sample-server/data/meta';
 import { UNKNOWN_MOBILE } from '../sample-server/data/passengers';
 import { chooseSeats, fillContact, fillPassenger, searchOneWay, skipResultsGuide, toast } from './flows';
@@ -11,7 +17,7 @@ import { LoggedRequest, overrideReply, resetServer, serverLog } from './helpers'
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-const EMAIL = 'aisha@example.com';
+const EMAIL = COUPON_EMAIL;
 
 /** Search to the payment screen; `meta` changes the operator's meta record. */
 async function toPayment(page: Page, request: APIRequestContext, meta: Record<string, unknown> = {}): Promise<Locator> {

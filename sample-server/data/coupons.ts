@@ -25,14 +25,17 @@ interface CashCoupon {
   refusal?: Refusal;
 }
 
+/** The sample passenger's address (accounts.ts), to which the cash coupons were issued. */
+export const COUPON_EMAIL = 'aisyah@example.com';
+
 /** Cash coupons issued to the sample customer. */
 export const cashCoupons: CashCoupon[] = [
-  { code: 'CASH20', email: 'aisha@example.com', amount: 20 },
-  { code: 'CASH5', email: 'aisha@example.com', amount: 5 },
-  { code: 'BIGCASH', email: 'aisha@example.com', amount: 500 },
+  { code: 'CASH20', email: COUPON_EMAIL, amount: 20 },
+  { code: 'CASH5', email: COUPON_EMAIL, amount: 5 },
+  { code: 'BIGCASH', email: COUPON_EMAIL, amount: 500 },
   {
     code: 'USED10',
-    email: 'aisha@example.com',
+    email: COUPON_EMAIL,
     amount: 10,
     refusal: { code: 410, message: 'This coupon has already been used' },
   },

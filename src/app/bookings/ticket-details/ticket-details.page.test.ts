@@ -431,6 +431,18 @@ describe('TicketDetailsPage on screen', () => {
   const parts = (el: HTMLElement, selector: string, part: string) =>
     [...el.querySelectorAll(selector)].map((row) => [...row.querySelectorAll(part)].map(text));
 
+  it.each([
+    ['2469', 'RM 2,469.00'],
+    ['1234567.5', 'RM 1,234,567.50'],
+    ['45', 'RM 45.00'],
+  ])('shows a total fare of %s as "%s"', async (fare, shown) => {
+    const { el } = await render(
+      { newBooking: true, success: true, pnrNumber: 'SOL1001' },
+      { reply: async () => ticket('SOL1001', '05/01/2026', { total_fare: fare }) },
+    );
+    expect(text(el.querySelector('.total-fare dd'))).toBe(shown);
+  });
+
   it('shows a booked ticket under "Ticket Details" with its journey, fare and passengers', async () => {
     const { el } = await render({ newBooking: true, success: true, pnrNumber: 'SOL1001' });
     expect(text(el.querySelector('.page-title'))).toBe('Ticket Details');

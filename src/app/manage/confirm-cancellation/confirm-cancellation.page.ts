@@ -18,6 +18,7 @@ import { ApiFactory } from '../../core/api-factory';
 import { CommonService } from '../../core/common.service';
 import { CommonStorage } from '../../core/common-storage';
 import { ExceptionService } from '../../core/exception.service';
+import { formatAmountOrEmpty } from '../../core/format-amount';
 import { LoaderService } from '../../core/loader.service';
 import { asRecord, textOrEmpty } from '../../core/loose-values';
 import { NavService } from '../../core/nav.service';
@@ -96,6 +97,8 @@ export class ConfirmCancellationPage implements OnInit {
   /** Mirrors the `checked` flags of `passengers`, so the view follows a tick. */
   readonly ticks = signal<boolean[]>([]);
   currencySym = '';
+  /** The ticket's total fare with its thousands grouped. */
+  readonly amount = formatAmountOrEmpty;
   showCoupon: unknown = false;
   readonly refundType = signal<string>('1');
   readonly options = signal<RefundType[]>([]);
