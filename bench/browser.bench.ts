@@ -21,6 +21,10 @@ const SERVICES = 1000;
 /** The short list the long one is compared with: drawn by window, both should cost about the same. */
 const FEW_SERVICES = 50;
 const SEATS_PER_DECK = 60;
+/** `BENCH_ONLY=start,results,seats`: only those scenarios (all when unset). */
+const ONLY = (process.env.BENCH_ONLY ?? 'start,results,seats').split(',');
+/** `BENCH_TRACE=file.json`: a Chrome performance trace of the seat map's taps, for DevTools. */
+const TRACE = process.env.BENCH_TRACE;
 
 // ---- set-up: build, server, browser ----
 
@@ -191,7 +195,10 @@ const PAGE_TIMERS = `
   const afterPaint = (start, resolve) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now() - start);
+      channel.port1.onmessage = () => {
+        performance.mark('bench:frame-end');
+        resolve(performance.now() - start);
+      };
       channel.port2.postMessage(0);
     });
   const nextClick = (watch) =>
@@ -230,6 +237,7 @@ const PAGE_TIMERS = `
     window.__tap = nextClick((start, resolve) => {
       const seen = new MutationObserver(() => {
         if (!drawn()) return;
+        performance.mark('bench:deck-drawn');
         seen.disconnect();
         afterPaint(start, resolve);
       });
@@ -390,6 +398,17 @@ async function seatMap(browser: Browser): Promise<{ draw: number[]; tap: number[
 
   const draw: number[] = [];
   const tap: number[] = [];
+  if (TRACE)
+    await browser.startTracing(page, {
+      path: TRACE,
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+        'disabled-by-default-v8.cpu_profiler',
+        'v8.execute',
+      ],
+    });
   for (let i = 0; i < RUNS; i++) {
     await page.waitForTimeout(300);
     // From the tap on the service to the first painted frame with every seat of a deck drawn.
@@ -410,6 +429,7 @@ async function seatMap(browser: Browser): Promise<{ draw: number[]; tap: number[
     await map.locator('ion-back-button').click();
     await expect(page.locator('page-seat-layout')).toHaveCount(0);
   }
+  if (TRACE) await browser.stopTracing();
   await context.close();
   return { draw, tap };
 }
@@ -454,43 +474,55 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   const ratios: { name: string; value: number }[] = [];
   try {
-    const cold = await coldStarts(browser);
-    figures.push({ name: 'cold start → search button interactive', values: cold.interactive });
-    figures.push({
-      name: 'script fetched before the search button (kB gzip)',
-      target: 250,
-      unit: 'kB',
-      values: cold.scriptKb,
-    });
-    const warm = await warmStarts(browser);
-    figures.push({ name: 'warm start → search button interactive', target: 700, values: warm.interactive });
-    figures.push({ name: 'warm start: city-pairs reply → button interactive', target: 50, values: warm.afterPairs });
-    const many = await resultsScreen(browser, SERVICES);
-    const few = await resultsScreen(browser, FEW_SERVICES);
-    figures.push({ name: `results (${SERVICES} services): sort tap → next frame`, target: 100, values: many.sort });
-    figures.push({ name: `results (${FEW_SERVICES} services): sort tap → next frame`, values: few.sort });
-    figures.push({
-      name: `results (${SERVICES} services): apply filter → next frame`,
-      target: 100,
-      values: many.filter,
-    });
-    figures.push({ name: `results (${FEW_SERVICES} services): apply filter → next frame`, values: few.filter });
-    ratios.push(
-      { name: `sort tap, ${SERVICES} ÷ ${FEW_SERVICES} services`, value: median(many.sort) / median(few.sort) },
-      { name: `apply filter, ${SERVICES} ÷ ${FEW_SERVICES} services`, value: median(many.filter) / median(few.filter) },
-    );
-    const seats = await seatMap(browser);
-    figures.push({ name: `seat map (2 decks × ${SEATS_PER_DECK}): tap → first draw`, target: 150, values: seats.draw });
-    figures.push({
-      name: `seat map (2 decks × ${SEATS_PER_DECK}): seat tap → next frame`,
-      target: 100,
-      values: seats.tap,
-    });
+    if (ONLY.includes('start')) await starts(browser, figures);
+    if (ONLY.includes('results')) await results(browser, figures, ratios);
+    if (ONLY.includes('seats')) await seats(browser, figures);
   } finally {
     report(figures, ratios);
     await browser.close();
     if (server.pid) process.kill(-server.pid);
   }
+}
+
+async function starts(browser: Browser, figures: Figure[]): Promise<void> {
+  const cold = await coldStarts(browser);
+  figures.push({ name: 'cold start → search button interactive', values: cold.interactive });
+  figures.push({
+    name: 'script fetched before the search button (kB gzip)',
+    target: 250,
+    unit: 'kB',
+    values: cold.scriptKb,
+  });
+  const warm = await warmStarts(browser);
+  figures.push({ name: 'warm start → search button interactive', target: 700, values: warm.interactive });
+  figures.push({ name: 'warm start: city-pairs reply → button interactive', target: 50, values: warm.afterPairs });
+}
+
+async function results(browser: Browser, figures: Figure[], ratios: { name: string; value: number }[]): Promise<void> {
+  const many = await resultsScreen(browser, SERVICES);
+  const few = await resultsScreen(browser, FEW_SERVICES);
+  figures.push({ name: `results (${SERVICES} services): sort tap → next frame`, target: 100, values: many.sort });
+  figures.push({ name: `results (${FEW_SERVICES} services): sort tap → next frame`, values: few.sort });
+  figures.push({
+    name: `results (${SERVICES} services): apply filter → next frame`,
+    target: 100,
+    values: many.filter,
+  });
+  figures.push({ name: `results (${FEW_SERVICES} services): apply filter → next frame`, values: few.filter });
+  ratios.push(
+    { name: `sort tap, ${SERVICES} ÷ ${FEW_SERVICES} services`, value: median(many.sort) / median(few.sort) },
+    { name: `apply filter, ${SERVICES} ÷ ${FEW_SERVICES} services`, value: median(many.filter) / median(few.filter) },
+  );
+}
+
+async function seats(browser: Browser, figures: Figure[]): Promise<void> {
+  const seats = await seatMap(browser);
+  figures.push({ name: `seat map (2 decks × ${SEATS_PER_DECK}): tap → first draw`, target: 150, values: seats.draw });
+  figures.push({
+    name: `seat map (2 decks × ${SEATS_PER_DECK}): seat tap → next frame`,
+    target: 100,
+    values: seats.tap,
+  });
 }
 
 main().catch((err) => {
