@@ -305,9 +305,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   }
 
   private drawRowsAgain(): void {
-    this.lowerRows.update((rows) => [...rows]);
-    this.upperRows.update((rows) => [...rows]);
-    this.singleRows.update((rows) => [...rows]);
+    for (const rows of [this.lowerRows, this.upperRows, this.singleRows]) rows.update((r) => [...r]);
   }
 
   amountText(): string {
@@ -342,14 +340,6 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
 
   formValidation(): boolean {
     return this.next.formValidation();
-  }
-
-  selectBoardingStage(): Promise<void> {
-    return this.next.selectBoardingStage();
-  }
-
-  selectDroppingStage(): Promise<void> {
-    return this.next.selectDroppingStage();
   }
 
   // ---- Offers of the travel dates -------------------------------------------------
