@@ -25,6 +25,8 @@ const SEATS_PER_DECK = 60;
 const ONLY = (process.env.BENCH_ONLY ?? 'start,results,seats').split(',');
 /** `BENCH_TRACE=file.json`: a Chrome performance trace of the seat map's taps, for DevTools. */
 const TRACE = process.env.BENCH_TRACE;
+/** `BENCH_SHOT=file.png`: a picture of the seat map as first drawn. */
+const SHOT = process.env.BENCH_SHOT;
 
 // ---- set-up: build, server, browser ----
 
@@ -226,6 +228,8 @@ const PAGE_TIMERS = `
     if (!button || button.disabled) return false;
     const box = button.getBoundingClientRect();
     if (!box.width || !box.height) return false;
+    // The first poll that finds the button drawn (covered or not).
+    window.__drawnAt ??= performance.now();
     const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return !!top && (button === top || button.contains(top));
   };
@@ -252,6 +256,7 @@ type Timers = {
   __armDraw(perDeck: number): void;
   __tap: Promise<number>;
   __tappable(): boolean;
+  __drawnAt?: number;
 };
 
 const armTapToFrame = (page: Page, selector: string) =>
@@ -291,15 +296,20 @@ async function startToInteractive(page: Page): Promise<StartFigures> {
   return (await handle.jsonValue()) as StartFigures;
 }
 
-/** Milliseconds from the city-pairs reply's arrival until the search button is tappable after it. */
+/**
+ * Milliseconds from the city-pairs reply's arrival, or from the search screen's drawing when the
+ * reply came before it, until the search button is tappable.
+ */
 async function pairsToTappable(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
     () => {
       const pairs = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
         r.name.includes('/api/destination_pairs.json'),
       );
-      if (!pairs || !(window as unknown as Timers).__tappable()) return false;
-      return Math.max(0, performance.now() - pairs.responseEnd);
+      const timers = window as unknown as Timers;
+      if (!pairs || !timers.__tappable()) return false;
+      // A reply that came before the search screen was drawn is counted from the drawing.
+      return Math.max(0, performance.now() - Math.max(pairs.responseEnd, timers.__drawnAt ?? 0));
     },
     undefined,
     { polling: 'raf', timeout: 60_000 },
@@ -415,6 +425,7 @@ async function seatMap(browser: Browser): Promise<{ draw: number[]; tap: number[
     await armDraw(page, SEATS_PER_DECK);
     await row.locator('ion-item').click();
     draw.push(await tapResult(page));
+    if (SHOT && i === 0) await page.screenshot({ path: SHOT });
 
     const map = page.locator('page-seat-layout:not(.ion-page-hidden)');
     await expect.poll(() => map.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
@@ -495,7 +506,7 @@ async function starts(browser: Browser, figures: Figure[]): Promise<void> {
   });
   const warm = await warmStarts(browser);
   figures.push({ name: 'warm start → search button interactive', target: 700, values: warm.interactive });
-  figures.push({ name: 'warm start: city-pairs reply → button interactive', target: 50, values: warm.afterPairs });
+  figures.push({ name: 'warm start: city-pairs reply or screen drawn → button', target: 50, values: warm.afterPairs });
 }
 
 async function results(browser: Browser, figures: Figure[], ratios: { name: string; value: number }[]): Promise<void> {
