@@ -122,11 +122,11 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.guard.enter();
     this.defaultCall();
-    this.getDeals();
     // The first entry's layout is asked for now: the page is made just before it is shown, and
     // its entering waits for every element to be ready, which the passenger need not wait for.
     this.firstEntry = true;
-    void this.loadService();
+    // The dated offers are for the payment screen: asked for once the first deck is on screen.
+    void this.loadService().finally(() => afterPaint(() => void this.getDeals()));
   }
 
   ngOnDestroy(): void {
