@@ -36,6 +36,8 @@ import { buildCityLists, overlayFlags, readMetaReply } from './start-up';
 @Injectable()
 export class AppStartUp implements OnDestroy {
   private readonly subscriptions = new Subscription();
+  /** The city-pairs request sent with the meta reply has answered (or failed). */
+  private pairsSettled = false;
 
   constructor(
     private readonly root: RootState,
@@ -154,8 +156,12 @@ export class AppStartUp implements OnDestroy {
       return undefined;
     }
     const pairs = this.apiFactory.getCityDestiantionPairs(bima);
+    this.pairsSettled = false;
     // Handled by setCities; until then a failure is not an unhandled one.
-    pairs.catch(() => undefined);
+    pairs.then(
+      () => (this.pairsSettled = true),
+      () => (this.pairsSettled = true),
+    );
     return pairs;
   }
 
@@ -233,9 +239,15 @@ export class AppStartUp implements OnDestroy {
   async setCities(asked?: Promise<unknown>): Promise<void> {
     let pairs: unknown;
     try {
-      pairs = await this.loader.whileLoading(
-        () => asked ?? this.apiFactory.getCityDestiantionPairs(isNotFalse(this.root.metaData().isBimaEnabled)),
-      );
+      if (asked && this.pairsSettled) {
+        // The reply is already here: no indicator for a wait that is over (the meta request's goes).
+        void this.loader.hideLoadingDefault();
+        pairs = await asked;
+      } else {
+        pairs = await this.loader.whileLoading(
+          () => asked ?? this.apiFactory.getCityDestiantionPairs(isNotFalse(this.root.metaData().isBimaEnabled)),
+        );
+      }
     } catch {
       // The lists of the last run stay.
       return;

@@ -408,6 +408,8 @@ describe('MyApp start-up', () => {
     const order = ['setItem:locale', 'metaDataLoaded:record', 'setItem:origins'].map((e) => t.events.indexOf(e));
     expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true);
     expect(t.events.filter((e) => e.startsWith('getCityDestiantionPairs'))).toHaveLength(1);
+    // The pairs had answered: no indicator is put up again for them.
+    expect(t.events.slice(t.events.indexOf('setItem:locale'))).not.toContain('showLoading');
     expect(t.loader.up).toBe(false);
   });
 
