@@ -21,6 +21,12 @@ const SERVICES = 1000;
 /** The short list the long one is compared with: drawn by window, both should cost about the same. */
 const FEW_SERVICES = 50;
 const SEATS_PER_DECK = 60;
+/** `BENCH_ONLY=start,results,seats`: only those scenarios (all when unset). */
+const ONLY = (process.env.BENCH_ONLY ?? 'start,results,seats').split(',');
+/** `BENCH_TRACE=file.json`: a Chrome performance trace of the seat map's taps, for DevTools. */
+const TRACE = process.env.BENCH_TRACE;
+/** `BENCH_SHOT=file.png`: a picture of the seat map as first drawn. */
+const SHOT = process.env.BENCH_SHOT;
 
 // ---- set-up: build, server, browser ----
 
@@ -191,7 +197,10 @@ const PAGE_TIMERS = `
   const afterPaint = (start, resolve) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now() - start);
+      channel.port1.onmessage = () => {
+        performance.mark('bench:frame-end');
+        resolve(performance.now() - start);
+      };
       channel.port2.postMessage(0);
     });
   const nextClick = (watch) =>
@@ -219,6 +228,8 @@ const PAGE_TIMERS = `
     if (!button || button.disabled) return false;
     const box = button.getBoundingClientRect();
     if (!box.width || !box.height) return false;
+    // The first poll that finds the button drawn (covered or not).
+    window.__drawnAt ??= performance.now();
     const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return !!top && (button === top || button.contains(top));
   };
@@ -230,6 +241,7 @@ const PAGE_TIMERS = `
     window.__tap = nextClick((start, resolve) => {
       const seen = new MutationObserver(() => {
         if (!drawn()) return;
+        performance.mark('bench:deck-drawn');
         seen.disconnect();
         afterPaint(start, resolve);
       });
@@ -244,6 +256,7 @@ type Timers = {
   __armDraw(perDeck: number): void;
   __tap: Promise<number>;
   __tappable(): boolean;
+  __drawnAt?: number;
 };
 
 const armTapToFrame = (page: Page, selector: string) =>
@@ -283,15 +296,20 @@ async function startToInteractive(page: Page): Promise<StartFigures> {
   return (await handle.jsonValue()) as StartFigures;
 }
 
-/** Milliseconds from the city-pairs reply's arrival until the search button is tappable after it. */
+/**
+ * Milliseconds from the city-pairs reply's arrival, or from the search screen's drawing when the
+ * reply came before it, until the search button is tappable.
+ */
 async function pairsToTappable(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
     () => {
       const pairs = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
         r.name.includes('/api/destination_pairs.json'),
       );
-      if (!pairs || !(window as unknown as Timers).__tappable()) return false;
-      return Math.max(0, performance.now() - pairs.responseEnd);
+      const timers = window as unknown as Timers;
+      if (!pairs || !timers.__tappable()) return false;
+      // A reply that came before the search screen was drawn is counted from the drawing.
+      return Math.max(0, performance.now() - Math.max(pairs.responseEnd, timers.__drawnAt ?? 0));
     },
     undefined,
     { polling: 'raf', timeout: 60_000 },
@@ -390,12 +408,24 @@ async function seatMap(browser: Browser): Promise<{ draw: number[]; tap: number[
 
   const draw: number[] = [];
   const tap: number[] = [];
+  if (TRACE)
+    await browser.startTracing(page, {
+      path: TRACE,
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+        'disabled-by-default-v8.cpu_profiler',
+        'v8.execute',
+      ],
+    });
   for (let i = 0; i < RUNS; i++) {
     await page.waitForTimeout(300);
     // From the tap on the service to the first painted frame with every seat of a deck drawn.
     await armDraw(page, SEATS_PER_DECK);
     await row.locator('ion-item').click();
     draw.push(await tapResult(page));
+    if (SHOT && i === 0) await page.screenshot({ path: SHOT });
 
     const map = page.locator('page-seat-layout:not(.ion-page-hidden)');
     await expect.poll(() => map.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
@@ -410,6 +440,7 @@ async function seatMap(browser: Browser): Promise<{ draw: number[]; tap: number[
     await map.locator('ion-back-button').click();
     await expect(page.locator('page-seat-layout')).toHaveCount(0);
   }
+  if (TRACE) await browser.stopTracing();
   await context.close();
   return { draw, tap };
 }
@@ -454,43 +485,55 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   const ratios: { name: string; value: number }[] = [];
   try {
-    const cold = await coldStarts(browser);
-    figures.push({ name: 'cold start → search button interactive', values: cold.interactive });
-    figures.push({
-      name: 'script fetched before the search button (kB gzip)',
-      target: 250,
-      unit: 'kB',
-      values: cold.scriptKb,
-    });
-    const warm = await warmStarts(browser);
-    figures.push({ name: 'warm start → search button interactive', target: 700, values: warm.interactive });
-    figures.push({ name: 'warm start: city-pairs reply → button interactive', target: 50, values: warm.afterPairs });
-    const many = await resultsScreen(browser, SERVICES);
-    const few = await resultsScreen(browser, FEW_SERVICES);
-    figures.push({ name: `results (${SERVICES} services): sort tap → next frame`, target: 100, values: many.sort });
-    figures.push({ name: `results (${FEW_SERVICES} services): sort tap → next frame`, values: few.sort });
-    figures.push({
-      name: `results (${SERVICES} services): apply filter → next frame`,
-      target: 100,
-      values: many.filter,
-    });
-    figures.push({ name: `results (${FEW_SERVICES} services): apply filter → next frame`, values: few.filter });
-    ratios.push(
-      { name: `sort tap, ${SERVICES} ÷ ${FEW_SERVICES} services`, value: median(many.sort) / median(few.sort) },
-      { name: `apply filter, ${SERVICES} ÷ ${FEW_SERVICES} services`, value: median(many.filter) / median(few.filter) },
-    );
-    const seats = await seatMap(browser);
-    figures.push({ name: `seat map (2 decks × ${SEATS_PER_DECK}): tap → first draw`, target: 150, values: seats.draw });
-    figures.push({
-      name: `seat map (2 decks × ${SEATS_PER_DECK}): seat tap → next frame`,
-      target: 100,
-      values: seats.tap,
-    });
+    if (ONLY.includes('start')) await starts(browser, figures);
+    if (ONLY.includes('results')) await results(browser, figures, ratios);
+    if (ONLY.includes('seats')) await seats(browser, figures);
   } finally {
     report(figures, ratios);
     await browser.close();
     if (server.pid) process.kill(-server.pid);
   }
+}
+
+async function starts(browser: Browser, figures: Figure[]): Promise<void> {
+  const cold = await coldStarts(browser);
+  figures.push({ name: 'cold start → search button interactive', values: cold.interactive });
+  figures.push({
+    name: 'script fetched before the search button (kB gzip)',
+    target: 250,
+    unit: 'kB',
+    values: cold.scriptKb,
+  });
+  const warm = await warmStarts(browser);
+  figures.push({ name: 'warm start → search button interactive', target: 700, values: warm.interactive });
+  figures.push({ name: 'warm start: city-pairs reply or screen drawn → button', target: 50, values: warm.afterPairs });
+}
+
+async function results(browser: Browser, figures: Figure[], ratios: { name: string; value: number }[]): Promise<void> {
+  const many = await resultsScreen(browser, SERVICES);
+  const few = await resultsScreen(browser, FEW_SERVICES);
+  figures.push({ name: `results (${SERVICES} services): sort tap → next frame`, target: 100, values: many.sort });
+  figures.push({ name: `results (${FEW_SERVICES} services): sort tap → next frame`, values: few.sort });
+  figures.push({
+    name: `results (${SERVICES} services): apply filter → next frame`,
+    target: 100,
+    values: many.filter,
+  });
+  figures.push({ name: `results (${FEW_SERVICES} services): apply filter → next frame`, values: few.filter });
+  ratios.push(
+    { name: `sort tap, ${SERVICES} ÷ ${FEW_SERVICES} services`, value: median(many.sort) / median(few.sort) },
+    { name: `apply filter, ${SERVICES} ÷ ${FEW_SERVICES} services`, value: median(many.filter) / median(few.filter) },
+  );
+}
+
+async function seats(browser: Browser, figures: Figure[]): Promise<void> {
+  const seats = await seatMap(browser);
+  figures.push({ name: `seat map (2 decks × ${SEATS_PER_DECK}): tap → first draw`, target: 150, values: seats.draw });
+  figures.push({
+    name: `seat map (2 decks × ${SEATS_PER_DECK}): seat tap → next frame`,
+    target: 100,
+    values: seats.tap,
+  });
 }
 
 main().catch((err) => {

@@ -95,8 +95,13 @@ export class CommonService {
    * A record without `payment_types` text or `app_color_codes` throws before
    * anything is stored, leaving the earlier `MetaData` in force.
    */
+  /** What `setMetaApp` makes of the record, without storing or announcing it. */
+  readMetaData(record: MetaAppRecord): MetaData {
+    return buildMetaData(record);
+  }
+
   setMetaApp(record: MetaAppRecord): MetaData {
-    const metaData = buildMetaData(record);
+    const metaData = this.readMetaData(record);
     this.commonStorage.setItem('metaData', metaData);
     this.commonStorage.localSet('metaData', metaData);
     this.commonStorage.localSet('appColors', metaData.appColors);

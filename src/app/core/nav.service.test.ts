@@ -1,9 +1,10 @@
 import { EnvironmentInjector, Injector } from '@angular/core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../testing/fakes';
 import type { IonNav } from './ionic-root';
 import { NavService } from './nav.service';
 import { StackOpening, type OpenedAs } from './opened-as';
+import { Pages } from './pages';
 
 type Opening = ReturnType<typeof deferred<void>>;
 
@@ -54,6 +55,26 @@ async function until(condition: () => boolean): Promise<void> {
 }
 
 describe('NavService', () => {
+  describe("a screen's code", () => {
+    it('is loaded once: a preload or an earlier opening serves every later one', async () => {
+      const { nav, transitions, made } = setUp();
+      const load = vi.spyOn(Pages, 'AboutPage');
+      try {
+        nav.preload('AboutPage');
+        await until(() => load.mock.results.length === 1);
+        for (let i = 0; i < 2; i++) {
+          const opened = nav.push('AboutPage');
+          await until(() => made.length === i + 1);
+          transitions[i].resolve();
+          expect(await opened).toBe(true);
+        }
+        expect(load).toHaveBeenCalledTimes(1);
+      } finally {
+        load.mockRestore();
+      }
+    });
+  });
+
   describe('how a screen was opened', () => {
     it.each([
       ['push', 'pushed'],

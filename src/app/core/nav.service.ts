@@ -34,6 +34,8 @@ export interface OverlayOptions {
 export class NavService {
   private nav?: IonNav;
   private opening = false;
+  /** Each screen's code, by name, as asked for the first time. */
+  private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
 
   constructor(
     private readonly injector: EnvironmentInjector,
@@ -169,6 +171,19 @@ export class NavService {
   private async resolve(page: PageRef): Promise<Type<unknown> | undefined> {
     // Names come from typed code, but a stored or pushed value may still be stale.
     if (!this.isRegistered(page)) return undefined;
-    return (await Pages[page]()) as Type<unknown>;
+    // A chunk's import() settles behind the tasks queued meanwhile (tens of ms on a slow phone),
+    // even when the chunk is loaded: a screen's code is asked for once, and a failed load again.
+    let component = this.loaded.get(page);
+    if (!component) {
+      component = Pages[page]() as Promise<Type<unknown>>;
+      this.loaded.set(page, component);
+      component.catch(() => this.loaded.delete(page));
+    }
+    return component;
+  }
+
+  /** Loads a screen's code ahead of its opening (an idle moment before a likely tap). */
+  preload(page: PageRef): void {
+    void this.resolve(page).catch(() => undefined);
   }
 }

@@ -283,6 +283,12 @@ export class FakeNav implements Public<NavService> {
     return false;
   }
 
+  /** Screens whose code was asked for ahead of their opening. */
+  readonly preloaded: PageName[] = [];
+  preload(page: PageName): void {
+    this.preloaded.push(page);
+  }
+
   async length(): Promise<number> {
     return this.stack.length;
   }

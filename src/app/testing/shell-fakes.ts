@@ -135,6 +135,10 @@ export class FakeCommonService {
     this.trackingId = id;
   }
 
+  readMetaData(record: MetaAppRecord): MetaData {
+    return this.build(record);
+  }
+
   setMetaApp(record: MetaAppRecord): MetaData {
     const built = this.build(record);
     this.store.setItem('metaData', built);

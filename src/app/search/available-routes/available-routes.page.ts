@@ -134,6 +134,8 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.commonService.gTrack(COMPONENT);
+    // The seat map is the likely next screen: its code is ready before the tap.
+    this.nav.preload('SeatLayoutPage');
   }
 
   /** The list shows its first rows (and the result line above them). */

@@ -63,3 +63,9 @@ export function segmentStyle(
       return {};
   }
 }
+
+/** Runs once the next frame is on screen (a frame's callbacks run just before its paint). */
+export function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}

@@ -11,26 +11,20 @@ import { ExceptionService } from '../../core/exception.service';
 import { formatAmount } from '../../core/format-amount';
 import { LoaderService } from '../../core/loader.service';
 import type { SearchCity } from '../../core/common.service';
-import { asRecord, isOn } from '../../core/loose-values';
+import { asRecord } from '../../core/loose-values';
 import type { MetaData } from '../../core/meta-data';
-import { NavService, type PageParams } from '../../core/nav.service';
+import { NavService } from '../../core/nav.service';
 import type { AvailableRoute } from '../../search/available-routes/available-route';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { BerthType, DeckSlider, segmentStyle } from './deck-slider';
+import { afterPaint, BerthType, DeckSlider, segmentStyle } from './deck-slider';
 import { computeFareDetails, type FareDetails } from './fare-details';
-import { checkSeat, splitStages, type Seat, type SeatCell, type SeatRows, type Stage } from './seat-grid';
-import { NO_TOTALS, storeGatewayCharges, storeServiceSeats, type ServiceDetails } from './service-details';
+import { checkSeat, type Seat, type SeatCell, type SeatRows, type Stage } from './seat-grid';
+import { NO_TOTALS, storeGatewayCharges, storeServiceSeats, storeStages, type ServiceDetails } from './service-details';
 import { ServiceDetailsRequest } from './service-details-request';
-import {
-  buildReservationData,
-  nextStageStep,
-  returnDateChosen,
-  seatNumbersText,
-  tapSeat,
-  tooFewReturnSeats,
-} from './seat-selection';
-import { deckViews, seatLabel, seatState, type RowView } from './seat-view';
+import { SeatContinue } from './seat-continue';
+import { seatNumbersText, tapSeat } from './seat-selection';
+import { deckViews, seatClass, seatLabel, type RowView } from './seat-view';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 import { WayOut } from '../../shared-ui/way-out.component';
 import { SEAT_ELEMENTS } from './seat-elements';
@@ -94,8 +88,8 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   readonly totalBookingAmount = signal(0);
   totals: FareDetails = { ...NO_TOTALS };
 
-  /** A stage list is open or the next screen is on its way: further taps on continue wait. */
-  private moving = false;
+  /** The continue step: stages in turn, then the next screen. */
+  private readonly next: SeatContinue;
   private loadSeq = 0;
   /** Made and not yet shown: the first entry's layout was asked for when the page was made. */
   private firstEntry = false;
@@ -117,6 +111,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     private serviceDetails: ServiceDetailsRequest,
   ) {
     addIcons({ arrowForward });
+    this.next = new SeatContinue(this, { nav, util, commonStorage, ex });
   }
 
   /** The leg this seat map is of. */
@@ -127,11 +122,11 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.guard.enter();
     this.defaultCall();
-    this.getDeals();
     // The first entry's layout is asked for now: the page is made just before it is shown, and
     // its entering waits for every element to be ready, which the passenger need not wait for.
     this.firstEntry = true;
-    void this.loadService();
+    // The dated offers are for the payment screen: asked for once the first deck is on screen.
+    void this.loadService().finally(() => afterPaint(() => void this.getDeals()));
   }
 
   ngOnDestroy(): void {
@@ -156,7 +151,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     this.metaData = store.getItem('metaData') ?? {};
     this.currencySym = this.metaData.currencySym ?? '';
     this.maxSeatsAllowedToBook = this.metaData.maxSeatsAllowedToBook;
-    if (this.isBPDP) this.readChosenStages();
+    if (this.isBPDP) this.next.readChosenStages();
     this.travelDateHeader = this.dateService.headerDate(this.travelDate);
     this.wheelUp = true;
     this.loader.showWheelLoader(
@@ -164,12 +159,6 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
       this.travelDateHeader,
       this.selectedRoute?.bus_type ?? '',
     );
-  }
-
-  /** Stages chosen before the seat map, for a service whose fare depends on them. */
-  private readChosenStages(): void {
-    this.boardingStage = this.commonStorage.getItem(legKey('selectedBoardingStage', this.leg())) ?? undefined;
-    this.droppingStage = this.commonStorage.getItem(legKey('selectedDroppingStage', this.leg())) ?? undefined;
   }
 
   ionViewWillEnter(): void {
@@ -185,8 +174,8 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     this.totals = { ...this.totals, totalBookingAmount: 0 };
     this.originStageDetails = [];
     this.destinationStageDetails = [];
-    this.moving = false;
-    if (this.isBPDP) this.readChosenStages();
+    this.next.moving = false;
+    if (this.isBPDP) this.next.readChosenStages();
     void this.loadService();
   }
 
@@ -243,13 +232,9 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
       this.coachLayoutJsonU = layout.coachLayoutJsonU;
       if (layout.hasUpper) this.upperAvalibility.set(true);
       this.drawLayout();
-      const { boarding, dropping } = splitStages(reply.stage_details, reply.origin?.id, (t) =>
-        this.commonService.checkPurposeTime(t),
-      );
-      this.originStageDetails = boarding;
-      this.destinationStageDetails = dropping;
-      store.setItem(legKey('originStageDetails', this.leg()), boarding);
-      store.setItem(legKey('destinationStageDetails', this.leg()), dropping);
+      const stages = storeStages(store, this.leg(), reply, (t) => this.commonService.checkPurposeTime(t));
+      this.originStageDetails = stages.boarding;
+      this.destinationStageDetails = stages.dropping;
       this.fitSteeringLater();
     } catch (error) {
       this.drawLayout();
@@ -291,18 +276,11 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
 
   // ---- Seats and totals -----------------------------------------------------
 
-  private onwardSeatCount(): number | undefined {
-    if (!this.isReturn) return undefined;
-    const onward = this.commonStorage.getItem('reservationData');
-    const seats = onward?.selectedSeatsToBook;
-    return Array.isArray(seats) ? seats.length : undefined;
-  }
-
   selectSeat(cell: SeatCell): void {
     try {
       const outcome = tapSeat(cell, this.selectedSeatsToBook, {
         maxSeats: this.maxSeatsAllowedToBook,
-        onwardSeats: this.onwardSeatCount(),
+        onwardSeats: this.next.onwardSeatCount(),
       });
       if (outcome.inert) return;
       if (outcome.ladiesNotice) {
@@ -327,9 +305,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   }
 
   private drawRowsAgain(): void {
-    this.lowerRows.update((rows) => [...rows]);
-    this.upperRows.update((rows) => [...rows]);
-    this.singleRows.update((rows) => [...rows]);
+    for (const rows of [this.lowerRows, this.upperRows, this.singleRows]) rows.update((r) => [...r]);
   }
 
   amountText(): string {
@@ -340,9 +316,7 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
     return checkSeat(row, cell, index);
   }
 
-  seatClass(cell: SeatCell): string {
-    return (cell.isBerth ? 'sleeper ' : 'seat ') + (seatState(cell) ?? 'blank');
-  }
+  readonly seatClass = seatClass;
 
   seatLabel(cell: SeatCell): string {
     return seatLabel(cell, this.currencySym);
@@ -350,20 +324,8 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
 
   // ---- Decks ------------------------------------------------------------------
 
-  goToSlide(page: number, deck: BerthType): void {
-    this.decks.goToSlide(page, deck);
-  }
-
   onSegmentChange(value: unknown): void {
     this.decks.onSegmentChange(value);
-  }
-
-  onSliderScroll(): void {
-    this.decks.onScroll();
-  }
-
-  onSlideChanged(): void {
-    this.decks.onSlideChanged();
   }
 
   getStyleSeg(deck: BerthType): Record<string, string | undefined> {
@@ -372,90 +334,12 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
 
   // ---- Continue ---------------------------------------------------------------
 
-  async goToPassengerDetails(): Promise<void> {
-    if (this.moving) return;
-    if (!this.util.checkConnection()) return;
-    if (this.isReturn && tooFewReturnSeats(this.onwardSeatCount(), this.selectedSeatsToBook.length)) {
-      this.util.showToast(this.util.tranlateInstant('RETURN_SEATS_CANNOT_BE_LESS_THAN_ONWARD_SEATS'));
-      return;
-    }
-    try {
-      if (!this.formValidation()) return;
-      const data = buildReservationData({
-        originId: this.origin?.id,
-        destinationId: this.destination?.id,
-        boardingStage: this.boardingStage,
-        droppingStage: this.droppingStage,
-        totals: this.totals,
-        selectedSeatsToBook: this.selectedSeatsToBook,
-        reserveId: this.reservationId,
-        isBima: this.isBima,
-      });
-      this.moving = true;
-      try {
-        if (!this.isReturn && returnDateChosen(this.commonStorage.getItem('travelDateReturn'))) {
-          this.commonStorage.setItem('reservationData', data);
-          await this.open('AvailableRoutesPage', { isReturn: true, isBima: data.isBima });
-        } else {
-          this.commonStorage.setItem(legKey('reservationData', this.leg()), data);
-          await this.open('PassengerDetailsPage', {
-            isReturn: this.isReturn,
-            isBima: this.isBima,
-            isBPDP: this.isBPDP,
-          });
-        }
-      } finally {
-        this.moving = false;
-      }
-    } catch (error) {
-      this.ex.call(PAGE, 'goToPassengerDetails', error);
-    }
-  }
-
-  private async open(name: 'AvailableRoutesPage' | 'PassengerDetailsPage', params: PageParams): Promise<void> {
-    await this.nav.push(name, params);
+  goToPassengerDetails(): Promise<void> {
+    return this.next.goToPassengerDetails();
   }
 
   formValidation(): boolean {
-    const step = nextStageStep(this.boardingStage, this.droppingStage, this.metaData.isDropOffMandatory);
-    if (step === 'boarding') {
-      void this.selectBoardingStage();
-      return false;
-    }
-    if (step === 'dropping') {
-      void this.selectDroppingStage();
-      return false;
-    }
-    return true;
-  }
-
-  private async chooseStage(stages: Stage[], titleKey: string): Promise<Stage | undefined> {
-    this.moving = true;
-    try {
-      const { data } = await this.nav.modal<Stage>('ModalStagesListPage', {
-        stageDetails: stages,
-        stageTitle: this.util.tranlateInstant(titleKey),
-        departureTime: this.selectedRoute?.dep_time,
-      });
-      return data ?? undefined;
-    } finally {
-      this.moving = false;
-    }
-  }
-
-  async selectBoardingStage(): Promise<void> {
-    const stage = await this.chooseStage(this.originStageDetails, 'PLEASE_SELECT_BOARDING_POINT');
-    if (!stage) return;
-    this.boardingStage = stage;
-    if (isOn(this.metaData.isDropOffMandatory) && !this.isBPDP) await this.selectDroppingStage();
-    else await this.goToPassengerDetails();
-  }
-
-  async selectDroppingStage(): Promise<void> {
-    const stage = await this.chooseStage(this.destinationStageDetails, 'SELECT_DROPPING_STAGE');
-    if (!stage) return;
-    this.droppingStage = stage;
-    await this.goToPassengerDetails();
+    return this.next.formValidation();
   }
 
   // ---- Offers of the travel dates -------------------------------------------------
@@ -463,10 +347,4 @@ export class SeatLayoutPage implements OnInit, OnDestroy {
   getDeals(): Promise<void> {
     return loadTravelDeals(this, this.isReturn);
   }
-}
-
-/** Runs once the next frame is on screen (a frame's callbacks run just before its paint). */
-function afterPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
 }

@@ -115,3 +115,8 @@ export function deckViews(layout: CoachLayout, pxPerPosition: number): DeckViews
     steeringPx: first * pxPerPosition,
   };
 }
+
+/** The seat's style names: its kind, then its state. */
+export function seatClass(cell: SeatCell): string {
+  return (cell.isBerth ? 'sleeper ' : 'seat ') + (seatState(cell) ?? 'blank');
+}

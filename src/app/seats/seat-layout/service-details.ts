@@ -2,7 +2,7 @@ import type { CommonStorage } from '../../core/common-storage';
 import type { Flag, MetaData, PgCharge } from '../../core/meta-data';
 import { legKey, type Leg } from '../../core/store-keys';
 import type { FareDetails } from './fare-details';
-import { buildCoachLayout, taxChargesOf, type CoachLayout, type Seat, type Stage } from './seat-grid';
+import { buildCoachLayout, splitStages, taxChargesOf, type CoachLayout, type Seat, type Stage } from './seat-grid';
 
 /** The parts of the service-details reply the seat map reads; the rest is kept as sent. */
 export interface ServiceDetails {
@@ -75,4 +75,17 @@ export function storeServiceSeats(
   const layout = buildCoachLayout(seats ?? []);
   if ((seats ?? []).length) writeChargeKeys(store, leg, reply);
   return layout;
+}
+
+/** The reply's boarding and dropping points, split and stored for the leg. */
+export function storeStages(
+  store: CommonStorage,
+  leg: Leg,
+  reply: ServiceDetails,
+  purposeTime: (time: string) => string,
+): { boarding: Stage[]; dropping: Stage[] } {
+  const stages = splitStages(reply.stage_details, reply.origin?.id, purposeTime);
+  store.setItem(legKey('originStageDetails', leg), stages.boarding);
+  store.setItem(legKey('destinationStageDetails', leg), stages.dropping);
+  return stages;
 }

@@ -36,6 +36,8 @@ import { buildCityLists, overlayFlags, readMetaReply } from './start-up';
 @Injectable()
 export class AppStartUp implements OnDestroy {
   private readonly subscriptions = new Subscription();
+  /** The city-pairs request sent with the meta reply has answered (or failed). */
+  private pairsSettled = false;
 
   constructor(
     private readonly root: RootState,
@@ -135,14 +137,35 @@ export class AppStartUp implements OnDestroy {
     } catch {
       reply = undefined;
     }
+    const record = readMetaReply(reply);
+    // The city pairs need only the meta record: they are asked for now, while the first screen
+    // may still be loading, and handled in their place below.
+    const pairs = record ? this.askCityPairs(record) : undefined;
     // The first screen is loaded lazily; it must exist to hear the fresh meta-data event.
     await this.root.rootReady;
-    const record = readMetaReply(reply);
-    if (record) this.metaReply(record);
+    if (record) this.metaReply(record, pairs);
     else this.metaFailed();
   }
 
-  private metaReply(record: MetaAppRecord): void {
+  /** The city-pairs request of this meta record; none when the record cannot be read (its handling fails too). */
+  private askCityPairs(record: MetaAppRecord): Promise<unknown> | undefined {
+    let bima: boolean;
+    try {
+      bima = isNotFalse(this.commonService.readMetaData(record).isBimaEnabled);
+    } catch {
+      return undefined;
+    }
+    const pairs = this.apiFactory.getCityDestiantionPairs(bima);
+    this.pairsSettled = false;
+    // Handled by setCities; until then a failure is not an unhandled one.
+    pairs.then(
+      () => (this.pairsSettled = true),
+      () => (this.pairsSettled = true),
+    );
+    return pairs;
+  }
+
+  private metaReply(record: MetaAppRecord, pairs?: Promise<unknown>): void {
     try {
       // The indicator of the meta request stays up for the city pairs, which are asked
       // for next: one indicator, taken down when the pairs arrive, instead of a hide and
@@ -153,7 +176,7 @@ export class AppStartUp implements OnDestroy {
       this.commonService.setMetaApp(record);
       this.root.metaData.set(this.commonStorage.getItem('metaData') ?? {});
       this.root.hideCancel.set(isNotFalse(record.is_remove_cancel_option_from_public_side));
-      void this.setCities();
+      void this.setCities(pairs);
       this.setConfig();
       if (this.root.isPushNotification()) this.push.setupPushNotification();
       void this.prompts.showUpdatePopup();
@@ -212,12 +235,19 @@ export class AppStartUp implements OnDestroy {
     }
   }
 
-  async setCities(): Promise<void> {
+  /** The city lists from the pairs' reply: the request asked for with the meta reply, or one sent now. */
+  async setCities(asked?: Promise<unknown>): Promise<void> {
     let pairs: unknown;
     try {
-      pairs = await this.loader.whileLoading(() =>
-        this.apiFactory.getCityDestiantionPairs(isNotFalse(this.root.metaData().isBimaEnabled)),
-      );
+      if (asked && this.pairsSettled) {
+        // The reply is already here: no indicator for a wait that is over (the meta request's goes).
+        void this.loader.hideLoadingDefault();
+        pairs = await asked;
+      } else {
+        pairs = await this.loader.whileLoading(
+          () => asked ?? this.apiFactory.getCityDestiantionPairs(isNotFalse(this.root.metaData().isBimaEnabled)),
+        );
+      }
     } catch {
       // The lists of the last run stay.
       return;

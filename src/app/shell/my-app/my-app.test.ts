@@ -387,6 +387,32 @@ describe('MyApp start-up', () => {
     expect(shown.indexOf('hideLoading')).toBeGreaterThan(shown.lastIndexOf('showLoading'));
   });
 
+  it('asks the city pairs with the meta reply while the first screen loads, and handles both after it in order', async () => {
+    const t = setup();
+    const firstScreen = deferred<boolean>();
+    t.nav.setRoot = () => firstScreen.promise;
+    t.make();
+    t.metaReply.resolve([record({ isBimaEnabled: true })]);
+    await flush();
+    // Sent at once; the meta reply itself waits for the first screen, which hears its event.
+    expect(t.events).toContain('getCityDestiantionPairs:true');
+    expect(t.events).not.toContain('setItem:locale');
+    const A = { id: 1, name: 'A' };
+    const B = { id: 2, name: 'B' };
+    t.pairsReply.resolve([{ origin: A, destination: B }]);
+    await flush();
+    expect(t.store.getItem('origins')).toBeUndefined();
+    firstScreen.resolve(true);
+    await flush();
+    expect(t.store.getItem('origins')).toEqual([A]);
+    const order = ['setItem:locale', 'metaDataLoaded:record', 'setItem:origins'].map((e) => t.events.indexOf(e));
+    expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true);
+    expect(t.events.filter((e) => e.startsWith('getCityDestiantionPairs'))).toHaveLength(1);
+    // The pairs had answered: no indicator is put up again for them.
+    expect(t.events.slice(t.events.indexOf('setItem:locale'))).not.toContain('showLoading');
+    expect(t.loader.up).toBe(false);
+  });
+
   it('keeps the lists of the last run when the city pairs fail', async () => {
     localStorage.setItem('metaData', JSON.stringify(metaData()));
     localStorage.setItem('origins', JSON.stringify([{ id: 9, name: 'Old' }]));
