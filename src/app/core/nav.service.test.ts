@@ -9,7 +9,7 @@ import { Pages } from './pages';
 type Opening = ReturnType<typeof deferred<void>>;
 
 /** An overlay whose presentation and dismissal the test settles. */
-class FakeOverlay {
+class FakeOverlay extends EventTarget {
   readonly presented = deferred<void>();
   readonly dismissed = deferred<{ data?: unknown; role?: string }>();
   present = () => this.presented.promise;
@@ -157,6 +157,28 @@ describe('NavService', () => {
       expect(await inner).toEqual({ data: 'inner', role: undefined });
       overlays[0].dismissed.resolve({ data: 'outer', role: 'ok' });
       expect(await outer).toEqual({ data: 'outer', role: 'ok' });
+    });
+
+    it.each([
+      ['modal', 'ionModalWillPresent', (nav: NavService) => nav.modal('ModalSharePage')],
+      ['popover', 'ionPopoverWillPresent', (nav: NavService) => nav.popover('MenuPopoverPage', undefined)],
+    ] as const)('a %s that has begun to show lets a tap inside it open its own modal', async (_kind, event, open) => {
+      const { nav, overlays } = setUp();
+      void open(nav);
+      await until(() => overlays.length === 1);
+      expect(nav.isOpening()).toBe(true);
+      // It covers the screen below from its first frame: what is tapped now is inside it.
+      overlays[0].dispatchEvent(new Event(event));
+      expect(nav.isOpening()).toBe(false);
+      const inner = nav.modal<string>('ModalCalendarPage');
+      await until(() => overlays.length === 2);
+      // Its own end of showing does not end the inner opening.
+      overlays[0].presented.resolve();
+      await Promise.resolve();
+      expect(nav.isOpening()).toBe(true);
+      overlays[1].presented.resolve();
+      overlays[1].dismissed.resolve({ data: 'inner' });
+      expect(await inner).toEqual({ data: 'inner', role: undefined });
     });
 
     it('an unregistered screen opens nothing and leaves the way free', async () => {

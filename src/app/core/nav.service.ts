@@ -97,10 +97,11 @@ export class NavService {
     options: OverlayOptions = {},
     settle: 'dismissed' | 'dismissing' = 'dismissed',
   ): Promise<Dismissed<T>> {
-    const modal = await this.once(async () => {
+    const modal = await this.once(async (release) => {
       const component = await this.resolve(page);
       if (!component) return undefined;
       const made = await (await this.screens()).modals().create({ component, componentProps: props, ...options });
+      made.addEventListener('ionModalWillPresent', release, { once: true });
       await made.present();
       return made;
     });
@@ -116,7 +117,7 @@ export class NavService {
     props?: PageParams,
     options: OverlayOptions = {},
   ): Promise<Dismissed<T>> {
-    const popover = await this.once(async () => {
+    const popover = await this.once(async (release) => {
       const component = await this.resolve(page);
       if (!component) return undefined;
       const made = await (
@@ -124,6 +125,7 @@ export class NavService {
       )
         .popovers()
         .create({ component, componentProps: props, event, ...options });
+      made.addEventListener('ionPopoverWillPresent', release, { once: true });
       await made.present();
       return made;
     });
@@ -157,14 +159,24 @@ export class NavService {
     return opened ?? false;
   }
 
-  /** Runs one opening; undefined, without running it, while another is still under way. */
-  private async once<T>(open: () => Promise<T>): Promise<T | undefined> {
+  /**
+   * Runs one opening; undefined, without running it, while another is still under way.
+   * `release` ends it early: an overlay that has begun to show covers the screen below, so
+   * a tap on it now comes from inside the overlay.
+   */
+  private async once<T>(open: (release: () => void) => Promise<T>): Promise<T | undefined> {
     if (this.opening) return undefined;
     this.opening = true;
-    try {
-      return await open();
-    } finally {
+    let ended = false;
+    const release = (): void => {
+      if (ended) return;
+      ended = true;
       this.opening = false;
+    };
+    try {
+      return await open(release);
+    } finally {
+      release();
     }
   }
 
