@@ -1,4 +1,11 @@
-import { contrastRatio, parseColor, primaryVariables, relativeLuminance, textOnLight } from './theme-colors';
+import {
+  contrastRatio,
+  parseColor,
+  primaryVariables,
+  relativeLuminance,
+  textOnLight,
+  textVariables,
+} from './theme-colors';
 
 describe('parseColor', () => {
   it.each([
@@ -97,4 +104,25 @@ describe('textOnLight', () => {
       ).toBeLessThan(4.5);
     },
   );
+});
+
+describe('textVariables', () => {
+  it.each([
+    // The sample colour: text on white as it is, the unchosen tabs in the house grey.
+    ['#0b6e4f', '#ffffff', '#0b6e4f', '#e6e6e6'],
+    ['#1f4e9c', '#ffffff', '#1f4e9c', '#e6e6e6'],
+    // The grey is too light on a pale colour (and on the sample red): the operator's text colour.
+    ['#ffe9a8', '#222222', '#817655', '#222222'],
+    ['#d2232a', '#fff', '#d2232a', '#ffffff'],
+    ['#ffe9a8', 'auto', '#817655', '#ffffff'],
+  ])('%s with text %s: %s on white, %s dimmed on it', (primary, text, onLight, muted) => {
+    expect(textVariables(primary, text)).toEqual({
+      '--app-primary-on-light': onLight,
+      '--app-primary-contrast-muted': muted,
+    });
+  });
+
+  it('gives nothing for a background it cannot read', () => {
+    expect(textVariables('var(--x)', '#fff')).toBeUndefined();
+  });
 });

@@ -97,3 +97,26 @@ export function textOnLight(primary: unknown): string | undefined {
   }
   return hex(darkened(high));
 }
+
+/** The grey an unchosen control on the operator's colour is dimmed to (the results' sort tabs). */
+export const MUTED_ON_PRIMARY = '#e6e6e6';
+
+/** The app's own text colours derived from the operator's colours. */
+export type TextVariables = Record<'--app-primary-on-light' | '--app-primary-contrast-muted', string>;
+
+/**
+ * The text form of the primary colour on white (`textOnLight`), and the dimmed text on the
+ * primary colour: the house grey where it reads on it, else the operator's own text colour.
+ * Undefined when the background colour cannot be read.
+ */
+export function textVariables(primary: unknown, primaryText: unknown): TextVariables | undefined {
+  const base = parseColor(primary);
+  const onLight = textOnLight(primary);
+  if (!base || !onLight) return undefined;
+  const muted = parseColor(MUTED_ON_PRIMARY)!;
+  const text = parseColor(primaryText) ?? WHITE;
+  return {
+    '--app-primary-on-light': onLight,
+    '--app-primary-contrast-muted': hex(contrastRatio(muted, base) >= TEXT_CONTRAST ? muted : text),
+  };
+}

@@ -80,6 +80,7 @@ describe('ThemeService colour variables', () => {
     expect([t.primary, t.primaryOnLight]).toEqual([primary, text]);
     expect(root().getPropertyValue('--ion-color-primary')).toBe(primary);
     expect(root().getPropertyValue('--app-primary-on-light')).toBe(text);
+    expect(root().getPropertyValue('--app-primary-contrast-muted')).toMatch(/^#[0-9a-f]{6}$/);
   });
 
   it('passes an unreadable colour on as its text form and leaves the variable', () => {

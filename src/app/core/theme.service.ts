@@ -1,7 +1,7 @@
 import { Injectable, signal } from '@angular/core';
 import { CommonService } from './common.service';
 import { CommonStorage } from './common-storage';
-import { primaryVariables, textOnLight } from './theme-colors';
+import { primaryVariables, textOnLight, textVariables } from './theme-colors';
 
 /** The operator's colour pair, as kept under "appColors" and in `MetaData.appColors`. */
 export interface ThemeColors {
@@ -94,13 +94,12 @@ export class ThemeService {
     });
   }
 
-  /** Ionic's primary variables and the text form on the document root; a colour that cannot be read leaves the stylesheet's. */
+  /** Ionic's primary variables and the app's text colours on the document root; a colour that cannot be read leaves the stylesheet's. */
   private setVariables(colors: ThemeColors): void {
     const root = globalThis.document?.documentElement;
-    const variables = primaryVariables(colors.primary, colors.primaryText);
-    const onLight = textOnLight(colors.primary);
-    if (!root || !variables || !onLight) return;
-    for (const [name, value] of Object.entries(variables)) root.style.setProperty(name, value);
-    root.style.setProperty('--app-primary-on-light', onLight);
+    const ionic = primaryVariables(colors.primary, colors.primaryText);
+    const text = textVariables(colors.primary, colors.primaryText);
+    if (!root || !ionic || !text) return;
+    for (const [name, value] of Object.entries({ ...ionic, ...text })) root.style.setProperty(name, value);
   }
 }
