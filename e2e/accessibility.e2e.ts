@@ -40,7 +40,7 @@ import {
   skipResultsGuide,
   useServerDay,
 } from './flows';
-import { axeFindings, overrideReply, resetServer, settled, visiblePage } from './helpers';
+import { atRest, axeFindings, overrideReply, resetServer, settled, visiblePage } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -443,28 +443,15 @@ const SCREENS: Record<PageName, ScreenRow | { unreachable: string }> = {
 const KNOWN_FINDINGS: Partial<Record<PageName, string>> = {};
 
 /**
- * With a light operator colour, text drawn in that colour on white (headings, links, the
- * chosen tab or segment) falls below 4.5:1; it needs a darker form of the colour for text.
+ * The sample operator's colour, and a light one whose header text is dark: text in the
+ * operator's colour on white takes its darker text form there (ThemeService).
  */
-const LIGHT_COLOUR_FINDINGS: Partial<Record<PageName, string>> = {
-  AvailableRoutesPage: 'the sort tabs',
-  ModalMoreDetailsPage: 'the chosen segment',
-  SeatLayoutPage: 'the chosen deck and the totals',
-  PassengerDetailsPage: 'the section headings',
-  PaymentDetailsPage: 'the headings and the terms link',
-  PhoneconfirmbookPage: 'the section headings',
-  AboutPage: 'the links',
-  MyBookingsPage: 'the chosen tab',
-  CancellationPoliciesPage: 'the links',
-};
-
-/** The sample operator's colour, and a light one whose header text is dark. */
 const COLOURS = [
   { name: 'the sample colour', codes: undefined, known: KNOWN_FINDINGS },
   {
     name: 'a light colour',
     codes: { nav_bg_color: '#ffe9a8', text_title_color: '#222222' },
-    known: { ...LIGHT_COLOUR_FINDINGS, ...KNOWN_FINDINGS },
+    known: KNOWN_FINDINGS,
   },
 ];
 
@@ -497,6 +484,9 @@ for (const colour of COLOURS) {
         await expect(screen).toBeVisible();
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await settled(page);
+        // An opening whose animation has not started yet looks settled: a screen half faded
+        // in blends its text with what is behind it.
+        await atRest(page);
         expect(await axeFindings(page)).toEqual([]);
       });
     }

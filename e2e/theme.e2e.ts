@@ -129,3 +129,41 @@ test('the search screen and the side menu draw the primary colour from the opera
   await expect(page.locator('ion-menu')).toBeVisible();
   await expect.poll(() => redElements(page, 'ion-menu')).toEqual([]);
 });
+
+// Text in the operator's colour on white: a dark colour draws it as it is, a pale one in its
+// darker text form (the same hue at 4.5:1); backgrounds keep the colour itself either way.
+const TEXT_FORMS = [
+  { name: 'a dark colour', codes: OPERATOR, background: OPERATOR_RGB, text: OPERATOR_RGB, tabs: 'rgb(230, 230, 230)' },
+  {
+    name: 'a pale colour',
+    codes: { nav_bg_color: '#ffe9a8', text_title_color: '#222222' },
+    background: 'rgb(255, 233, 168)',
+    text: 'rgb(129, 118, 85)',
+    tabs: 'rgb(34, 34, 34)',
+  },
+];
+
+for (const form of TEXT_FORMS) {
+  test(`with ${form.name} the text on white reads and the backgrounds keep the colour`, async ({ page, request }) => {
+    await overrideReply(request, 'meta', { json: [metaRecord({ app_color_codes: form.codes, is_round_trip: false })] });
+    await searchOneWay(page, 'Kuala Lumpur', 'Penang', '.tomorrow');
+    const results = resultsScreen(page);
+    await expect(results.locator('.route-row').first()).toBeVisible();
+    await expect(results.locator('.sort-tabs')).toHaveCSS('background-color', form.background);
+    // The unchosen sort tabs are dimmed only where the dimmed grey still reads on the colour.
+    await expect(results.locator('.sort-tab:not(.active)').first()).toHaveCSS('color', form.tabs);
+    await expect(results.locator('.fare').first()).toHaveCSS('color', form.text);
+
+    await openService(page, 'Non-AC Seater');
+    const map = await seatMap(page);
+    await pickSeats(map, '1');
+    await expect(map.locator('.totals .value').first()).toHaveCSS('color', form.text);
+    await expect(map.locator('.bottom-bar .continue')).toHaveCSS('background-color', form.background);
+
+    await continueFromSeats(map);
+    await choosePoints(page);
+    const passengers = page.locator('page-passenger-details');
+    await expect(passengers.locator('h2.heading').first()).toHaveCSS('color', form.text);
+    await expect(passengers.locator('ion-toolbar').first()).toHaveCSS('--background', form.codes.nav_bg_color);
+  });
+}

@@ -56,3 +56,67 @@ export function primaryVariables(primary: unknown, primaryText: unknown): Primar
     '--ion-color-primary-tint': hex(mix(base, 255, 0.1)),
   };
 }
+
+/** WCAG's relative luminance of an sRGB colour: 0 for black, 1 for white. */
+export function relativeLuminance(rgb: readonly number[]): number {
+  const [r, g, b] = rgb.map((c) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** WCAG's contrast ratio of two colours, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(a: readonly number[], b: readonly number[]): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** What ordinary text needs against its background (WCAG 2 AA). */
+export const TEXT_CONTRAST = 4.5;
+
+const WHITE: Rgb = [255, 255, 255];
+
+/**
+ * The operator's colour as text on a white or light screen: the colour itself when it already
+ * reaches 4.5:1 against white, otherwise the same hue darkened only as far as that takes (a pale
+ * operator colour would leave headings and links unreadable). Undefined when it cannot be read.
+ */
+export function textOnLight(primary: unknown): string | undefined {
+  const base = parseColor(primary);
+  if (!base) return undefined;
+  if (contrastRatio(base, WHITE) >= TEXT_CONTRAST) return hex(base);
+  const darkened = (weight: number): Rgb => mix(base, 0, weight).map(Math.round) as Rgb;
+  // Contrast grows with the weight towards black: find the least weight that reaches it.
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 24; i++) {
+    const middle = (low + high) / 2;
+    if (contrastRatio(darkened(middle), WHITE) >= TEXT_CONTRAST) high = middle;
+    else low = middle;
+  }
+  return hex(darkened(high));
+}
+
+/** The grey an unchosen control on the operator's colour is dimmed to (the results' sort tabs). */
+export const MUTED_ON_PRIMARY = '#e6e6e6';
+
+/** The app's own text colours derived from the operator's colours. */
+export type TextVariables = Record<'--app-primary-on-light' | '--app-primary-contrast-muted', string>;
+
+/**
+ * The text form of the primary colour on white (`textOnLight`), and the dimmed text on the
+ * primary colour: the house grey where it reads on it, else the operator's own text colour.
+ * Undefined when the background colour cannot be read.
+ */
+export function textVariables(primary: unknown, primaryText: unknown): TextVariables | undefined {
+  const base = parseColor(primary);
+  const onLight = textOnLight(primary);
+  if (!base || !onLight) return undefined;
+  const muted = parseColor(MUTED_ON_PRIMARY)!;
+  const text = parseColor(primaryText) ?? WHITE;
+  return {
+    '--app-primary-on-light': onLight,
+    '--app-primary-contrast-muted': hex(contrastRatio(muted, base) >= TEXT_CONTRAST ? muted : text),
+  };
+}

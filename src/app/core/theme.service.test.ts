@@ -68,6 +68,29 @@ describe('ThemeService colour variables', () => {
     expect(root().getPropertyValue('--ion-color-primary-contrast-rgb')).toBe('0, 0, 0');
   });
 
+  it.each([
+    // The sample colour and a dark one read on white as they are.
+    ['#d2232a', '#d2232a'],
+    ['#1f4e9c', '#1f4e9c'],
+    // A pale one darkens for text, while the backgrounds keep it.
+    ['#ffe9a8', '#817655'],
+  ])('gives %s as the text form %s, in a signal and a variable', (primary, text) => {
+    const { theme: t, meta } = theme();
+    meta.next({ appColors: { primary, primaryText: '#222222' } });
+    expect([t.primary, t.primaryOnLight]).toEqual([primary, text]);
+    expect(root().getPropertyValue('--ion-color-primary')).toBe(primary);
+    expect(root().getPropertyValue('--app-primary-on-light')).toBe(text);
+    expect(root().getPropertyValue('--app-primary-contrast-muted')).toMatch(/^#[0-9a-f]{6}$/);
+  });
+
+  it('passes an unreadable colour on as its text form and leaves the variable', () => {
+    const { theme: t, meta } = theme();
+    meta.next({ appColors: { primary: '#ffe9a8', primaryText: '#222' } });
+    meta.next({ appColors: { primary: 'var(--x)', primaryText: '#fff' } });
+    expect(t.primaryOnLight).toBe('var(--x)');
+    expect(root().getPropertyValue('--app-primary-on-light')).toBe('#817655');
+  });
+
   it('leaves the variables as they are for a colour it cannot read', () => {
     const { meta } = theme();
     meta.next({ appColors: { primary: '#1f4e9c', primaryText: '#fff' } });

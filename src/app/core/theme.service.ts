@@ -1,7 +1,7 @@
 import { Injectable, signal } from '@angular/core';
 import { CommonService } from './common.service';
 import { CommonStorage } from './common-storage';
-import { primaryVariables } from './theme-colors';
+import { primaryVariables, textOnLight, textVariables } from './theme-colors';
 
 /** The operator's colour pair, as kept under "appColors" and in `MetaData.appColors`. */
 export interface ThemeColors {
@@ -16,7 +16,9 @@ export const SECONDARY_TEXT_COLOR = '#fff';
  * The operator's colours. They reach Ionic as its `--ion-color-primary` variables on the
  * document root (so tabs, segments, lists and the menu take them), and the toolbars through
  * the `themed` toolbar directive (src/app/shared-ui). `primary` and `primaryText` are backed
- * by signals, so a new meta record recolours every open screen.
+ * by signals, so a new meta record recolours every open screen. Text and thin lines drawn in
+ * the operator's colour on a light screen use `primaryOnLight` (in stylesheets
+ * `--app-primary-on-light`): the same hue, darkened where it is too pale to read on white.
  */
 @Injectable({ providedIn: 'root' })
 export class ThemeService {
@@ -24,6 +26,7 @@ export class ThemeService {
   private readonly shades = signal<{
     primary?: string;
     primaryText?: string;
+    primaryOnLight?: string;
     secondary?: string;
     secondaryText?: string;
   }>({});
@@ -59,6 +62,11 @@ export class ThemeService {
     return this.shades().primaryText;
   }
 
+  /** The operator's colour for text on white: itself when it reaches 4.5:1, else darkened to it. */
+  get primaryOnLight(): string | undefined {
+    return this.shades().primaryOnLight;
+  }
+
   get secondary(): string | undefined {
     return this.shades().secondary;
   }
@@ -79,16 +87,19 @@ export class ThemeService {
     this.shades.set({
       primary: colors.primary,
       primaryText: colors.primaryText,
+      // A colour that cannot be read is passed on as it stands, as `primary` is.
+      primaryOnLight: textOnLight(colors.primary) ?? colors.primary,
       secondary: SECONDARY_COLOR,
       secondaryText: SECONDARY_TEXT_COLOR,
     });
   }
 
-  /** Ionic's primary variables on the document root; a colour that cannot be read leaves the stylesheet's. */
+  /** Ionic's primary variables and the app's text colours on the document root; a colour that cannot be read leaves the stylesheet's. */
   private setVariables(colors: ThemeColors): void {
     const root = globalThis.document?.documentElement;
-    const variables = primaryVariables(colors.primary, colors.primaryText);
-    if (!root || !variables) return;
-    for (const [name, value] of Object.entries(variables)) root.style.setProperty(name, value);
+    const ionic = primaryVariables(colors.primary, colors.primaryText);
+    const text = textVariables(colors.primary, colors.primaryText);
+    if (!root || !ionic || !text) return;
+    for (const [name, value] of Object.entries({ ...ionic, ...text })) root.style.setProperty(name, value);
   }
 }

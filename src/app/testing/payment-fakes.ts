@@ -119,7 +119,7 @@ export class FakeDates {
 }
 
 export function fakeTheme(primary = '#0b6e4f', primaryText = '#ffffff'): ThemeService {
-  return { primary, primaryText } as ThemeService;
+  return { primary, primaryText, primaryOnLight: primary } as ThemeService;
 }
 
 /** Everything the payment screen is built from, each a typed fake a test can read. */

@@ -57,19 +57,18 @@ describe('ModalMoreDetailsPage', () => {
     [5, 'boarding'],
   ] as const)('slide %i selects %s', (index, kind) => expect(kindOfSlide(index)).toBe(kind));
 
+  // A pale operator colour, its text colour and its darker text form on white.
+  it.each([
+    ['IOS', true, { background: '#ffe9a8', color: '#222', 'border-color': '#ffe9a8' }],
+    ['IOS', false, { background: '#fff', color: '#817655', 'border-color': '#ffe9a8' }],
+    ['Android', true, { color: '#817655', 'border-color': '#817655' }],
+    ['Android', false, { color: '#817655', 'border-color': '#ccc' }],
+    ['Web', true, {}],
+  ])('styles the %s segment (chosen: %s) with text on white in the text form', (platform, selected, style) => {
+    expect(segmentStyle(platform, selected, '#ffe9a8', '#222', '#817655')).toEqual(style);
+  });
+
   it('styles the segment by platform; the web keeps the plain look', () => {
-    expect(segmentStyle('IOS', true, '#123', '#fff')).toEqual({
-      background: '#123',
-      color: '#fff',
-      'border-color': '#123',
-    });
-    expect(segmentStyle('IOS', false, '#123', '#fff')).toEqual({
-      background: '#fff',
-      color: '#123',
-      'border-color': '#123',
-    });
-    expect(segmentStyle('Android', false, '#123', '#fff')).toEqual({ color: '#123', 'border-color': '#ccc' });
-    expect(segmentStyle('Web', true, '#123', '#fff')).toEqual({});
     expect(make({}, 'IOS').page.getStyleSeg('boarding')).toEqual({
       background: '#123',
       color: '#fff',

@@ -107,6 +107,7 @@ export class ModalMoreDetailsPage implements OnInit {
       value === this.boardingType(),
       this.theme.primary ?? '',
       this.theme.primaryText ?? '',
+      this.theme.primaryOnLight ?? '',
     );
   }
 }
@@ -121,14 +122,18 @@ export function segmentStyle(
   selected: boolean,
   primary: string,
   primaryText: string,
+  primaryOnLight: string,
 ): Record<string, string> {
+  // On white the segment's text and underline take the primary colour's text form.
   if (platform === 'IOS') {
     return selected
       ? { background: primary, color: primaryText, 'border-color': primary }
-      : { background: '#fff', color: primary, 'border-color': primary };
+      : { background: '#fff', color: primaryOnLight, 'border-color': primary };
   }
   if (platform === 'Android') {
-    return selected ? { color: primary, 'border-color': primary } : { color: primary, 'border-color': '#ccc' };
+    return selected
+      ? { color: primaryOnLight, 'border-color': primaryOnLight }
+      : { color: primaryOnLight, 'border-color': '#ccc' };
   }
   return {};
 }

@@ -49,16 +49,17 @@ export class DeckSlider {
 export function segmentStyle(
   active: boolean,
   platform: string,
-  colours: { primary?: string; primaryText?: string },
+  colours: { primary?: string; primaryText?: string; primaryOnLight?: string },
 ): Record<string, string | undefined> {
-  const { primary, primaryText } = colours;
+  // On white the deck's text and underline take the primary colour's text form.
+  const { primary, primaryText, primaryOnLight: onLight } = colours;
   switch (platform) {
     case 'IOS':
       return active
         ? { background: primary, color: primaryText, 'border-color': primary }
-        : { background: '#fff', color: primary, 'border-color': primary };
+        : { background: '#fff', color: onLight, 'border-color': primary };
     case 'Android':
-      return active ? { color: primary, 'border-color': primary } : { color: primary, 'border-color': '#ccc' };
+      return active ? { color: onLight, 'border-color': onLight } : { color: onLight, 'border-color': '#ccc' };
     default:
       return {};
   }
