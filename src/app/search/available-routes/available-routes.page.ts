@@ -21,6 +21,7 @@ import { OutsideOperatorBox } from './outside-operator';
 import { noRoutesLine, readRoutesReply } from './routes-reply';
 import { ResultsDateBar } from './date-bar';
 import { RouteList } from './route-list';
+import { ListTop } from './list-top';
 import { RESULTS_ELEMENTS, RESULTS_ICONS } from './results-ionic';
 import { ServiceChoice } from './service-choice';
 import { ServiceDetailsRequest } from '../../seats/seat-layout/service-details-request';
@@ -65,7 +66,10 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   readonly orderByField = this.list.orderByField;
   readonly order = this.list.order;
 
-  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+  private readonly top = new ListTop();
+  @ViewChild(CdkVirtualScrollViewport) set viewport(viewport: CdkVirtualScrollViewport | undefined) {
+    this.top.attach(viewport);
+  }
   readonly rowHeight = ROUTE_ROW_PX;
   readonly rowBuffer = ROW_BUFFER_PX;
 
@@ -115,6 +119,7 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     // A load still under way when the screen is left must not pop or hide the loader of the next screen.
     this.loadSeq++;
     if (this.wheelUp) this.hideWheel();
+    this.top.detach();
   }
 
   private hideWheel(): void {
@@ -128,7 +133,7 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
 
   /** The list shows its first rows (and the result line above them). */
   private showTop(): void {
-    this.viewport?.scrollToOffset(0);
+    this.top.show();
   }
 
   trackRow(index: number): number {
