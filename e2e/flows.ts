@@ -515,3 +515,9 @@ export async function openModifyEntry(page: Page, entry: string, element: string
   await expect(screen.locator('.submit-button')).toBeVisible();
   return screen;
 }
+
+/** The ticket-change entries of the menu (update, conversion) are there only for an operator without wallet booking. */
+export async function openChangeEntry(page: Page, entry: string, element: string): Promise<Locator> {
+  await page.request.post('/__control/meta', { data: { wallet_booking: false } });
+  return openModifyEntry(page, entry, element);
+}

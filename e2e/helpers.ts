@@ -91,6 +91,35 @@ export async function axeFindings(page: Page, leaveOut: string[] = []): Promise<
     .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }));
 }
 
+/**
+ * Waits until nothing moves: no finite animation or transition runs in the document or
+ * in any shadow root (Ionic's page, modal and ripple animations run there). Endless
+ * ones (spinners) do not count. Asked twice, so a transition that starts right after
+ * another has ended is waited for too.
+ */
+export async function settled(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const roots: (Document | ShadowRoot)[] = [document];
+          for (let r = 0; r < roots.length; r++) {
+            for (const el of Array.from(roots[r].querySelectorAll('*'))) if (el.shadowRoot) roots.push(el.shadowRoot);
+          }
+          let running = 0;
+          for (const root of roots) {
+            for (const animation of root.getAnimations()) {
+              const iterations = animation.effect?.getComputedTiming().iterations;
+              if (animation.playState === 'running' && iterations !== Infinity) running++;
+            }
+          }
+          return running;
+        }),
+      )
+      .toBe(0);
+  }
+}
+
 /** No critical or serious accessibility finding on the visible screen. */
 export async function expectAccessible(page: Page, leaveOut: string[] = []): Promise<void> {
   expect(await axeFindings(page, leaveOut)).toEqual([]);

@@ -13,6 +13,7 @@ import {
   day,
   lookUpTicket,
   openFromMenu,
+  openChangeEntry,
   openModifyEntry,
   openMyBookings,
   openPaymentScreen,
@@ -52,12 +53,6 @@ const doubleTap = (target: Locator) =>
     el.click();
     el.click();
   });
-
-/** The ticket-change entries of the menu are there only for an operator without wallet booking. */
-async function openChangeEntry(page: Page, entry: string, element: string): Promise<Locator> {
-  await page.request.post('/__control/meta', { data: { wallet_booking: false } });
-  return openModifyEntry(page, entry, element);
-}
 
 /** A look-up screen from the menu, passed for the sample ticket: the screen it pushes, over the look-up. */
 async function pastLookUp(page: Page, entry: string, element: string, ready: string): Promise<Opened> {

@@ -101,7 +101,7 @@ test.describe('cancellation', () => {
     expect(cancel.query['travel_date']).toMatch(/^\d\d\/\d\d\/\d{4}$/);
     const result = shown(page, 'page-cancel-confirmation');
     await expect(result.locator('.page-title')).toHaveText('Cancel Confirmation');
-    await expect(result.locator('.refund-text')).toContainText('Your refund request of Rs.1,234.50 (Total fare');
+    await expect(result.locator('.refund-text')).toContainText('Your refund request of RM1,234.50 (Total fare');
     await expect(result.locator('.seat-numbers dd')).toHaveText('7,9');
     await expect(result.locator('.refund-amount dd')).toHaveText('RM 1,234.50');
     await expect(result.locator('.charges dd')).toHaveText('RM 411.50');

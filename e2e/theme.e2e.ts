@@ -10,7 +10,7 @@ import {
   seatMap,
   skipResultsGuide,
 } from './flows';
-import { atRest, overrideReply, resetServer, visiblePage } from './helpers';
+import { overrideReply, resetServer, visiblePage } from './helpers';
 
 // The stylesheet's fallback primary (a sample red) with its shade and tint.
 const SAMPLE_RED = ['210, 35, 42', '185, 31, 37', '215, 57, 63'];
@@ -80,14 +80,14 @@ test("the first screens and the menu take the operator's colour, never the sampl
   const results = resultsScreen(page);
   await expect(results.locator('.route-row').first()).toBeVisible();
   await expect(results.locator('ion-toolbar').first()).toHaveCSS('--background', '#1f4e9c');
-  expect(await redElements(page, 'page-available-routes:not(.ion-page-hidden)')).toEqual([]);
+  await expect.poll(() => redElements(page, 'page-available-routes:not(.ion-page-hidden)')).toEqual([]);
 
   // The filter with a chosen tile.
   await results.locator('.filter-button').click();
   const filter = page.locator('ion-modal page-filter-modal');
   await filter.locator('.tile', { hasText: /^\s*AC\s*$/ }).click();
   await expect(filter.locator('.tile.selected')).toHaveText(['AC']);
-  expect(await redElements(page, 'ion-modal')).toEqual([]);
+  await expect.poll(() => redElements(page, 'ion-modal')).toEqual([]);
   await filter.locator('ion-button.close').click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
@@ -95,23 +95,23 @@ test("the first screens and the menu take the operator's colour, never the sampl
   await openService(page, 'Non-AC Seater');
   const map = await seatMap(page);
   await pickSeats(map, '1');
-  expect(await redElements(page, 'page-seat-layout:not(.ion-page-hidden)')).toEqual([]);
+  await expect.poll(() => redElements(page, 'page-seat-layout:not(.ion-page-hidden)')).toEqual([]);
 
   // The stage lists, then the passenger screen.
   await continueFromSeats(map);
   await expect(page.locator('ion-modal page-modal-stages-list')).toBeVisible();
-  expect(await redElements(page, 'ion-modal')).toEqual([]);
+  await expect.poll(() => redElements(page, 'ion-modal')).toEqual([]);
   await choosePoints(page);
   const passengers = page.locator('page-passenger-details');
   await expect(passengers).toBeVisible();
-  expect(await redElements(page, 'page-passenger-details')).toEqual([]);
+  await expect.poll(() => redElements(page, 'page-passenger-details')).toEqual([]);
   // A pressed button draws the shade of the primary colour.
   const submit = passengers.locator('ion-button.continue');
   await submit.scrollIntoViewIfNeeded();
   await submit.hover();
   await page.mouse.down();
   await expect(submit).toHaveClass(/ion-activated/);
-  expect(await redElements(page, 'page-passenger-details')).toEqual([]);
+  await expect.poll(() => redElements(page, 'page-passenger-details')).toEqual([]);
   await page.mouse.up();
   // The back button follows the toolbar's text colour.
   await expect(passengers.locator('ion-toolbar ion-back-button')).toHaveCSS('color', 'rgb(255, 255, 255)');
@@ -123,9 +123,9 @@ test('the search screen and the side menu draw the primary colour from the opera
   await expect(home.locator('.search-buses')).toBeVisible();
   await expect.poll(() => rootPrimary(page)).toBe('#1f4e9c');
   await expect(home.locator('.footer')).toHaveCSS('background-color', OPERATOR_RGB);
-  expect(await redElements(page, 'page-home')).toEqual([]);
+  // Ionic's buttons fade their background to the new colour: wait for the drawn state itself.
+  await expect.poll(() => redElements(page, 'page-home')).toEqual([]);
   await visiblePage(page).locator('ion-menu-button').first().click();
   await expect(page.locator('ion-menu')).toBeVisible();
-  await atRest(page);
-  expect(await redElements(page, 'ion-menu')).toEqual([]);
+  await expect.poll(() => redElements(page, 'ion-menu')).toEqual([]);
 });

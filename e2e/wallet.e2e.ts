@@ -74,7 +74,7 @@ test.describe('wallet', () => {
   test('shows the balance with the currency and the rows newest first in every tab', async ({ page, request }) => {
     await signedInWithWallet(page, request);
     const screen = await openWallet(page);
-    await expect(screen.getByTestId('wallet-balance')).toHaveText('Wallet Balance: RM 250.5');
+    await expect(screen.getByTestId('wallet-balance')).toHaveText('Wallet Balance: RM250.5');
     await expect(slide(screen, '0').getByTestId('transaction')).toHaveCount(7);
     expect(await numbersIn(slide(screen, '0'))).toEqual([
       'TXN3302',
@@ -142,7 +142,7 @@ test.describe('wallet top-up', () => {
   async function openTopUp(page: Page, request: Parameters<typeof overrideReply>[0]): Promise<Locator> {
     await signedInWithWallet(page, request);
     const screen = await openWallet(page);
-    await expect(screen.getByTestId('wallet-balance')).toHaveText(/RM 250.5/);
+    await expect(screen.getByTestId('wallet-balance')).toHaveText(/RM250\.5/);
     await screen.getByTestId('add-money').click();
     const modal = topUpModal(page);
     await expect(modal).toBeVisible();
@@ -201,7 +201,7 @@ test.describe('wallet top-up', () => {
     const screen = walletScreen(page);
     await expect(page.locator('ion-alert')).toContainText('Success');
     await expect(page.locator('ion-alert')).toContainText('Money added successfully to your wallet.');
-    await expect(screen.getByTestId('wallet-balance')).toHaveText('Wallet Balance: RM 351');
+    await expect(screen.getByTestId('wallet-balance')).toHaveText('Wallet Balance: RM351');
     await expect(page.locator('page-ticket-details')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('bookedTicketDetails'))).toBeNull();
     expect(new URL(page.url()).search).toBe('');
@@ -216,7 +216,7 @@ test.describe('wallet top-up', () => {
     await page.locator('#gateway-fail').click();
     await expect(page.locator('ion-alert')).toContainText('Failure');
     await expect(page.locator('ion-alert')).toContainText('Transaction failed.');
-    await expect(walletScreen(page).getByTestId('wallet-balance')).toHaveText('Wallet Balance: RM 250.5');
+    await expect(walletScreen(page).getByTestId('wallet-balance')).toHaveText('Wallet Balance: RM250.5');
     await expect(page.locator('page-ticket-details')).toHaveCount(0);
   });
 
@@ -279,7 +279,7 @@ test.describe('wallet top-up', () => {
     await modal.getByTestId('top-up-close').click();
     await expect(modal).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(visiblePage(page).getByTestId('wallet-balance')).toHaveText('Wallet Balance: RM 250.5');
+    await expect(visiblePage(page).getByTestId('wallet-balance')).toHaveText('Wallet Balance: RM250.5');
   });
 });
 
@@ -498,7 +498,7 @@ test.describe('wallet from the payment screen', () => {
     await refused.locator('button', { hasText: 'Add Money' }).click();
 
     const wallet = walletScreen(page);
-    await expect(wallet.getByTestId('wallet-balance')).toHaveText('Wallet Balance: RM 0');
+    await expect(wallet.getByTestId('wallet-balance')).toHaveText('Wallet Balance: RM0');
     await expect(wallet.getByTestId('no-transactions')).toHaveText('No transactions found');
     await expect(wallet.locator('ion-back-button')).toBeVisible();
     await expect(wallet.locator('ion-menu-button')).toHaveCount(0);

@@ -113,11 +113,16 @@ export async function accountRequest(
   try {
     return { reply: await s.loader.whileLoading(call) };
   } catch (err) {
-    if (failure === 'load') void s.util.showLoadFailure();
-    else void s.util.showAlert(s.util.tranlateInstant('FAILED'), s.util.tranlateInstant(failure));
+    showRequestFailure(s.util, failure);
     s.ex.call(page, method, err);
     return undefined;
   }
+}
+
+/** The failure alert of a request: also what a reply that says nothing shows, so no tap goes unanswered. */
+export function showRequestFailure(util: UtilService, failure: RequestFailure): void {
+  if (failure === 'load') void util.showLoadFailure();
+  else void util.showAlert(util.tranlateInstant('FAILED'), util.tranlateInstant(failure));
 }
 
 /** Shows the alert; false when a tap beside it dismissed it (the passenger stays where they are). */

@@ -66,9 +66,17 @@ describe('account reply readers', () => {
     },
   );
 
-  it("reads the create-password reply's body text, or nothing", () => {
-    expect(readCreatePasswordReply({ body: 'Created' })).toBe('Created');
-    expect(readCreatePasswordReply({ body: { message: 'x' } })).toBe('');
-    expect(readCreatePasswordReply(null)).toBe('');
+  it.each([
+    [{ body: 'Created' }, 'Created'],
+    [{ success: false, body: { message: 'Key expired' } }, 'Key expired'],
+    [{ success: false, message: 'Not allowed' }, 'Not allowed'],
+    [{ body: 'Set', message: 'other' }, 'Set'],
+    [{ body: {} }, ''],
+    [{ body: ['x'] }, ''],
+    [null, ''],
+    [[], ''],
+    [7, ''],
+  ])("reads the create-password reply's message: %j -> %j", (reply, text) => {
+    expect(readCreatePasswordReply(reply)).toBe(text);
   });
 });

@@ -122,7 +122,12 @@ export function readAccountChangeReply(reply: unknown): AccountChangeOutcome {
   return record['success'] === true ? { kind: 'done', message } : { kind: 'refused', message };
 }
 
-/** Create password: the reply's `body` text, whatever the reply says. */
+/**
+ * Create password: the reply's message, whatever the reply says — the `body` text, or
+ * the `message` of a `body` (or of the reply) that is a record; empty when it holds none.
+ */
 export function readCreatePasswordReply(reply: unknown): string {
-  return textOrEmpty(asRecord(reply)?.['body']);
+  const record = asRecord(reply);
+  const body = record?.['body'];
+  return textOrEmpty(body) || textOrEmpty(asRecord(body)?.['message']) || textOrEmpty(record?.['message']);
 }

@@ -877,7 +877,8 @@ const KEYS_BY_SCREEN: [string, string[]][] = [
       'VIA_STATIONS',
     ],
   ],
-  ['names of icon-only controls', ['SWAP']],
+  ['names of icon-only controls', ['SWAP', 'BACK', 'PREVIOUS_MONTH', 'NEXT_MONTH']],
+  ['the cancellation result', ['CANCEL_REQ_REFUND_OF']],
 ];
 
 /** Texts the screens rely on, exactly (blanks included). */
@@ -1268,6 +1269,10 @@ const TEXTS: Record<string, string> = {
   TRANSACTION_FAILED: 'Transaction failed.',
   VIA_STATIONS: 'Via Stations',
   SWAP: 'Swap',
+  BACK: 'Back',
+  PREVIOUS_MONTH: 'Previous month',
+  NEXT_MONTH: 'Next month',
+  CANCEL_REQ_REFUND_OF: 'Your refund request of',
 };
 
 type Table = Record<string, unknown>;
@@ -1284,14 +1289,14 @@ const ONWARD_ES = 'Onward rourney ticket details';
 describe('translation tables', () => {
   it('holds each key once', () => {
     expect(new Set(ALL_KEYS).size).toBe(ALL_KEYS.length);
-    expect(ALL_KEYS.length).toBe(809);
+    expect(ALL_KEYS.length).toBe(813);
   });
 
   it('has exactly the keys the screens ask for in English, each a plain text', () => {
     const keys = Object.keys(EN);
     expect(keys.filter((k) => !ALL_KEYS.includes(k))).toEqual([]);
     expect(ALL_KEYS.filter((k) => !(k in EN))).toEqual([]);
-    expect(keys.length).toBe(809);
+    expect(keys.length).toBe(813);
     for (const [key, text] of Object.entries(EN)) {
       expect(typeof text, key).toBe('string');
       expect(text, key).not.toMatch(/<[a-z/][^>]*>|\{\{/i);

@@ -121,6 +121,10 @@ defineButton();
 defineIcon();
 defineNav();
 
+// The screens' proxies of the same elements (from '@ionic/angular/standalone') have the
+// same selector and template; this host mark keeps the two definitions' ids apart.
+const ROOT_HOST = { 'data-root-element': '' };
+
 /** Shared body of the element components: the element itself keeps its state, so change detection stays off. */
 export abstract class RootElement<E extends HTMLElement> {
   readonly el: E;
@@ -134,6 +138,7 @@ export abstract class RootElement<E extends HTMLElement> {
   selector: 'ion-app',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: ROOT_HOST,
 })
 export class IonApp extends RootElement<HTMLIonAppElement> {
   constructor(ref: ElementRef<HTMLIonAppElement>, cd: ChangeDetectorRef) {
@@ -147,6 +152,7 @@ proxy(IonApp, [], APP_METHODS);
   selector: 'ion-menu',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: ROOT_HOST,
   // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: MENU_INPUTS,
 })
@@ -162,6 +168,7 @@ proxy(IonMenu, MENU_INPUTS, MENU_METHODS);
   selector: 'ion-content',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: ROOT_HOST,
   // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: CONTENT_INPUTS,
 })
@@ -177,6 +184,7 @@ proxy(IonContent, CONTENT_INPUTS, CONTENT_METHODS);
   selector: 'ion-list',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: ROOT_HOST,
   // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: LIST_INPUTS,
 })
@@ -192,6 +200,7 @@ proxy(IonList, LIST_INPUTS, LIST_METHODS);
   selector: 'ion-item',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: ROOT_HOST,
   // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ITEM_INPUTS,
 })
@@ -207,6 +216,7 @@ proxy(IonItem, ITEM_INPUTS);
   selector: 'ion-label',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: ROOT_HOST,
   // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: LABEL_INPUTS,
 })
@@ -222,6 +232,7 @@ proxy(IonLabel, LABEL_INPUTS);
   selector: 'ion-button',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: ROOT_HOST,
   // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: BUTTON_INPUTS,
 })
@@ -237,6 +248,7 @@ proxy(IonButton, BUTTON_INPUTS);
   selector: 'ion-icon',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: ROOT_HOST,
   // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ICON_INPUTS,
 })
@@ -259,6 +271,7 @@ proxy(IonIcon, ICON_INPUTS);
   selector: 'ion-nav',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: ROOT_HOST,
   // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: NAV_INPUTS,
 })

@@ -16,10 +16,15 @@ const BACK_BUTTON_INPUTS = ['color', 'defaultHref', 'disabled', 'icon', 'mode', 
 defineMenuButton();
 defineBackButton();
 
+// Ionic's own proxies of these elements have the same selector and template; this host mark
+// keeps the two definitions' ids apart.
+const WAY_OUT_HOST = { 'data-way-out-element': '' };
+
 @Component({
   selector: 'ion-menu-button',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: WAY_OUT_HOST,
   // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: MENU_BUTTON_INPUTS,
 })
@@ -35,6 +40,7 @@ proxy(IonMenuButton, MENU_BUTTON_INPUTS);
   selector: 'ion-back-button',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: WAY_OUT_HOST,
   // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: BACK_BUTTON_INPUTS,
 })

@@ -61,6 +61,21 @@ describe('ConfirmpasswordPage', () => {
     expect(ex.calls).toHaveLength(1);
   });
 
+  it.each([
+    ['a refusal whose body is a record', { success: false, body: { message: 'Key expired' } }, ['Key expired'], []],
+    ['a message beside the body', { success: false, message: 'Not allowed' }, ['Not allowed'], []],
+    ['an empty record', {}, [], ['Error Loading']],
+    ['null', null, [], ['Error Loading']],
+    ['a list', [], [], ['Error Loading']],
+    ['a body of nothing', { body: {} }, [], ['Error Loading']],
+  ])("%s: the reply's message, never nothing", async (_, reply, toasts, alertTitles) => {
+    const { page, util, loader } = make({ confirmPassword: async () => reply }, 'k');
+    await page.change('Secret#12', 'Secret#12');
+    expect(util.toasts).toEqual(toasts);
+    expect(util.alerts.map((a) => a.title)).toEqual(alertTitles);
+    expect(loader.up).toBe(false);
+  });
+
   it('answers a fast double tap once, and home makes the search screen root', async () => {
     const reply = deferred<unknown>();
     const { page, api, nav } = make({ confirmPassword: () => reply.promise });

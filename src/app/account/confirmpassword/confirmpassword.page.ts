@@ -22,7 +22,7 @@ import { textOrEmpty } from '../../core/loose-values';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { accountRequest, SubmitGuard } from '../account-form';
+import { accountRequest, showRequestFailure, SubmitGuard } from '../account-form';
 import { readCreatePasswordReply } from '../account-replies';
 import { createPasswordFault } from './confirm-check';
 import { WayOut } from '../../shared-ui/way-out.component';
@@ -101,5 +101,6 @@ export class ConfirmpasswordPage {
     if (!sent) return;
     const text = readCreatePasswordReply(sent.reply);
     if (text) void this.util.showToast(text);
+    else showRequestFailure(this.util, 'load');
   }
 }

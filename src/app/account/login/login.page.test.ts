@@ -145,6 +145,10 @@ describe('LoginPage', () => {
     await page.call();
     await page.email();
     expect(browser.opened).toEqual(['tel:+603 1', 'mailto:ops@x.my']);
-    expect(nav.calls.map((c) => c.how)).toEqual(nav.calls.map(() => 'push'));
+    expect(nav.calls.map((c) => [c.how, c.page, c.params])).toEqual([
+      ['push', 'ForgotPasswordPage', undefined],
+      ['push', 'SignupPage', undefined],
+      ['push', 'OtpLoginPage', undefined],
+    ]);
   });
 });

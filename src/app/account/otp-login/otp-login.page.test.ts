@@ -27,6 +27,8 @@ describe('mobileFault', () => {
   ])('%j -> %s', (mobile, fault) => expect(mobileFault(mobile)).toBe(fault));
 });
 
+const FAILED = { title: 'Failed', text: 'Cannot get otp this time, try again after some time', kind: 'alert' };
+
 describe('OtpLoginPage', () => {
   it('cuts the mobile number to the operator digit count at key release', () => {
     const { page } = make();
@@ -72,7 +74,12 @@ describe('OtpLoginPage', () => {
       async () => ({ code: 404, error: { message: 'Not registered' } }),
       [{ title: '', text: 'Not registered', kind: 'alert' }],
     ],
-    ['a reply of another shape', async () => ({ code: 200 }), []],
+    ['a reply of another shape', async () => ({ code: 200 }), [FAILED]],
+    ['an empty record', async () => ({}), [FAILED]],
+    ['null', async () => null, [FAILED]],
+    ['a list', async () => [{ code: 200 }], [FAILED]],
+    ['a number', async () => 200, [FAILED]],
+    ['a refusal without a message', async () => ({ code: 404, error: {} }), [FAILED]],
     [
       'a failed request',
       () => Promise.reject(new Error('500')),
@@ -106,8 +113,15 @@ describe('OtpLoginPage', () => {
   it.each([
     ['error before body', { code: 422, error: { message: 'Wrong code' }, body: { message: 'other' } }, ['Wrong code']],
     ['body message', { code: 422, body: { message: 'Expired' } }, ['Expired']],
-    ['a body that is not JSON', { code: 200, body: 'not json' }, []],
-    ['no fields', { code: 422 }, []],
+    ['a body that is not JSON', { code: 200, body: 'not json' }, [FAILED.text]],
+    ['no fields', { code: 422 }, [FAILED.text]],
+    ['an empty record', {}, [FAILED.text]],
+    ['null', null, [FAILED.text]],
+    ['a list', [], [FAILED.text]],
+    ['a number', 7, [FAILED.text]],
+    ['a body of another kind', { code: 200, body: 5 }, [FAILED.text]],
+    ['a customer without a token', { code: 200, body: '{"email":"a@b.my"}' }, [FAILED.text]],
+    ['a refusal without a message', { code: 422, body: {} }, [FAILED.text]],
   ])('code check, %s', async (_case, reply, alertTexts) => {
     const { page, util, nav, auth } = make({ api: fakeApi({ validateOtpLogin: async () => reply }) });
     await page.validateOTP();

@@ -12,11 +12,21 @@ import { textOrEmpty } from '../../core/loose-values';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { accountRequest, asText, cutTo, otpStepOn, phoneCountOf, SubmitGuard } from '../account-form';
+import {
+  accountRequest,
+  asText,
+  cutTo,
+  otpStepOn,
+  phoneCountOf,
+  showRequestFailure,
+  SubmitGuard,
+} from '../account-form';
 import { readLoginCheckReply, readLoginCodeReply } from '../account-replies';
 import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'OtpLoginPage';
+/** The failure text of both requests of this screen. */
+const OTP_FAILURE = 'CANNOT_GET_OTP_TRY_LATER';
 /** The code request's own length check; the operator's digit count plays no part in it. */
 const MIN_MOBILE = 10;
 
@@ -119,9 +129,7 @@ export class OtpLoginPage {
       void this.util.showToast(this.util.tranlateInstant('SUCCESS'));
       this.getOTPForm.set(false);
       if (outcome.key !== '') this.showForm.set(true);
-    } else if (outcome.kind === 'refused') {
-      void this.util.showAlert('', outcome.message);
-    }
+    } else this.refused(outcome);
   }
 
   private async checkCode(): Promise<void> {
@@ -131,21 +139,31 @@ export class OtpLoginPage {
     const sent = await this.send(() => this.apiFactory.validateOtpLogin(otp, key, mobile), 'validateOTP()');
     if (!sent) return;
     const outcome = readLoginCheckReply(sent.reply);
-    if (outcome.kind === 'refused') {
-      void this.util.showAlert('', outcome.message);
+    if (outcome.kind !== 'done') {
+      this.refused(outcome);
       return;
     }
-    if (outcome.kind !== 'done') return;
     const customer = outcome.customer;
-    if (typeof customer !== 'string' && (typeof customer !== 'object' || customer === null)) return;
     // Stores "currentUser" in the one form the sign-in service writes, and sets its token;
     // a body that holds no customer with a token stores nothing.
-    if (!this.authenticate.acceptOtpLogin(customer as Customer | string)) return;
+    const accepted =
+      (typeof customer === 'string' || (typeof customer === 'object' && customer !== null)) &&
+      this.authenticate.acceptOtpLogin(customer as Customer | string);
+    if (!accepted) {
+      showRequestFailure(this.util, OTP_FAILURE);
+      return;
+    }
     void this.util.showToast(this.util.tranlateInstant('LOGIN_SUCCESS'));
     await this.nav.setRoot('HomePage');
   }
 
   private send(call: () => Promise<unknown>, method: string): Promise<{ reply: unknown } | undefined> {
-    return accountRequest(this, call, 'CANNOT_GET_OTP_TRY_LATER', PAGE, method);
+    return accountRequest(this, call, OTP_FAILURE, PAGE, method);
+  }
+
+  /** The server's words; a reply that says nothing gets the request's failure alert. */
+  private refused(outcome: { kind: 'refused'; message: string } | { kind: 'unreadable' }): void {
+    if (outcome.kind === 'refused' && outcome.message !== '') void this.util.showAlert('', outcome.message);
+    else showRequestFailure(this.util, OTP_FAILURE);
   }
 }

@@ -120,6 +120,26 @@ describe('SignupPage', () => {
     expect(page.signupForm().getRawValue()).toMatchObject(goodForm);
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['null', null],
+    ['a list', [{ success: true, body: { otp_key: 'k' } }]],
+    ['a number', 1],
+    ['no body', { success: true }],
+    ['a refusal without a message', { success: false, body: {} }],
+  ])('a code reply that says nothing (%s) shows the failure alert and keeps the mobile step', async (_, reply) => {
+    const auth = new FakeAuth({ otp: (async () => reply) as () => Promise<AccountReply> });
+    const { page, util, loader } = make(true, auth);
+    page.otpForm.controls.mobile_number.setValue('0111222333');
+    await page.getOtp();
+    expect(util.alerts).toEqual([
+      { title: 'Failed', text: 'Cannot get otp this time, try again after some time', kind: 'alert' },
+    ]);
+    expect(page.signupErrorMessage()).toBeUndefined();
+    expect(page.showForm()).toBe(false);
+    expect(loader.up).toBe(false);
+  });
+
   it('cuts both mobile fields at key release and hides the error line', () => {
     const { page } = make(true);
     page.showError('x');

@@ -29,6 +29,7 @@ import {
   focusField,
   otpStepOn,
   phoneCountOf,
+  showRequestFailure,
   SubmitGuard,
 } from '../account-form';
 import { readSignupCodeReply, readSignupReply } from '../account-replies';
@@ -222,8 +223,11 @@ export class SignupPage {
       void this.util.showAlert('OTP', this.util.tranlateInstant('OTP_SENT_TO_MOBILE'));
       this.validations(mobile);
       this.showForm.set(true);
-    } else if (outcome.kind === 'refused') {
+    } else if (outcome.kind === 'refused' && outcome.message !== '') {
       this.showError(outcome.message);
+    } else {
+      // A reply that says nothing still gets an answer.
+      showRequestFailure(this.util, 'CANNOT_GET_OTP_TRY_LATER');
     }
   }
 

@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import type { PopoverController } from '@ionic/angular/standalone';
 import { describe, expect, it } from 'vitest';
 import { bookingServices } from '../../testing/booking-records';
@@ -29,9 +30,25 @@ describe('MenuPopoverPage', () => {
       nav: new FakeNav(),
     });
     const popovers = new FakePopovers();
-    const page = new MenuPopoverPage(popovers.service, s.commonService);
+    const page = new MenuPopoverPage(popovers.service, s.commonService, new ElementRef(document.createElement('div')));
     await page.update();
     await page.close();
     expect(popovers.dismissed).toEqual([[true], []]);
+  });
+
+  it('gives the popover around it the dialog role its aria-modal mark needs', () => {
+    const popover = document.createElement('ion-popover');
+    popover.setAttribute('aria-modal', 'true');
+    const host = popover.appendChild(document.createElement('page-menu-popover'));
+    const s = bookingServices(storeWith(), {
+      util: new FakeUtil(),
+      loader: new FakeLoader(),
+      api: fakeApi(),
+      ex: new FakeException(),
+      nav: new FakeNav(),
+    });
+    const page = new MenuPopoverPage(new FakePopovers().service, s.commonService, new ElementRef(host));
+    page.ionViewWillEnter();
+    expect(popover.getAttribute('role')).toBe('dialog');
   });
 });

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef } from '@angular/core';
 import { IonIcon, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -16,11 +16,14 @@ export class MenuPopoverPage {
   constructor(
     private readonly popoverCtrl: PopoverController,
     private readonly commonService: CommonService,
+    private readonly host: ElementRef<HTMLElement>,
   ) {
     addIcons({ pencil });
   }
 
   ionViewWillEnter(): void {
+    // Ionic marks the popover aria-modal without a role; only a dialog may carry that mark.
+    this.host.nativeElement.closest('ion-popover')?.setAttribute('role', 'dialog');
     void this.commonService.gTrack('MenuPopoverPage');
   }
 

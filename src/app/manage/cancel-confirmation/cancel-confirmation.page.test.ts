@@ -50,7 +50,7 @@ describe('CancelConfirmationPage', () => {
       couponCancel: false,
     });
     expect(text(el, '.summary')).toBe(
-      'Your refund request of Rs.1,234.50 (Total fare of the ticket - cancellation charges) has been processed and will reflect in your (bank account/wallet) soon.',
+      'Your refund request of RM1,234.50 (Total fare of the ticket - cancellation charges) has been processed and will reflect in your (bank account/wallet) soon.',
     );
     expect(text(el, '.ticket-number dd')).toBe('SOL4001');
     expect(text(el, '.seat-numbers dd')).toBe('7,9');

@@ -152,6 +152,7 @@ describe('ConfirmCancellationPage: cancel', () => {
     const { page, api } = screen(ticket, happy);
     page.toggle(0);
     page.toggle(2);
+    await page.canCancel();
     await page.cancelTicket();
     expect(api.callsOf('cancelETicketPartially')).toEqual([
       [
@@ -168,6 +169,7 @@ describe('ConfirmCancellationPage: cancel', () => {
     const { page, api } = screen(cancellableTicket(), happy);
     [0, 1, 2].forEach((i) => page.toggle(i));
     page.chooseRefund('1');
+    await page.canCancel();
     await page.cancelTicket();
     expect(api.callsOf('cancelETicketCompletely')).toEqual([
       ['ticket_number=SOL4001&contact_details=ai%2Btrip%26co%40example.com&travel_date=05%2F01%2F2027&refund_type=1'],
@@ -175,7 +177,7 @@ describe('ConfirmCancellationPage: cancel', () => {
     expect(nav.opened('setRoot')[0][1]?.['couponCancel']).toBe(true);
   });
 
-  it('nothing ticked: the toast, no request, the panel stays', async () => {
+  it('nothing ticked: the toast, no request', async () => {
     const { page, api } = screen(cancellableTicket(), happy);
     page.toggle(0);
     await page.canCancel();
@@ -183,7 +185,8 @@ describe('ConfirmCancellationPage: cancel', () => {
     await page.cancelTicket();
     expect(util.toasts).toEqual(['Please select atleast one person for cancellation']);
     expect(api.callsOf('cancelETicketPartially')).toEqual([]);
-    expect(page.showRefundType()).toBe(true);
+    // The untick withdrew the quote.
+    expect(page.showRefundType()).toBe(false);
   });
 
   it('a reply with `code`: its message, the panel and ticks stay', async () => {
@@ -224,11 +227,74 @@ describe('ConfirmCancellationPage: cancel', () => {
     const reply = deferred();
     const { page, api } = screen(cancellableTicket(), { ...happy, cancelETicketPartially: () => reply.promise });
     page.toggle(0);
+    await page.canCancel();
     const first = page.cancelTicket();
     await page.cancelTicket();
     reply.resolve(refundReply());
     await first;
     expect(api.callsOf('cancelETicketPartially')).toHaveLength(1);
     expect(nav.opened('setRoot')).toHaveLength(1);
+  });
+});
+
+describe('ConfirmCancellationPage: the panel holds only the newest quote of the seats ticked', () => {
+  const refused = { success: false, body: { response: { message: 'Too late' } } };
+  it.each([
+    ['a refusal with its reason', async () => refused],
+    ['a refusal without a reason', async () => ({ success: false })],
+    ['a refund of 0', async () => precheckReply(0)],
+    ['a failed request', async () => Promise.reject(new Error('time-out'))],
+  ])('a second pre-check answered by %s hides the first quote and cancels nothing', async (_, second) => {
+    let asked = 0;
+    const { page, api } = screen(cancellableTicket(), {
+      ...happy,
+      canCancel: () => (asked++ === 0 ? Promise.resolve(precheckReply()) : second()),
+    });
+    page.toggle(0);
+    await page.canCancel();
+    expect(page.showRefundType()).toBe(true);
+    page.toggle(2);
+    await page.canCancel();
+    expect(page.showRefundType()).toBe(false);
+    expect(page.cancelCouponDetails()).toEqual({});
+    await page.cancelTicket();
+    expect(api.callsOf('cancelETicketPartially')).toEqual([]);
+    expect(api.callsOf('cancelETicketCompletely')).toEqual([]);
+    expect(nav.opened('setRoot')).toEqual([]);
+  });
+
+  it('ticking another seat after a quote hides the figures until the next pre-check', async () => {
+    let refund = 100;
+    const { page, api } = screen(cancellableTicket(), { ...happy, canCancel: async () => precheckReply(refund) });
+    page.toggle(0);
+    await page.canCancel();
+    page.toggle(1);
+    expect(page.showRefundType()).toBe(false);
+    await page.cancelTicket();
+    expect(api.callsOf('cancelETicketPartially')).toEqual([]);
+    refund = 200;
+    await page.canCancel();
+    expect(page.cancelCouponDetails()).toMatchObject({ refund_amount: 200 });
+    await page.cancelTicket();
+    expect(api.callsOf('cancelETicketPartially')).toHaveLength(1);
+    expect(api.callsOf('cancelETicketPartially')[0][0]).toContain('seat_numbers=7,8');
+  });
+
+  it('a quote that comes back after the ticks changed is not shown', async () => {
+    const reply = deferred();
+    const { page } = screen(cancellableTicket(), { ...happy, canCancel: () => reply.promise });
+    page.toggle(0);
+    const asked = page.canCancel();
+    page.toggle(2);
+    reply.resolve(precheckReply());
+    await asked;
+    expect(page.showRefundType()).toBe(false);
+  });
+
+  it('"Cancel ticket" without any quote sends nothing', async () => {
+    const { page, api } = screen(cancellableTicket(), happy);
+    page.toggle(0);
+    await page.cancelTicket();
+    expect(api.callsOf('cancelETicketPartially')).toEqual([]);
   });
 });

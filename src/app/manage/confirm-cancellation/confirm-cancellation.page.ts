@@ -101,6 +101,8 @@ export class ConfirmCancellationPage implements OnInit {
   readonly options = signal<RefundType[]>([]);
   readonly showRefundType = signal(false);
   readonly cancelCouponDetails = signal<CancelCouponDetails>({});
+  /** The pre-check seat list the panel's figures answer; empty while no quote holds. */
+  private quotedSeats = '';
   /** A pre-check or cancel request is running: further taps send nothing. */
   readonly busy = signal(false);
 
@@ -164,6 +166,14 @@ export class ConfirmCancellationPage implements OnInit {
     if (!isCancellableSeat(passenger)) return;
     passenger.checked = !passenger.checked;
     this.ticks.update((list) => list.map((v, i) => (i === index ? passenger.checked === true : v)));
+    // The figures were quoted for the seats ticked before: they hold no longer.
+    this.dropQuote();
+  }
+
+  private dropQuote(): void {
+    this.quotedSeats = '';
+    this.showRefundType.set(false);
+    this.cancelCouponDetails.set({});
   }
 
   chooseRefund(value: unknown): void {
@@ -179,6 +189,8 @@ export class ConfirmCancellationPage implements OnInit {
       void this.util.showToast(this.util.tranlateInstant('PLEASE_SELECT_SEAT_TO_CANCEL'));
       return;
     }
+    // A new question withdraws the old answer, whatever comes back.
+    this.dropQuote();
     this.busy.set(true);
     let reply: unknown;
     try {
@@ -192,14 +204,19 @@ export class ConfirmCancellationPage implements OnInit {
     } finally {
       this.busy.set(false);
     }
-    this.onCancelSuccess(reply);
+    // A tick changed while the question was out: the answer is for other seats.
+    if (precheckSeatList(this.passengers) !== seats) return;
+    this.onCancelSuccess(reply, seats);
   }
 
-  onCancelSuccess(reply: unknown): void {
+  onCancelSuccess(reply: unknown, seats = precheckSeatList(this.passengers)): void {
+    // Whatever this reply says, an earlier quote no longer stands.
+    this.dropQuote();
     const record = asRecord(reply);
     const body = asRecord(record?.['body']);
     if (record?.['success'] === true && body) {
       if (hasRefund(body['refund_amount'])) {
+        this.quotedSeats = seats;
         this.cancelCouponDetails.set(body);
         this.showRefundType.set(true);
       } else {
@@ -221,6 +238,11 @@ export class ConfirmCancellationPage implements OnInit {
     if (!this.util.checkConnection()) return;
     if (checkedSeats(this.passengers).length === 0) {
       void this.util.showToast(this.util.tranlateInstant('PLEASE_SELECT_ATLEAST_ONE_PERSON_FOR_CANCELLATION'));
+      return;
+    }
+    // Only on the figures of the newest pre-check of exactly these seats.
+    if (!this.showRefundType() || this.quotedSeats !== precheckSeatList(this.passengers)) {
+      this.dropQuote();
       return;
     }
     this.busy.set(true);

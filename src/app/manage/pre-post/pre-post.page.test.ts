@@ -123,7 +123,9 @@ describe('PrePostPage: choice', () => {
 
   it.each([
     ['code "E1"', { code: 'E1', message: 'Already converted' }, 'Already converted'],
-    ['an empty reply', null, ''],
+    ['an empty reply', null, 'Something went wrong please try after some time'],
+    ['a refusal without a message', { code: 'E1' }, 'Something went wrong please try after some time'],
+    ['a list', [], 'Something went wrong please try after some time'],
   ])('%s: "Failure" and the choice stays', async (_, reply, text) => {
     const { page } = screen({ prePostShow: true, pnrNumber: 'SOL4001' }, { prePostPone: async () => reply });
     await page.prePost();

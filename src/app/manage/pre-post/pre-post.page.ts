@@ -220,7 +220,11 @@ export class PrePostPage implements OnInit, OnDestroy {
         void this.util.showAlert(this.util.tranlateInstant('SUCCESS'), message || SUCCESS_TEXT[type]);
         await this.nav.setRoot('PrePostPage', { prePostSuccess: true, refundDetails: reply });
       } else {
-        void this.util.showAlert(this.util.tranlateInstant('FAILURE'), message);
+        // A refusal without a message still says something went wrong.
+        void this.util.showAlert(
+          this.util.tranlateInstant('FAILURE'),
+          message || this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
+        );
       }
     } catch (e) {
       this.ex.call(PAGE, 'prePost()', e);

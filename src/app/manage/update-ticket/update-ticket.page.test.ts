@@ -256,6 +256,19 @@ describe('UpdateTicketPage: update', () => {
     expect(page.updateDetailsForm.controls.mobile_number.value).toBe('0198765432');
   });
 
+  it.each([
+    ['an empty reply', {}],
+    ['null', null],
+    ['a refusal without a message', { code: 400 }],
+    ['a number', 400],
+  ])('%s: "Failure" with a text, never a title alone', async (_, reply) => {
+    const { page } = await filled({ ...happy, updateTicket: async () => reply });
+    await page.updateDetails();
+    expect(util.alerts).toEqual([
+      { title: 'Failure', text: 'Something went wrong please try after some time', kind: 'alert' },
+    ]);
+  });
+
   it('a failing update: "Error Loading", the form kept, no loader', async () => {
     const { page } = await filled({ ...happy, updateTicket: async () => Promise.reject('') });
     await page.updateDetails();

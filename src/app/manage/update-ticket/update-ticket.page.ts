@@ -281,7 +281,11 @@ export class UpdateTicketPage implements OnInit, OnDestroy {
         void this.util.showAlert(this.util.tranlateInstant('SUCCESS'), message);
         await this.nav.setRoot('TicketDetailsPage', { success: true, pnrNumber: this.pnrNumber });
       } else {
-        void this.util.showAlert(this.util.tranlateInstant('FAILURE'), message);
+        // A refusal without a message still says something went wrong.
+        void this.util.showAlert(
+          this.util.tranlateInstant('FAILURE'),
+          message || this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
+        );
       }
     } catch (e) {
       this.ex.call(PAGE, 'updateDetails()', e);

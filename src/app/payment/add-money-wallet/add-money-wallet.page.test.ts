@@ -152,6 +152,15 @@ describe('AddMoneyWalletPage hand-off on a device', () => {
     expect(b.modal.dismissed).toEqual([]);
   });
 
+  it('a reload of the local page straight after it loaded asks before posting the form again', async () => {
+    const b = await handedOff();
+    const ref = b.browser.opened[0];
+    ref.load(ref.url);
+    ref.load(ref.url);
+    expect(ref.scripts).toHaveLength(2);
+    expect(ref.scripts[1]).toContain('Are you sure you want to go Back?');
+  });
+
   it.each([
     [`${RESULT}/?status=0`, [{ status: true }]],
     [`${RESULT}/?pnr_number=X1`, [{ status: true }]],

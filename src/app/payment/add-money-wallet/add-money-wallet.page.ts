@@ -157,6 +157,8 @@ export class AddMoneyWalletPage {
         persistAs: this.platform.isNativePlatform() ? undefined : 'walletTopUp',
         page: 'wallet',
         scripts: 'firstAndLater',
+        // A second top-up post must never go out unasked.
+        askOnReload: true,
         htmlVariant: 'none',
         watchCancel: true,
         options: this.options,

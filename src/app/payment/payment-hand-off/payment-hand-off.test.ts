@@ -102,6 +102,17 @@ describe('PaymentHandOff', () => {
       expect(ref.scripts[2]).not.toContain('confirm');
     });
 
+    it('with askOnReload, a reload straight after the local page loaded asks before posting again', async () => {
+      const h = handOff();
+      await h.start(request(reply(), { page: 'wallet', askOnReload: true }));
+      const ref = browser.opened[0];
+      ref.load(ref.url);
+      expect(ref.scripts[0]).not.toContain('confirm');
+      ref.load(ref.url);
+      expect(ref.scripts.length).toBe(2);
+      expect(ref.scripts[1]).toContain('window.confirm');
+    });
+
     it('does not style pages on iOS', async () => {
       const h = handOff(true, 'ios');
       await h.start(request(reply()));

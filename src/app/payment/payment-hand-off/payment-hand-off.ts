@@ -43,6 +43,8 @@ export interface HandOffRequest {
   page: 'redirect2' | 'wallet';
   /** `firstAndLater`: ask before posting again on a later load; `firstEveryLoad`: post on every load. */
   scripts: 'firstAndLater' | 'firstEveryLoad';
+  /** A reload of the local page straight after it loaded asks too, instead of posting again at once. */
+  askOnReload?: boolean;
   /** How a reply that brings the gateway's own page text (and no address) is shown. */
   htmlVariant: 'page' | 'block' | 'none';
   watchCancel: boolean;
@@ -195,7 +197,7 @@ export class PaymentHandOff {
     ref.on('loadstart', (event) => {
       const url = event.url ?? '';
       if (samePage(url, localPage)) {
-        if (samePage(lastStop, localPage)) loadCount = 0;
+        if (samePage(lastStop, localPage) && !request.askOnReload) loadCount = 0;
         return;
       }
       switch (classifyLoad(url, ctx)) {

@@ -145,6 +145,24 @@ describe('PhoneconfirmbookPage', () => {
   });
 
   it.each([
+    ['an empty record', {}],
+    ['null', null],
+    ['a list', []],
+    ['a number', 443],
+    ['a code without a message', { code: 443 }],
+    ['empty passengers and message', { passenger_details: null, message: '' }],
+  ])('a wallet reply that says nothing (%s) shows "Error Loading", never an empty alert', async (_, reply) => {
+    const b = build({ phoneEBook: async () => reply });
+    b.page.bookTypeChanged('3');
+    await b.page.phoneConfirm();
+    expect(b.util.alerts).toEqual([
+      { title: 'Error Loading', text: 'Something went wrong please try after some time', kind: 'alert' },
+    ]);
+    expect(b.nav.calls).toEqual([]);
+    expect(b.page.sending()).toBe(false);
+  });
+
+  it.each([
     ['wallet', '3'],
     ['online', '1'],
   ])('a failed %s confirmation shows "Error Loading" and leaves no indicator', async (_, type) => {
@@ -159,7 +177,8 @@ describe('PhoneconfirmbookPage', () => {
 
   it.each([
     [{ code: 409, pay_gay_url: GATEWAY, message: 'Already paid' }, 'Already paid'],
-    [{ html_body_contents: '<form></form>' }, ''],
+    [{ html_body_contents: '<form></form>' }, 'Something went wrong please try after some time'],
+    [{ code: 500 }, 'Something went wrong please try after some time'],
   ])('an online reply %j ends in "Booking Failed" with no gateway', async (reply, message) => {
     const b = build({ phoneEBook: async () => reply });
     await b.page.phoneConfirm();

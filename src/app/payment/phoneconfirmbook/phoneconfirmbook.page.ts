@@ -162,7 +162,14 @@ export class PhoneconfirmbookPage implements OnInit {
   ): Promise<boolean> {
     switch (action.kind) {
       case 'alert':
-        void this.util.showAlert(action.title, action.message);
+        // A reply without a message still says that it failed: never an empty or title-only alert.
+        if (action.message) void this.util.showAlert(action.title, action.message);
+        else if (fromWallet) void this.util.showLoadFailure();
+        else
+          void this.util.showAlert(
+            action.title,
+            this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
+          );
         return false;
       case 'ticket':
         if (fromWallet) void this.util.showAlert('', this.util.tranlateInstant('TICKET_CONFIRMED_SUCCESSFULLY'));

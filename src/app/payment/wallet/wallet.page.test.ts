@@ -61,7 +61,7 @@ describe('WalletPage loading', () => {
     expect(w.loader.up).toBe(true);
     balance.resolve(balanceOf(1250.5));
     await settle();
-    expect(w.page.balanceText()).toBe('RM 1250.5');
+    expect(w.page.balanceText()).toBe('RM1250.5');
     expect(w.loader.up).toBe(false);
   });
 
@@ -87,37 +87,53 @@ describe('WalletPage loading', () => {
     expect(w.page.transactions().map((t) => t.transaction_number)).toEqual(['A', 'B']);
   });
 
+  const refused = new Error('500');
+  const timedOut = new Error('timeout');
   it.each([
     [
       'the balance',
-      {
-        getWalletBalance: async () => Promise.reject(new Error('500')),
-        getWalletTransactions: async () => listOf('A'),
-      },
+      { getWalletBalance: async () => Promise.reject(refused), getWalletTransactions: async () => listOf('A') },
+      [['getWalletBalance()', refused]],
+      '',
+      ['A'],
     ],
     [
       'the transactions',
-      {
-        getWalletBalance: async () => balanceOf(5),
-        getWalletTransactions: async () => Promise.reject(new Error('timeout')),
-      },
+      { getWalletBalance: async () => balanceOf(5), getWalletTransactions: async () => Promise.reject(timedOut) },
+      [['getWalletTransactions()', timedOut]],
+      'RM5',
+      [],
     ],
     [
       'both',
       {
-        getWalletBalance: async () => Promise.reject(new Error('500')),
-        getWalletTransactions: async () => Promise.reject(new Error('500')),
+        getWalletBalance: async () => Promise.reject(refused),
+        getWalletTransactions: async () => Promise.reject(timedOut),
       },
+      [
+        ['getWalletBalance()', refused],
+        ['getWalletTransactions()', timedOut],
+      ],
+      '',
+      [],
     ],
-  ])('a failure of %s shows one "Error Loading" alert and leaves no indicator', async (_, replies) => {
-    const w = build(fakeApi(replies));
-    await settle();
-    expect(w.util.alerts).toEqual([
-      { title: 'Error Loading', text: 'Something went wrong please try after some time', kind: 'alert' },
-    ]);
-    expect(w.loader.up).toBe(false);
-    expect(w.ex.calls.length).toBeGreaterThan(0);
-  });
+  ])(
+    'a failure of %s shows one "Error Loading" alert, leaves no indicator and reports what failed',
+    async (_, replies, reported, balance, rows) => {
+      const w = build(fakeApi(replies));
+      await settle();
+      expect(w.util.alerts).toEqual([
+        { title: 'Error Loading', text: 'Something went wrong please try after some time', kind: 'alert' },
+      ]);
+      expect(w.loader.up).toBe(false);
+      expect(w.page.balanceText()).toBe(balance);
+      expect(w.page.transactions().map((t) => t.transaction_number)).toEqual(rows);
+      expect(
+        w.ex.calls.map((c) => [c.method, c.error]).sort((a, b) => String(a[0]).localeCompare(String(b[0]))),
+      ).toEqual(reported);
+      expect(new Set(w.ex.calls.map((c) => c.component))).toEqual(new Set(['WalletPage']));
+    },
+  );
 
   it('says so when offline', async () => {
     const util = new FakeUtil();
@@ -159,7 +175,7 @@ describe('WalletPage loading', () => {
     await w.page.defaultCall();
     first.resolve(balanceOf(100));
     await settle();
-    expect(w.page.balanceText()).toBe('RM 300');
+    expect(w.page.balanceText()).toBe('RM300');
   });
 });
 

@@ -97,7 +97,8 @@ export class WalletPage {
 
   balanceText(): string {
     const balance = this.balance();
-    return balance === null ? '' : this.currencySym + ' ' + balance;
+    // The symbol runs straight into the amount ("₹250").
+    return balance === null ? '' : this.currencySym + balance;
   }
 
   /**

@@ -195,4 +195,30 @@ describe('CalendarComponent drawing', () => {
     expect(today.classList).not.toContain('past');
     if (now.getDate() > 1) expect(el.querySelectorAll('.unit.past').length).toBe(now.getDate() - 1);
   });
+
+  it('exposes only the days of the month as buttons, refused ones as disabled, fillers hidden', async () => {
+    TestBed.configureTestingModule({ imports: [CalendarComponent], providers: [provideTranslateService()] });
+    const fixture = TestBed.createComponent(CalendarComponent);
+    const cal = fixture.componentInstance;
+    cal.deactivatePastDate = true;
+    cal.minDateSelection = {};
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const units = Array.from(el.querySelectorAll('.unit'));
+    const buttons = units.filter((u) => u.getAttribute('role') === 'button');
+    const fillers = units.filter((u) => u.classList.contains('older') || u.classList.contains('next-month'));
+    const v = cal.visibleMonth();
+    expect(buttons.length).toBe(new Date(v.year, v.monthNbr, 0).getDate());
+    expect(buttons.every((b) => b.textContent!.trim() !== '')).toBe(true);
+    expect(fillers.length + buttons.length).toBe(42);
+    expect(fillers.every((f) => f.getAttribute('aria-hidden') === 'true' && !f.hasAttribute('role'))).toBe(true);
+    expect(el.querySelectorAll('.unit.past[aria-disabled="true"]').length).toBe(
+      el.querySelectorAll('.unit.past').length,
+    );
+    expect(Array.from(el.querySelectorAll('.arrow ion-icon')).map((i) => i.getAttribute('aria-hidden'))).toEqual([
+      'true',
+      'true',
+    ]);
+  });
 });

@@ -137,8 +137,13 @@ export class CalendarComponent implements OnInit {
 
   cellClicked(cell: DayCell): void {
     if (cell.cmo !== CURR_MONTH) return;
-    if (this.isLessThanMin(cell) || this.isPast(cell) || this.isFuture(cell)) return;
+    if (this.isRefused(cell)) return;
     this.selectDate(cell);
+  }
+
+  /** A day of the month that cannot be chosen (before the first allowed day, past or future as configured). */
+  isRefused(cell: DayCell): boolean {
+    return this.isLessThanMin(cell) || this.isPast(cell) || this.isFuture(cell);
   }
 
   selectDate(cell: DayCell): void {
