@@ -14,26 +14,19 @@ import { SystemBrowser } from '../../core/native/browser';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
-import { emptyFilterData, FilterData } from '../filter-modal/filter-data';
+import type { FilterData } from '../filter-modal/filter-data';
 import type { AvailableRoute, FailureRecord, Stage } from './available-route';
 import { routesTail } from './leg';
 import { OutsideOperatorBox } from './outside-operator';
-import { readRoutesReply } from './routes-reply';
+import { noRoutesLine, readRoutesReply } from './routes-reply';
+import { ResultsDateBar } from './date-bar';
+import { RouteList } from './route-list';
+import { ListTop } from './list-top';
 import { RESULTS_ELEMENTS, RESULTS_ICONS } from './results-ionic';
 import { ServiceChoice } from './service-choice';
 import { ServiceDetailsRequest } from '../../seats/seat-layout/service-details-request';
 import { legKey, legOf, type Leg } from '../../core/store-keys';
-import {
-  filterRoutes,
-  gatherPoints,
-  nextOrder,
-  resultNoun,
-  seatsText,
-  SORT_TABS,
-  SortKey,
-  SortOrder,
-  sortRoutes,
-} from './route-sorting';
+import { resultNoun, seatsText, SORT_TABS, SortKey, SortOrder, sortRoutes } from './route-sorting';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 import { WayOut } from '../../shared-ui/way-out.component';
 
@@ -61,23 +54,22 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   readonly travelDateHeader = signal('');
   readonly currencySym = signal('');
 
-  /** The list shown; the same object as `routesFull` while no filter is applied. */
-  routes: AvailableRoute[] = [];
-  routesFull: AvailableRoute[] = [];
-  /** A copy of `routes` for the view, refreshed after every change of order or content. */
-  readonly shown = signal<readonly AvailableRoute[]>([]);
+  /** The services with their order and filter (`routes`, `routesFull`, `filterData`, … below). */
+  readonly list = new RouteList();
+  readonly shown = this.list.shown;
   readonly noRouteFound = signal<FailureRecord>({ code: 0, message: '' });
-  readonly disablePreviousDateArrow = signal(true);
+  readonly dateBar: ResultsDateBar;
+  readonly disablePreviousDateArrow: ResultsDateBar['disablePrevious'];
   readonly showOverlay = signal(false);
 
-  filterData: FilterData = emptyFilterData();
-  boardingPoints: Stage[] = [];
-  droppingPoints: Stage[] = [];
-  readonly filterApplied = signal(false);
-  readonly orderByField = signal<SortKey>('dep_time');
-  readonly order = signal<SortOrder>('DESC');
+  readonly filterApplied = this.list.filterApplied;
+  readonly orderByField = this.list.orderByField;
+  readonly order = this.list.order;
 
-  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+  private readonly top = new ListTop();
+  @ViewChild(CdkVirtualScrollViewport) set viewport(viewport: CdkVirtualScrollViewport | undefined) {
+    this.top.attach(viewport);
+  }
   readonly rowHeight = ROUTE_ROW_PX;
   readonly rowBuffer = ROW_BUFFER_PX;
 
@@ -114,6 +106,8 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     this.noOfGSRTCSeats = this.outside.count;
     const deps = { commonStorage, apiFactory, util, ex, nav, serviceDetails };
     this.choice = new ServiceChoice(deps, () => this.isReturn, this.outside, COMPONENT);
+    this.dateBar = new ResultsDateBar({ commonStorage, dateService, util, nav }, () => this.isReturn, this);
+    this.disablePreviousDateArrow = this.dateBar.disablePrevious;
     addIcons(RESULTS_ICONS);
   }
 
@@ -125,6 +119,7 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     // A load still under way when the screen is left must not pop or hide the loader of the next screen.
     this.loadSeq++;
     if (this.wheelUp) this.hideWheel();
+    this.top.detach();
   }
 
   private hideWheel(): void {
@@ -140,25 +135,31 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
 
   /** The list shows its first rows (and the result line above them). */
   private showTop(): void {
-    this.viewport?.scrollToOffset(0);
+    this.top.show();
   }
 
   trackRow(index: number): number {
     return index;
   }
 
-  private t(key: string): string {
-    return this.util.tranlateInstant(key);
+  get routes(): AvailableRoute[] {
+    return this.list.routes;
   }
 
-  private refresh(): void {
-    this.shown.set([...this.routes]);
+  get routesFull(): AvailableRoute[] {
+    return this.list.routesFull;
   }
 
-  private setRoutes(list: AvailableRoute[]): void {
-    this.routes = list;
-    this.routesFull = list;
-    this.refresh();
+  get filterData(): FilterData {
+    return this.list.filterData;
+  }
+
+  get boardingPoints(): Stage[] {
+    return this.list.boardingPoints;
+  }
+
+  get droppingPoints(): Stage[] {
+    return this.list.droppingPoints;
   }
 
   // ---- Load ------------------------------------------------------------------
@@ -179,12 +180,7 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     this.travelDate.set(date?.formattedDate ?? '');
     this.currencySym.set(this.commonStorage.getItem('metaData')?.currencySym ?? '');
 
-    if (this.isReturn) {
-      const onward = this.commonStorage.getItem('travelDate');
-      this.disablePreviousDateArrow.set(!!onward && this.dateService.comparedate(onward, date));
-    } else {
-      this.disablePreviousDateArrow.set(this.dateService.isPast(date.day, date.month, date.year));
-    }
+    this.dateBar.update(date);
     const header = this.dateService.headerDate(date?.formattedDate ?? '');
     this.travelDateHeader.set(header);
 
@@ -210,78 +206,34 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     this.hideWheel();
     this.showTop();
     const read = readRoutesReply(reply);
-    if (read.kind === 'failure') {
-      this.setRoutes([]);
-      this.noRouteFound.set(read.failure);
-      return;
-    }
-    if (read.kind === 'unreadable') {
-      // Neither a list nor a failure record: say so rather than show an empty screen.
-      this.setRoutes([]);
-      this.noRouteFound.set({ code: -1, message: this.t('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME') });
-      this.ex.call(COMPONENT, 'defaultCall', 'available routes reply is not a list');
-      return;
-    }
+    // Neither a list nor a failure record: say so rather than show an empty screen.
+    if (read.kind === 'unreadable') this.ex.call(COMPONENT, 'defaultCall', 'available routes reply is not a list');
     const list: AvailableRoute[] =
-      this.commonService.getFormattedRoutes(read.records, this.isReturn, this.isBima) ?? [];
-    if (!list.length) {
-      this.setRoutes([]);
-      this.noRouteFound.set({ ...this.noRouteFound(), message: 'No available services' });
-      return;
-    }
-    sortRoutes(list, 'price', 'ASC');
-    this.setRoutes(list);
-    this.orderByField.set('dep_time');
-    this.order.set('DESC');
-    this.sortBy('dep_time');
-    this.setBoardingAndDroppingPoints();
+      read.kind === 'services'
+        ? (this.commonService.getFormattedRoutes(read.records, this.isReturn, this.isBima) ?? [])
+        : [];
+    if (list.length) return this.list.load(list);
+    this.list.clear();
+    const somethingWrong = this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME');
+    this.noRouteFound.set(noRoutesLine(read, this.noRouteFound(), somethingWrong));
   }
 
   // ---- Date bar -------------------------------------------------------------
 
-  async prevDate(): Promise<void> {
-    if (this.disablePreviousDateArrow()) return;
-    await this.moveDate(-1);
+  prevDate(): Promise<void> {
+    return this.dateBar.prevDate();
   }
 
-  async nextDate(): Promise<void> {
-    await this.moveDate(1);
+  nextDate(): Promise<void> {
+    return this.dateBar.nextDate();
   }
 
-  private async moveDate(days: number): Promise<void> {
-    this.resetFilter();
-    if (!this.util.checkConnection()) return;
-    await this.dateService.addDate(days, this.isReturn);
-    await this.defaultCall();
-  }
-
-  async calendarDateModal(): Promise<void> {
-    if (!this.util.checkConnection()) return;
-    const { data } = await this.nav.modal<Partial<DateRecord>>('ModalCalendarPage', {
-      departureDate: this.commonStorage.getItem('travelDate'),
-      showPastDate: false,
-      title: this.isReturn ? 'Change Return Date' : 'Change Onward Date',
-      type: this.isReturn ? 2 : 1,
-      departureDateReturn: this.commonStorage.getItem('travelDateReturn'),
-    });
-    // No result is a cancel; the return leg's CLEAR ({}) leaves the leg without a date, so it changes nothing.
-    if (!data?.formattedDate) return;
-    // The calendar hands back a whole date record or the empty one.
-    const picked = data as DateRecord;
-    if (this.isReturn) {
-      this.commonStorage.setItem('travelDateReturn', picked);
-    } else {
-      this.commonStorage.setItem('travelDate', picked);
-      this.checkValidDepAndReturn(picked);
-    }
-    this.resetFilter();
-    await this.defaultCall();
+  calendarDateModal(): Promise<void> {
+    return this.dateBar.calendarDateModal();
   }
 
   checkValidDepAndReturn(date: DateRecord): void {
-    if (this.commonStorage.getItem('isRoundTrip') === true) {
-      this.commonStorage.setItem('travelDateReturn', this.dateService.getNextPrevDate(date, 1));
-    }
+    this.dateBar.checkValidDepAndReturn(date);
   }
 
   hideGuideOverlay(): void {
@@ -306,11 +258,7 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   // ---- Sorting and filtering -----------------------------------------------
 
   sortBy(key: SortKey): void {
-    const order = nextOrder(this.orderByField(), this.order(), key);
-    this.sortThis(this.routes, key, order);
-    this.order.set(order);
-    this.orderByField.set(key);
-    this.refresh();
+    this.list.sortBy(key);
   }
 
   sortThis(list: AvailableRoute[], key: string, order: SortOrder = 'ASC'): AvailableRoute[] {
@@ -334,29 +282,22 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
       'dismissing',
     );
     if (!data) return;
-    this.filterData = data;
+    this.list.filterData = data;
     this.filter(data);
   }
 
   filter(fd: FilterData): void {
-    this.routes = filterRoutes(this.routesFull, fd);
-    this.sortBy('dep_time');
-    this.filterApplied.set(true);
+    this.list.filter(fd);
     this.showTop();
   }
 
   resetFilter(): void {
-    this.filterApplied.set(false);
-    this.routes = this.routesFull;
-    this.filterData = emptyFilterData();
-    this.sortBy('dep_time');
+    this.list.resetFilter();
     this.showTop();
   }
 
   setBoardingAndDroppingPoints(): void {
-    const { boardingPoints, droppingPoints } = gatherPoints(this.routesFull, this.boardingPoints, this.droppingPoints);
-    this.boardingPoints = boardingPoints;
-    this.droppingPoints = droppingPoints;
+    this.list.setBoardingAndDroppingPoints();
   }
 
   resultNoun(count: number): string {

@@ -18,3 +18,13 @@ export function readRoutesReply(reply: unknown): RoutesReply {
   if (!Array.isArray(reply)) return { kind: 'unreadable' };
   return { kind: 'services', records: reply.filter((r): r is AvailableRoute => !!r && typeof r === 'object') };
 }
+
+/**
+ * The line shown instead of the list when a reply lists no service: the failure record, the
+ * general failure for a reply that is neither, or "No available services" with the code before.
+ */
+export function noRoutesLine(read: RoutesReply, before: FailureRecord, somethingWrong: string): FailureRecord {
+  if (read.kind === 'failure') return read.failure;
+  if (read.kind === 'unreadable') return { code: -1, message: somethingWrong };
+  return { ...before, message: 'No available services' };
+}

@@ -11,7 +11,6 @@ import { CommonService, SearchCity as City } from '../../core/common.service';
 import { CommonStorage } from '../../core/common-storage';
 import { DateRecord, DateService, hasDate } from '../../core/date.service';
 import type { Deal, Deals } from '../../core/deal-records';
-import { asRecord } from '../../core/loose-values';
 import { ExceptionService } from '../../core/exception.service';
 import { MetaData } from '../../core/meta-data';
 import { ScreenGuard } from '../../core/screen-guard';
@@ -22,8 +21,8 @@ import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 import { WayOut } from '../../shared-ui/way-out.component';
-import { storeJourney } from './journey';
-import { badgeText, flatText, OFFERS_BACK_COLORS, OfferSlider, slideColor } from './offer-slides';
+import { installMessage, searchCities, storeJourney, type Journey } from './journey';
+import { badgeText, flatText, OFFERS_BACK_COLORS, offerList, OfferSlider, readDeals, slideColor } from './offer-slides';
 import type { OwnIonicElements } from '../../core/ionic-screens';
 
 export type { Deal, Deals } from '../../core/deal-records';
@@ -213,19 +212,10 @@ export class HomePage implements OnInit, OnDestroy {
 
   async getAvailableRoutes(): Promise<void> {
     if (!this.util.checkConnection()) return;
-    const { originCity, destCity } = this.searchData();
-    if (!originCity) {
-      this.util.showToast(this.util.tranlateInstant('PLEASE_SELECT_SOURCE'));
-      return;
-    }
-    if (!destCity) {
-      this.util.showToast(this.util.tranlateInstant('PLEASE_SELECT_DESTINATION'));
-      return;
-    }
-    const departureDate = this.departureDate();
-    if (this.isRecentSearches()) this.commonService.setRecentSearches({ originCity, destCity, departureDate });
-    storeJourney(this.commonStorage, { originCity, destCity, departureDate, returnDate: this.departureDateReturn() });
-    await this.nav.push('AvailableRoutesPage', { isReturn: false });
+    const cities = searchCities(this.searchData(), 'each');
+    if ('missing' in cities) return this.toast(cities.missing);
+    const returnDate = this.departureDateReturn();
+    await this.search({ ...cities, departureDate: this.departureDate(), returnDate }, { isReturn: false });
   }
 
   getAvailableRoutesToday(): Promise<void> {
@@ -242,11 +232,7 @@ export class HomePage implements OnInit, OnDestroy {
     return this.apiFactory.getDeals().then(
       (received: unknown) => {
         if (!visit.active()) return;
-        const reply = asRecord(received);
-        const deals: Deals = {
-          offerCoupon: listOf(reply?.['Offer Coupons']),
-          promoCoupon: listOf(reply?.['Promotion Coupons']),
-        };
+        const deals = readDeals(received);
         this.commonStorage.setItem('deals', deals);
         this.commonStorage.localSet('deals', deals);
       },
@@ -263,12 +249,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The install text, with the Android store address or else the iOS one. */
   shareMessage(): string {
-    let message =
-      this.util.tranlateInstant('INSTALL') + this.appData.APP_NAME + ' ' + this.util.tranlateInstant('INSTALL_MSG2');
-    const meta = this.storedMeta();
-    if (meta?.androidUrl) message += ', android ' + meta.androidUrl;
-    else if (meta?.iosUrl) message += ', IOS ' + meta.iosUrl;
-    return message;
+    return installMessage((key) => this.util.tranlateInstant(key), this.appData.APP_NAME, this.storedMeta());
   }
 
   async contact(): Promise<void> {
@@ -304,7 +285,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   offers(): Deal[] {
-    return listOf(this.deals()?.offerCoupon);
+    return offerList(this.deals());
   }
 
   slideColor(i: number): string {
@@ -334,14 +315,21 @@ export class HomePage implements OnInit, OnDestroy {
   private async searchOneWay(day: DateRecord): Promise<void> {
     this.departureDate.set(day);
     if (!this.util.checkConnection()) return;
-    const { originCity, destCity } = this.searchData();
-    if (!originCity || !destCity) {
-      this.util.showToast(this.util.tranlateInstant('PLEASE_SELECT_THE_ORIGIN_AND_DESTINATION'));
-      return;
-    }
-    if (this.isRecentSearches()) this.commonService.setRecentSearches({ originCity, destCity, departureDate: day });
-    storeJourney(this.commonStorage, { originCity, destCity, departureDate: day, returnDate: {} });
-    await this.nav.push('AvailableRoutesPage');
+    const cities = searchCities(this.searchData(), 'both');
+    if ('missing' in cities) return this.toast(cities.missing);
+    await this.search({ ...cities, departureDate: day, returnDate: {} });
+  }
+
+  private toast(key: string): void {
+    void this.util.showToast(this.util.tranlateInstant(key));
+  }
+
+  /** Keeps the search (a recent one when the operator lists them) and opens the onward results. */
+  private async search(journey: Journey, params?: PageParams): Promise<void> {
+    const { originCity, destCity, departureDate } = journey;
+    if (this.isRecentSearches()) this.commonService.setRecentSearches({ originCity, destCity, departureDate });
+    storeJourney(this.commonStorage, journey);
+    await this.nav.push('AvailableRoutesPage', params);
   }
 
   private async openCities(props: PageParams): Promise<City | undefined> {
@@ -352,8 +340,4 @@ export class HomePage implements OnInit, OnDestroy {
   private storedMeta(): MetaData | undefined {
     return this.commonStorage.getItem('metaData') || undefined;
   }
-}
-
-function listOf<T>(value: T[] | undefined | null | unknown): T[] {
-  return Array.isArray(value) ? value : [];
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testStore } from '../../testing/fakes';
 import { city, dateRecord } from '../../testing/records';
-import { storeJourney } from './journey';
+import { installMessage, searchCities, storeJourney } from './journey';
 
 const KL = city(1, 'Kuala Lumpur');
 const PG = city(2, 'Penang');
@@ -26,5 +26,35 @@ describe('storeJourney', () => {
     expect(store.getItem('travelDestinationReturn')).toBe(KL);
     expect(store.getItem('travelDateReturn')).toEqual(day(7));
     expect(store.getItem('isRoundTrip')).toBe(true);
+  });
+});
+
+describe('searchCities', () => {
+  it.each([
+    ['each', KL, PG, { originCity: KL, destCity: PG }],
+    ['each', undefined, PG, { missing: 'PLEASE_SELECT_SOURCE' }],
+    ['each', undefined, undefined, { missing: 'PLEASE_SELECT_SOURCE' }],
+    ['each', KL, undefined, { missing: 'PLEASE_SELECT_DESTINATION' }],
+    ['both', KL, PG, { originCity: KL, destCity: PG }],
+    ['both', KL, undefined, { missing: 'PLEASE_SELECT_THE_ORIGIN_AND_DESTINATION' }],
+    ['both', undefined, PG, { missing: 'PLEASE_SELECT_THE_ORIGIN_AND_DESTINATION' }],
+  ] as const)('rule %s with %o and %o', (rule, originCity, destCity, result) => {
+    expect(searchCities({ originCity, destCity }, rule)).toEqual(result);
+  });
+});
+
+describe('installMessage', () => {
+  const text = (key: string) => `[${key}]`;
+  it.each([
+    [
+      'the Android address first',
+      { androidUrl: 'play/x', iosUrl: 'apple/x' },
+      '[INSTALL]Bus [INSTALL_MSG2], android play/x',
+    ],
+    ['the iOS address without an Android one', { iosUrl: 'apple/x' }, '[INSTALL]Bus [INSTALL_MSG2], IOS apple/x'],
+    ['no address', {}, '[INSTALL]Bus [INSTALL_MSG2]'],
+    ['no meta data', undefined, '[INSTALL]Bus [INSTALL_MSG2]'],
+  ])('%s', (_case, meta, message) => {
+    expect(installMessage(text, 'Bus', meta)).toBe(message);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OfferSlider } from './offer-slides';
+import { offerList, OfferSlider, readDeals } from './offer-slides';
 
 const pointer = (clientX: number) => ({ clientX }) as PointerEvent;
 
@@ -37,5 +37,31 @@ describe('OfferSlider', () => {
     const slider = new OfferSlider(() => 3);
     slider.swipeEnd(pointer(0));
     expect(slider.index()).toBe(0);
+  });
+});
+
+describe('readDeals', () => {
+  const offer = { discount_type: '%', discount: 10 };
+  it.each([
+    [
+      'both lists',
+      { 'Offer Coupons': [offer], 'Promotion Coupons': ['P'] },
+      { offerCoupon: [offer], promoCoupon: ['P'] },
+    ],
+    ['an error body', { error: 'none' }, { offerCoupon: [], promoCoupon: [] }],
+    [
+      'lists that are not lists',
+      { 'Offer Coupons': 'x', 'Promotion Coupons': 3 },
+      { offerCoupon: [], promoCoupon: [] },
+    ],
+    ['no record at all', null, { offerCoupon: [], promoCoupon: [] }],
+  ])('%s', (_case, reply, deals) => {
+    expect(readDeals(reply)).toEqual(deals);
+  });
+
+  it('offerList gives the stored offer coupons, or none', () => {
+    expect(offerList({ offerCoupon: [offer] })).toEqual([offer]);
+    expect(offerList({})).toEqual([]);
+    expect(offerList(undefined)).toEqual([]);
   });
 });

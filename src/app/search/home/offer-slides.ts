@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
-import type { Deal } from '../../core/deal-records';
+import type { Deal, Deals } from '../../core/deal-records';
+import { asRecord } from '../../core/loose-values';
 
 export const OFFERS_BACK_COLORS = [
   '#FE0000',
@@ -56,4 +57,19 @@ export class OfferSlider {
     this.swipeStartX = null;
     if (Math.abs(dx) > SWIPE_PX) this.slideBy(dx < 0 ? 1 : -1);
   }
+}
+
+function listOf<T>(value: T[] | undefined | null | unknown): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The deals reply as stored: its two lists, each empty when the reply has none. */
+export function readDeals(received: unknown): Deals {
+  const reply = asRecord(received);
+  return { offerCoupon: listOf(reply?.['Offer Coupons']), promoCoupon: listOf(reply?.['Promotion Coupons']) };
+}
+
+/** The offers the carousel shows: the offer coupons of the stored deals. */
+export function offerList(deals: Deals | undefined): Deal[] {
+  return listOf(deals?.offerCoupon);
 }
