@@ -95,7 +95,8 @@ export async function axeFindings(page: Page, leaveOut: string[] = []): Promise<
  * Waits until nothing moves: no finite animation or transition runs in the document or
  * in any shadow root (Ionic's page, modal and ripple animations run there). Endless
  * ones (spinners) do not count. Asked twice, so a transition that starts right after
- * another has ended is waited for too.
+ * another has ended is waited for too; then the page is at rest, so a screen pushed
+ * after a modal has closed, whose transition has not begun yet, is waited for as well.
  */
 export async function settled(page: Page): Promise<void> {
   for (let i = 0; i < 2; i++) {
@@ -118,6 +119,7 @@ export async function settled(page: Page): Promise<void> {
       )
       .toBe(0);
   }
+  await atRest(page);
 }
 
 /** No critical or serious accessibility finding on the visible screen. */
