@@ -8,6 +8,7 @@ import { existsSync } from 'node:fs';
 import { Browser, BrowserContext, chromium, expect, Page } from '@playwright/test';
 import { routesFor, SampleRoute } from '../sample-server/data/routes';
 import { serviceDetails } from '../sample-server/data/seats';
+import { accounts } from '../sample-server/data/accounts';
 import { day, modal, scrollToRow, searchOneWay, yyyymmdd } from '../e2e/flows';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
@@ -21,8 +22,10 @@ const SERVICES = 1000;
 /** The short list the long one is compared with: drawn by window, both should cost about the same. */
 const FEW_SERVICES = 50;
 const SEATS_PER_DECK = 60;
-/** `BENCH_ONLY=start,results,seats`: only those scenarios (all when unset). */
-const ONLY = (process.env.BENCH_ONLY ?? 'start,results,seats').split(',');
+const TRANSACTIONS = 1000;
+const FEW_TRANSACTIONS = 20;
+/** `BENCH_ONLY=start,results,seats,wallet`: only those scenarios (all when unset). */
+const ONLY = (process.env.BENCH_ONLY ?? 'start,results,seats,wallet').split(',');
 /** `BENCH_TRACE=file.json`: a Chrome performance trace of the seat map's taps, for DevTools. */
 const TRACE = process.env.BENCH_TRACE;
 /** `BENCH_SHOT=file.png`: a picture of the seat map as first drawn. */
@@ -203,16 +206,17 @@ const PAGE_TIMERS = `
       };
       channel.port2.postMessage(0);
     });
-  const nextClick = (watch) =>
+  const nextEvent = (type, watch) =>
     new Promise((resolve) => {
-      const onClick = (e) => {
-        window.removeEventListener('click', onClick, true);
+      const onEvent = (e) => {
+        window.removeEventListener(type, onEvent, true);
         watch(e.timeStamp, resolve);
       };
-      window.addEventListener('click', onClick, true);
+      window.addEventListener(type, onEvent, true);
     });
-  window.__armTap = (selector) => {
-    window.__tap = nextClick((start, resolve) => {
+  const nextClick = (watch) => nextEvent('click', watch);
+  window.__armTap = (selector, type = 'click') => {
+    window.__tap = nextEvent(type, (start, resolve) => {
       const target = document.querySelector(selector);
       if (!target) return afterPaint(start, resolve);
       const seen = new MutationObserver(() => {
@@ -233,6 +237,17 @@ const PAGE_TIMERS = `
     const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return !!top && (button === top || button.contains(top));
   };
+  // From the next click to the end of the first frame painted with an element matching selector.
+  window.__armShown = (selector) => {
+    window.__tap = nextClick((start, resolve) => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        seen.disconnect();
+        afterPaint(start, resolve);
+      });
+      seen.observe(document.body, { subtree: true, childList: true });
+    });
+  };
   window.__armDraw = (perDeck) => {
     const drawn = () =>
       Array.from(document.querySelectorAll('page-seat-layout:not(.ion-page-hidden) section')).some(
@@ -252,15 +267,18 @@ const PAGE_TIMERS = `
 `;
 
 type Timers = {
-  __armTap(selector: string): void;
+  __armTap(selector: string, type?: string): void;
+  __armShown(selector: string): void;
   __armDraw(perDeck: number): void;
   __tap: Promise<number>;
   __tappable(): boolean;
   __drawnAt?: number;
 };
 
-const armTapToFrame = (page: Page, selector: string) =>
-  page.evaluate((sel) => (window as unknown as Timers).__armTap(sel), selector);
+const armTapToFrame = (page: Page, selector: string, type = 'click') =>
+  page.evaluate(([sel, kind]) => (window as unknown as Timers).__armTap(sel, kind), [selector, type]);
+const armShown = (page: Page, selector: string) =>
+  page.evaluate((sel) => (window as unknown as Timers).__armShown(sel), selector);
 const armDraw = (page: Page, perDeck: number) =>
   page.evaluate((n) => (window as unknown as Timers).__armDraw(n), perDeck);
 
@@ -318,6 +336,12 @@ async function pairsToTappable(page: Page): Promise<number> {
 }
 
 // ---- scenarios ----
+
+interface Ratio {
+  name: string;
+  value: number;
+  target?: number;
+}
 
 interface Figure {
   name: string;
@@ -445,6 +469,70 @@ async function seatMap(browser: Browser): Promise<{ draw: number[]; tap: number[
   return { draw, tap };
 }
 
+/** `count` wallet transactions of the four kinds, newest first, numbered so a digit finds about a tenth. */
+function manyTransactions(count: number): Record<string, string>[] {
+  const kinds = ['Booking', 'Cancellation', 'Cashback', 'Top Up'];
+  return Array.from({ length: count }, (_, i) => {
+    const when = new Date(Date.UTC(2026, 11, 31, 12) - i * 3_600_000);
+    const iso = when.toISOString();
+    const [y, m, d] = iso.slice(0, 10).split('-');
+    return {
+      transaction_number: `WT${String(100000 + i * 7)}`,
+      transaction_type: i % 3 ? 'Debit' : 'Credit',
+      payment_transaction_type: kinds[i % kinds.length],
+      transaction_date: `${d}/${m}/${y}`,
+      amount: (10 + (i % 90)).toFixed(2),
+      balance_amount: (500 - (i % 400)).toFixed(2),
+      description: `Ticket TKT${String(40000 + i)} Kuala Lumpur - Penang`,
+      created_at: `${iso.slice(0, 10)} ${iso.slice(11, 19)}`,
+    };
+  });
+}
+
+async function walletScreen(browser: Browser, count: number): Promise<{ open: number[]; key: number[] }> {
+  await reset();
+  await override('walletTransactions', {
+    json: { success: true, body: { customer_account_transactions: manyTransactions(count) } },
+  });
+  const { context, page } = await phone(browser);
+  const who = accounts[0];
+  await page.addInitScript((user) => localStorage.setItem('currentUser', JSON.stringify(user)), {
+    email: who.email,
+    token: who.token,
+    userFull: { authentication_token: who.token, email: who.email, first_name: who.name, mobile_number: who.mobile },
+    user: { name: who.name, email: who.email, dob: who.dob, mobileNo: who.mobile },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('start-cover')).toBeHidden({ timeout: 60_000 });
+  const screen = page.locator('page-wallet:not(.ion-page-hidden)');
+  const search = screen.locator('ion-searchbar input');
+
+  const open: number[] = [];
+  const key: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    // The wallet is opened afresh each run: from the menu of the search screen, as the root.
+    await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+    await page.locator('ion-menu ion-item', { hasText: 'Wallet' }).click({ trial: true });
+    await page.waitForTimeout(300);
+    await armShown(page, 'page-wallet:not(.ion-page-hidden) [data-testid=transaction]');
+    await page.locator('ion-menu ion-item', { hasText: 'Wallet' }).click();
+    open.push(await tapResult(page));
+    await expect(search).toBeFocused({ timeout: 60_000 });
+    // One key narrows the lists to the numbers holding a 5, the next one widens them again.
+    for (const press of ['5', 'Backspace']) {
+      await page.waitForTimeout(150);
+      await armTapToFrame(page, 'page-wallet:not(.ion-page-hidden) [data-testid=wallet-slides]', 'keydown');
+      await page.keyboard.press(press);
+      key.push(await tapResult(page));
+    }
+    await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+    await page.locator('ion-menu ion-item', { hasText: 'Book Ticket' }).click();
+    await expect(page.locator('page-wallet')).toHaveCount(0, { timeout: 60_000 });
+  }
+  await context.close();
+  return { open, key };
+}
+
 // ---- report ----
 
 const median = (values: number[]) => {
@@ -455,7 +543,7 @@ const median = (values: number[]) => {
 const ms = (n: number) => `${Math.round(n)} ms`.padStart(8);
 const kb = (n: number) => `${n.toFixed(1)} kB`.padStart(8);
 
-function report(figures: Figure[], ratios: { name: string; value: number }[]): void {
+function report(figures: Figure[], ratios: Ratio[]): void {
   console.log(`\nBrowser bench: chromium, ${PHONE.width}×${PHONE.height}, CPU ${CPU}× slower, ${RUNS} runs each`);
   console.log(`${'figure'.padEnd(56)}${'median'.padStart(8)}${'min'.padStart(8)}${'max'.padStart(8)}   target`);
   for (const f of figures) {
@@ -471,9 +559,9 @@ function report(figures: Figure[], ratios: { name: string; value: number }[]): v
     );
   }
   for (const r of ratios) {
-    const verdict = r.value <= 1.5 ? 'met' : 'missed';
+    const verdict = r.target === undefined ? '' : `≤ ${r.target.toFixed(2)} ${r.value <= r.target ? 'met' : 'missed'}`;
     console.log(
-      `${('ratio of medians: ' + r.name).padEnd(56)}${r.value.toFixed(2).padStart(8)}${''.padStart(16)}   ≤ 1.50 ${verdict}`,
+      `${('ratio of medians: ' + r.name).padEnd(56)}${r.value.toFixed(2).padStart(8)}${''.padStart(16)}   ${verdict}`,
     );
   }
 }
@@ -483,11 +571,12 @@ async function main(): Promise<void> {
   const server = await startServer();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const figures: Figure[] = [];
-  const ratios: { name: string; value: number }[] = [];
+  const ratios: Ratio[] = [];
   try {
     if (ONLY.includes('start')) await starts(browser, figures);
     if (ONLY.includes('results')) await results(browser, figures, ratios);
     if (ONLY.includes('seats')) await seats(browser, figures);
+    if (ONLY.includes('wallet')) await wallet(browser, figures, ratios);
   } finally {
     report(figures, ratios);
     await browser.close();
@@ -509,7 +598,7 @@ async function starts(browser: Browser, figures: Figure[]): Promise<void> {
   figures.push({ name: 'warm start: city-pairs reply or screen drawn → button', target: 50, values: warm.afterPairs });
 }
 
-async function results(browser: Browser, figures: Figure[], ratios: { name: string; value: number }[]): Promise<void> {
+async function results(browser: Browser, figures: Figure[], ratios: Ratio[]): Promise<void> {
   const many = await resultsScreen(browser, SERVICES);
   const few = await resultsScreen(browser, FEW_SERVICES);
   figures.push({ name: `results (${SERVICES} services): sort tap → next frame`, target: 100, values: many.sort });
@@ -521,8 +610,16 @@ async function results(browser: Browser, figures: Figure[], ratios: { name: stri
   });
   figures.push({ name: `results (${FEW_SERVICES} services): apply filter → next frame`, values: few.filter });
   ratios.push(
-    { name: `sort tap, ${SERVICES} ÷ ${FEW_SERVICES} services`, value: median(many.sort) / median(few.sort) },
-    { name: `apply filter, ${SERVICES} ÷ ${FEW_SERVICES} services`, value: median(many.filter) / median(few.filter) },
+    {
+      name: `sort tap, ${SERVICES} ÷ ${FEW_SERVICES} services`,
+      value: median(many.sort) / median(few.sort),
+      target: 1.5,
+    },
+    {
+      name: `apply filter, ${SERVICES} ÷ ${FEW_SERVICES} services`,
+      value: median(many.filter) / median(few.filter),
+      target: 1.5,
+    },
   );
 }
 
@@ -534,6 +631,23 @@ async function seats(browser: Browser, figures: Figure[]): Promise<void> {
     target: 100,
     values: seats.tap,
   });
+}
+
+async function wallet(browser: Browser, figures: Figure[], ratios: Ratio[]): Promise<void> {
+  const many = await walletScreen(browser, TRANSACTIONS);
+  const few = await walletScreen(browser, FEW_TRANSACTIONS);
+  figures.push({ name: `wallet (${TRANSACTIONS} transactions): menu tap → list drawn`, values: many.open });
+  figures.push({ name: `wallet (${FEW_TRANSACTIONS} transactions): menu tap → list drawn`, values: few.open });
+  figures.push({
+    name: `wallet (${TRANSACTIONS} transactions): search key → next frame`,
+    target: 100,
+    values: many.key,
+  });
+  figures.push({ name: `wallet (${FEW_TRANSACTIONS} transactions): search key → next frame`, values: few.key });
+  ratios.push(
+    { name: `wallet open, ${TRANSACTIONS} ÷ ${FEW_TRANSACTIONS}`, value: median(many.open) / median(few.open) },
+    { name: `wallet search key, ${TRANSACTIONS} ÷ ${FEW_TRANSACTIONS}`, value: median(many.key) / median(few.key) },
+  );
 }
 
 main().catch((err) => {

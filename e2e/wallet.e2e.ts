@@ -125,6 +125,52 @@ test.describe('wallet', () => {
     await expect(slide(screen, '0').getByTestId('transaction')).toHaveCount(7);
   });
 
+  test('a long account draws its first rows, more as its end comes into view, and a search from the top', async ({
+    page,
+    request,
+  }) => {
+    // 100 transactions, newest first as numbered; every fourth one a booking.
+    const kinds = ['Booking', 'Cancellation', 'Cashback', 'Top Up'];
+    const rows = Array.from({ length: 100 }, (_, i) => ({
+      transaction_number: `LT${String(1000 + i)}`,
+      transaction_type: 'Debit',
+      payment_transaction_type: kinds[i % 4],
+      transaction_date: '31/12/2026',
+      amount: '10.00',
+      balance_amount: '90.00',
+      description: `Row ${i}`,
+      created_at: `2026-12-31 ${String(23 - Math.floor(i / 60)).padStart(2, '0')}:${String(59 - (i % 60)).padStart(2, '0')}:00`,
+    }));
+    await overrideReply(request, 'walletTransactions', {
+      json: { success: true, body: { customer_account_transactions: rows } },
+    });
+    await signedInWithWallet(page, request);
+    const screen = await openWallet(page);
+    const all = slide(screen, '0');
+    const expected = (list: typeof rows) => list.map((r) => r.transaction_number);
+    await expect.poll(() => numbersIn(all)).toEqual(expected(rows.slice(0, 20)));
+    const bookings = rows.filter((_, i) => i % 4 === 0);
+    await expect.poll(() => numbersIn(slide(screen, '1'))).toEqual(expected(bookings.slice(0, 20)));
+
+    // Scrolled to the end of what is drawn, again and again: the whole list, in order.
+    const content = screen.locator('ion-content');
+    for (let drawn = 20; drawn < 100; drawn = await all.getByTestId('transaction').count()) {
+      await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await expect.poll(() => all.getByTestId('transaction').count()).toBeGreaterThan(drawn);
+    }
+    expect(await numbersIn(all)).toEqual(expected(rows));
+    await expect(all.locator('.more')).toHaveCount(0);
+
+    // A search shows its first matches from the top; clearing it draws the first rows again.
+    await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+    await screen.locator('ion-searchbar input').fill('LT105');
+    await expect
+      .poll(() => numbersIn(all))
+      .toEqual(expected(rows.filter((r) => r.transaction_number.includes('LT105'))));
+    await screen.locator('ion-searchbar input').fill('');
+    await expect.poll(() => numbersIn(all)).toEqual(expected(rows.slice(0, 20)));
+  });
+
   test('a failing balance request shows "Error Loading" and no amount', async ({ page, request }) => {
     await signedInWithWallet(page, request);
     await overrideReply(request, 'walletBalance', { status: 500, json: { error: 'down' } });

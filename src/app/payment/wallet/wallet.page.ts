@@ -18,6 +18,7 @@ import { textOrEmpty } from '../../core/loose-values';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
+import { NearEnd, RowWindow } from '../../shared-ui/row-window';
 import { TabStrip } from '../../shared-ui/tab-strip/tab-strip.component';
 import { showTopUpResult, TopUpResult } from './top-up-return';
 import {
@@ -46,6 +47,7 @@ import { WayOut } from '../../shared-ui/way-out.component';
     IonButton,
     IonSearchbar,
     TabStrip,
+    NearEnd,
     TranslatePipe,
   ],
 })
@@ -70,6 +72,9 @@ export class WalletPage {
     const key = this.searchKey();
     return this.tabs.map((tab) => tabRows(rows, tab.value, key));
   });
+  /** Each tab's drawn rows: an account's transactions grow without end, so a list is drawn as it is read. */
+  readonly windows = this.tabs.map(() => new RowWindow());
+  readonly shown = computed(() => this.lists().map((rows, i) => rows.slice(0, this.windows[i].size())));
   readonly showEmpty = computed(() => tabIsEmpty(this.transactions(), this.transcation_type()));
 
   private load = 0;
@@ -145,7 +150,9 @@ export class WalletPage {
           return;
         }
         this.transactionMsg.set('');
-        if (read.list) this.transactions.set(sortThis(read.list, 'created_at'));
+        if (!read.list) return;
+        this.transactions.set(sortThis(read.list, 'created_at'));
+        this.drawFromTop();
       },
       (e) => failed('getWalletTransactions()', e),
     );
@@ -170,6 +177,12 @@ export class WalletPage {
     const target = event.target as { value?: unknown } | null;
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value ?? target?.value;
     this.searchKey.set(value === null || value === undefined ? '' : String(value));
+    this.drawFromTop();
+  }
+
+  /** A new list or search draws each tab's first rows again. */
+  private drawFromTop(): void {
+    for (const window of this.windows) window.reset();
   }
 
   /** A tab was chosen: the lists follow. */
