@@ -101,14 +101,15 @@ test.describe('start-up', () => {
     await expect(cover(page)).toBeHidden();
 
     const fresh = metaRecord({ app_color_codes: { nav_bg_color: '#123456', text_title_color: '#ffffff' } });
-    await overrideReply(request, 'meta', { json: [fresh], delayMs: 3000 });
-    const started = Date.now();
+    await overrideReply(request, 'meta', { json: [fresh], delayMs: 4000 });
     await page.reload();
-    await expect(cover(page)).toBeHidden({ timeout: 1500 });
+    await expect(cover(page)).toBeHidden();
     expect(await primaryOf(page)).toBe('#0b6e4f');
-    expect(Date.now() - started).toBeLessThan(3000);
+    // All of that came before the fresh reply: the server has not answered the start's meta request yet.
+    const metas = (await serverLog(request)).filter((r) => r.path === '/api/angular_meta_app.json');
+    expect(metas.at(-1)?.answeredAt).toBeUndefined();
 
-    await expect.poll(() => primaryOf(page), { timeout: 6000 }).toBe('#123456');
+    await expect.poll(() => primaryOf(page), { timeout: 8000 }).toBe('#123456');
   });
 
   test('offline at start: the alert offers Retry, which starts the app once back online', async ({

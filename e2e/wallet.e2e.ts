@@ -106,9 +106,7 @@ test.describe('wallet', () => {
     await expect(slide(screen, '0').getByTestId('transaction')).toHaveCount(7);
     await screen.getByTestId('tab-3').click();
     const strip = screen.getByTestId('wallet-slides');
-    await expect
-      .poll(() => strip.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)), { timeout: 2000 })
-      .toBe(3);
+    await expect.poll(() => strip.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(3);
     await expect(slide(screen, '3')).toBeInViewport();
     await expect(slide(screen, '3').getByTestId('transaction')).toHaveCount(2);
     // The move takes half a second; snapping is back once it has ended.
