@@ -598,29 +598,52 @@ async function starts(browser: Browser, figures: Figure[]): Promise<void> {
   figures.push({ name: 'warm start: city-pairs reply or screen drawn → button', target: 50, values: warm.afterPairs });
 }
 
+/** One measure at a long and a short list: both figures, and the ratio of their medians. */
+interface LongAndShort {
+  /** The figure's name for a list of n. */
+  name: (n: number) => string;
+  /** The ratio's name, and what the lists are of. */
+  ratio: string;
+  of: string;
+  counts: [long: number, short: number];
+  values: [long: number[], short: number[]];
+  target?: number;
+  ratioTarget?: number;
+}
+
+function longAndShort(figures: Figure[], ratios: Ratio[], m: LongAndShort): void {
+  const [long, short] = m.values;
+  figures.push({ name: m.name(m.counts[0]), target: m.target, values: long });
+  figures.push({ name: m.name(m.counts[1]), values: short });
+  ratios.push({
+    name: `${m.ratio}, ${m.counts[0]} ÷ ${m.counts[1]} ${m.of}`,
+    value: median(long) / median(short),
+    target: m.ratioTarget,
+  });
+}
+
 async function results(browser: Browser, figures: Figure[], ratios: Ratio[]): Promise<void> {
   const many = await resultsScreen(browser, SERVICES);
   const few = await resultsScreen(browser, FEW_SERVICES);
-  figures.push({ name: `results (${SERVICES} services): sort tap → next frame`, target: 100, values: many.sort });
-  figures.push({ name: `results (${FEW_SERVICES} services): sort tap → next frame`, values: few.sort });
-  figures.push({
-    name: `results (${SERVICES} services): apply filter → next frame`,
+  const counts: [number, number] = [SERVICES, FEW_SERVICES];
+  longAndShort(figures, ratios, {
+    name: (n) => `results (${n} services): sort tap → next frame`,
+    ratio: 'sort tap',
+    of: 'services',
+    counts,
+    values: [many.sort, few.sort],
     target: 100,
-    values: many.filter,
+    ratioTarget: 1.5,
   });
-  figures.push({ name: `results (${FEW_SERVICES} services): apply filter → next frame`, values: few.filter });
-  ratios.push(
-    {
-      name: `sort tap, ${SERVICES} ÷ ${FEW_SERVICES} services`,
-      value: median(many.sort) / median(few.sort),
-      target: 1.5,
-    },
-    {
-      name: `apply filter, ${SERVICES} ÷ ${FEW_SERVICES} services`,
-      value: median(many.filter) / median(few.filter),
-      target: 1.5,
-    },
-  );
+  longAndShort(figures, ratios, {
+    name: (n) => `results (${n} services): apply filter → next frame`,
+    ratio: 'apply filter',
+    of: 'services',
+    counts,
+    values: [many.filter, few.filter],
+    target: 100,
+    ratioTarget: 1.5,
+  });
 }
 
 async function seats(browser: Browser, figures: Figure[]): Promise<void> {
@@ -636,18 +659,22 @@ async function seats(browser: Browser, figures: Figure[]): Promise<void> {
 async function wallet(browser: Browser, figures: Figure[], ratios: Ratio[]): Promise<void> {
   const many = await walletScreen(browser, TRANSACTIONS);
   const few = await walletScreen(browser, FEW_TRANSACTIONS);
-  figures.push({ name: `wallet (${TRANSACTIONS} transactions): menu tap → list drawn`, values: many.open });
-  figures.push({ name: `wallet (${FEW_TRANSACTIONS} transactions): menu tap → list drawn`, values: few.open });
-  figures.push({
-    name: `wallet (${TRANSACTIONS} transactions): search key → next frame`,
-    target: 100,
-    values: many.key,
+  const counts: [number, number] = [TRANSACTIONS, FEW_TRANSACTIONS];
+  longAndShort(figures, ratios, {
+    name: (n) => `wallet (${n} transactions): menu tap → list drawn`,
+    ratio: 'wallet open',
+    of: 'transactions',
+    counts,
+    values: [many.open, few.open],
   });
-  figures.push({ name: `wallet (${FEW_TRANSACTIONS} transactions): search key → next frame`, values: few.key });
-  ratios.push(
-    { name: `wallet open, ${TRANSACTIONS} ÷ ${FEW_TRANSACTIONS}`, value: median(many.open) / median(few.open) },
-    { name: `wallet search key, ${TRANSACTIONS} ÷ ${FEW_TRANSACTIONS}`, value: median(many.key) / median(few.key) },
-  );
+  longAndShort(figures, ratios, {
+    name: (n) => `wallet (${n} transactions): search key → next frame`,
+    ratio: 'wallet search',
+    of: 'transactions',
+    counts,
+    values: [many.key, few.key],
+    target: 100,
+  });
 }
 
 main().catch((err) => {
