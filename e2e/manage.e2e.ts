@@ -28,7 +28,15 @@ import {
   toast,
   useServerDay,
 } from './flows';
-import { atRest, expectAccessible, overrideReply, resetServer, serverLog, waitForRequest } from './helpers';
+import {
+  atRest,
+  expectAccessible,
+  overrideReply,
+  resetServer,
+  serverLog,
+  waitForReply,
+  waitForRequest,
+} from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
@@ -209,6 +217,47 @@ test.describe('cancellation requests that are slow or never answered', () => {
     await expect(alert(page).locator('.alert-title')).toHaveText('Error Loading', { timeout: 40_000 });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectAlert(page, 'Something went wrong please try after some time');
+    await expect(panel).toBeVisible();
+  });
+  test('a refusal that comes after the passenger went back shows nothing; one without words says so', async ({
+    page,
+  }) => {
+    const seats = await openSeatCancellation(page, M.threeSeats, SAMPLE_CONTACT.email);
+    await seatRow(seats, '8').locator('ion-checkbox').click();
+    await overrideReply(page.request, 'canCancel', {
+      json: { success: false, body: { response: { message: 'Too late to cancel' } } },
+      delayMs: 3000,
+    });
+    await seats.locator('.cancel-button').click();
+    await waitForRequest(page.request, '/api2/can_cancel.json');
+    // The back button takes the indicator down first; the passenger then goes back.
+    await page.locator('ion-loading').evaluate((l) => (l as unknown as { dismiss(): Promise<boolean> }).dismiss());
+    await goBack(page);
+    const lookup = shown(page, 'page-cancellation');
+    await expect(lookup.locator('.submit-button')).toBeVisible();
+    // A toast lasts two seconds: count every one that opens from now on.
+    await page.evaluate(() => {
+      const w = window as unknown as { __toasts: number };
+      w.__toasts = 0;
+      new MutationObserver((changes) => {
+        for (const c of changes) for (const n of c.addedNodes) if (n.nodeName === 'ION-TOAST') w.__toasts++;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await waitForReply(page.request, '/api2/can_cancel.json');
+    await atRest(page);
+    expect(await page.evaluate(() => (window as unknown as { __toasts: number }).__toasts)).toBe(0);
+    await expect(alert(page)).toHaveCount(0);
+
+    await overrideReply(page.request, 'canCancel', null);
+    await overrideReply(page.request, 'cancelPartialETicket', { json: { code: 422 } });
+    await lookup.locator('.submit-button').click();
+    const again = shown(page, 'page-confirm-cancellation');
+    await atRest(page);
+    await seatRow(again, '8').locator('ion-checkbox').click();
+    await again.locator('.cancel-button').click();
+    const panel = page.locator('.charges-panel').filter({ visible: true });
+    await panel.locator('.cancel-ticket-button').click();
+    await expectAlert(page, 'Something went wrong please try after some time', '');
     await expect(panel).toBeVisible();
   });
 });

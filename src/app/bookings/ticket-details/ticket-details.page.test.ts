@@ -329,6 +329,17 @@ describe('TicketDetailsPage failures', () => {
     expect(loader.events.filter((e) => e === 'hide')).toHaveLength(2);
   });
 
+  it.each([{ code: 500 }, { code: 500, message: '' }, { code: 500, message: null }])(
+    'a refusal %j without words says something went wrong, in a look-up and after a booking',
+    async (refusal) => {
+      const lookup = await enter({ pnrNumber: 'SOL1001', showDetails: true }, { reply: async () => refusal });
+      expect(lookup.alerts()).toEqual([['', 'Something went wrong please try after some time']]);
+      const booked = await enter({ success: true, pnrNumber: 'SOL1001' }, { reply: async () => refusal });
+      expect(booked.page.notice()).toEqual({ key: 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME' });
+      expect(booked.util.alerts).toEqual([]);
+    },
+  );
+
   it.each([
     [true, 'Something went wrong please try after some time'],
     [false, 'Internet not connected please connect the internect and try after again'],

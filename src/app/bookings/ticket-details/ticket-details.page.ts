@@ -34,6 +34,7 @@ import { textOrEmpty } from '../../core/loose-values';
 import { WayOut } from '../../shared-ui/way-out.component';
 
 const PAGE = 'TicketDetailsPage';
+const SOMETHING_WRONG = 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME';
 
 /** What stands under the header when a booking's ticket could not be shown: a text key or the server's words. */
 export interface TicketNotice {
@@ -211,14 +212,18 @@ export class TicketDetailsPage implements OnDestroy {
 
   private takeReply(reply: unknown, bookingResult: boolean): void {
     if (isTicketFailure(reply)) {
+      // A refusal without words still says something went wrong.
+      const message = textOrEmpty(reply.message);
       if (bookingResult) {
         this.notice.set(
           Number(reply.code) === TICKET_NOT_FOUND_CODE
             ? { key: 'TICKET_NOT_FOUND' }
-            : { text: textOrEmpty(reply.message) },
+            : message
+              ? { text: message }
+              : { key: SOMETHING_WRONG },
         );
       } else {
-        void this.util.showAlert('', textOrEmpty(reply.message));
+        void this.util.showAlert('', message || this.util.tranlateInstant(SOMETHING_WRONG));
       }
       return;
     }

@@ -298,3 +298,69 @@ describe('ConfirmCancellationPage: the panel holds only the newest quote of the 
     expect(api.callsOf('cancelETicketPartially')).toEqual([]);
   });
 });
+
+describe('ConfirmCancellationPage: replies that come after the screen was left', () => {
+  const refused = { success: false, body: { response: { message: 'Too late' } } };
+  it.each([
+    ['a refusal with its reason', () => Promise.resolve(refused)],
+    ['a refund of 0', () => Promise.resolve(precheckReply(0))],
+    ['a failed request', () => Promise.reject(new Error('time-out'))],
+    ['a quote', () => Promise.resolve(precheckReply())],
+  ])('a pre-check answered by %s shows nothing', async (_, answer) => {
+    const reply = deferred();
+    const { page } = screen(cancellableTicket(), { ...happy, canCancel: () => reply.promise });
+    page.toggle(0);
+    const asked = page.canCancel();
+    page.ionViewWillLeave();
+    answer().then(reply.resolve, reply.reject);
+    await asked;
+    expect(util.alerts).toEqual([]);
+    expect(util.toasts).toEqual([]);
+    expect(page.showRefundType()).toBe(false);
+    expect(loader.up).toBe(false);
+  });
+
+  it.each([
+    ['a reply with `code`', () => Promise.resolve({ code: 422, message: 'Seat already travelled' })],
+    ['a reply that is no record', () => Promise.resolve('')],
+    ['a failed request', () => Promise.reject(new Error('time-out'))],
+  ])('a cancel answered by %s shows no alert', async (_, answer) => {
+    const reply = deferred();
+    const { page } = screen(cancellableTicket(), { ...happy, cancelETicketPartially: () => reply.promise });
+    page.toggle(0);
+    await page.canCancel();
+    const sent = page.cancelTicket();
+    page.ngOnDestroy();
+    answer().then(reply.resolve, reply.reject);
+    await sent;
+    expect(util.alerts).toEqual([]);
+    expect(nav.opened('setRoot')).toEqual([]);
+    expect(loader.up).toBe(false);
+  });
+});
+
+describe('ConfirmCancellationPage: a refusal without words', () => {
+  const wrong = 'Something went wrong please try after some time';
+
+  it('a pre-check refused without a message says something went wrong', async () => {
+    const { page } = screen(cancellableTicket(), {
+      ...happy,
+      canCancel: async () => ({ success: false, body: { response: {} } }),
+    });
+    page.toggle(0);
+    await page.canCancel();
+    expect(util.toasts).toEqual([wrong]);
+  });
+
+  it.each([{ code: 422 }, { code: 422, message: '' }, { code: 422, message: null }])(
+    'a cancel reply %j says something went wrong',
+    async (refusal) => {
+      const { page } = screen(cancellableTicket(), { ...happy, cancelETicketPartially: async () => refusal });
+      page.toggle(0);
+      await page.canCancel();
+      await page.cancelTicket();
+      expect(util.alerts).toEqual([{ title: '', text: wrong, kind: 'alert' }]);
+      expect(page.showRefundType()).toBe(true);
+    },
+  );
+});

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, signal } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -22,6 +22,7 @@ import { formatAmountOrEmpty } from '../../core/format-amount';
 import { LoaderService } from '../../core/loader.service';
 import { asRecord, textOrEmpty } from '../../core/loose-values';
 import { NavService } from '../../core/nav.service';
+import { ScreenGuard } from '../../core/screen-guard';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
 import {
@@ -87,7 +88,7 @@ const REFUND_LABELS: Record<RefundType, readonly string[]> = {
     UpperCasePipe,
   ],
 })
-export class ConfirmCancellationPage implements OnInit {
+export class ConfirmCancellationPage implements OnInit, OnDestroy {
   /** The contact sent as `contact_details`: what the opener had typed or the account's e-mail. */
   @Input() email = '';
 
@@ -114,6 +115,8 @@ export class ConfirmCancellationPage implements OnInit {
 
   private meta: Record<string, unknown> | undefined;
   private defaultSet = false;
+  /** A pre-check or a failed cancel answered after the screen was left shows nothing. */
+  private readonly guard = new ScreenGuard();
 
   constructor(
     private readonly apiFactory: ApiFactory,
@@ -131,7 +134,16 @@ export class ConfirmCancellationPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    this.guard.enter();
     void this.commonService.gTrack(PAGE);
+  }
+
+  ionViewWillLeave(): void {
+    this.guard.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.guard.leave();
   }
 
   ionViewDidEnter(): void {
@@ -195,20 +207,21 @@ export class ConfirmCancellationPage implements OnInit {
     // A new question withdraws the old answer, whatever comes back.
     this.dropQuote();
     this.busy.set(true);
+    const visit = this.guard.visit();
     let reply: unknown;
     try {
       reply = await this.loader.whileLoading(() =>
         this.apiFactory.canCancel(textOrEmpty(this.ticketDetails.ticket_number), seats),
       );
     } catch (e) {
-      void this.util.showLoadFailure();
+      if (visit.active()) void this.util.showLoadFailure();
       this.ex.call(PAGE, 'canCancel() -> canCancel', e);
       return;
     } finally {
       this.busy.set(false);
     }
     // A tick changed while the question was out: the answer is for other seats.
-    if (precheckSeatList(this.passengers) !== seats) return;
+    if (!visit.active() || precheckSeatList(this.passengers) !== seats) return;
     this.onCancelSuccess(reply, seats);
   }
 
@@ -228,7 +241,12 @@ export class ConfirmCancellationPage implements OnInit {
       return;
     }
     const response = asRecord(body?.['response']);
-    if (record?.['success'] === false && response) void this.util.showToast(textOrEmpty(response['message']));
+    if (record?.['success'] === false && response) void this.util.showToast(this.orSomethingWrong(response['message']));
+  }
+
+  /** A refusal without words still says something went wrong. */
+  private orSomethingWrong(message: unknown): string {
+    return textOrEmpty(message) || this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME');
   }
 
   closePanel(): void {
@@ -249,6 +267,7 @@ export class ConfirmCancellationPage implements OnInit {
       return;
     }
     this.busy.set(true);
+    const visit = this.guard.visit();
     const refundType = this.refundType();
     const { complete, query } = cancelRequest(this.ticketDetails, this.email, refundType, this.passengers);
     const method = complete ? 'cancelETicketCompletely' : 'cancelETicketPartially';
@@ -259,14 +278,15 @@ export class ConfirmCancellationPage implements OnInit {
       );
     } catch (e) {
       this.busy.set(false);
-      void this.util.showLoadFailure();
+      if (visit.active()) void this.util.showLoadFailure();
       this.ex.call(PAGE, 'cancelTicket() -> ' + method, e);
       return;
     }
     const record = asRecord(reply);
     if (!record || 'code' in record) {
       this.busy.set(false);
-      if (record) void this.util.showAlert('', textOrEmpty(record['message']));
+      if (!visit.active()) return;
+      if (record) void this.util.showAlert('', this.orSomethingWrong(record['message']));
       else void this.util.showLoadFailure();
       return;
     }

@@ -193,7 +193,11 @@ describe('PrePostPage: result', () => {
       expect(util.alerts).toEqual([]);
     });
 
-    it('a failed conversion that comes after the screen was left shows no alert', async () => {
+    it.each([
+      ['a failed conversion', (r: ReturnType<typeof deferred>) => r.reject(new Error('500'))],
+      ['a refusal', (r: ReturnType<typeof deferred>) => r.resolve({ code: 'E1', message: 'Already converted' })],
+      ['an empty reply', (r: ReturnType<typeof deferred>) => r.resolve(null)],
+    ])('%s that comes after the screen was left shows no alert', async (_, answer) => {
       const reply = deferred<unknown>();
       const { page } = screen(
         { prePostShow: true, pnrNumber: 'SOL4001' },
@@ -201,7 +205,7 @@ describe('PrePostPage: result', () => {
       );
       const submit = page.prePost();
       page.ionViewWillLeave();
-      reply.reject(new Error('500'));
+      answer(reply);
       await submit;
       expect(util.alerts).toEqual([]);
       expect(loader.up).toBe(false);

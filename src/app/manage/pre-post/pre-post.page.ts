@@ -219,7 +219,7 @@ export class PrePostPage implements OnInit, OnDestroy {
       if (isConverted(reply)) {
         void this.util.showAlert(this.util.tranlateInstant('SUCCESS'), message || SUCCESS_TEXT[type]);
         await this.nav.setRoot('PrePostPage', { prePostSuccess: true, refundDetails: reply });
-      } else {
+      } else if (visit.active()) {
         // A refusal without a message still says something went wrong.
         void this.util.showAlert(
           this.util.tranlateInstant('FAILURE'),

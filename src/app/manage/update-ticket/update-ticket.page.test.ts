@@ -286,4 +286,20 @@ describe('UpdateTicketPage: update', () => {
     await first;
     expect(api.callsOf('updateTicket')).toHaveLength(1);
   });
+
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: 400, message: 'Stage closed' })],
+    ['an empty reply', () => Promise.resolve(null)],
+    ['a failed request', () => Promise.reject(new Error('time-out'))],
+  ])('%s that comes after the screen was left shows no alert', async (_, answer) => {
+    const reply = deferred();
+    const { page } = await filled({ ...happy, updateTicket: () => reply.promise });
+    const sent = page.updateDetails();
+    page.ionViewWillLeave();
+    answer().then(reply.resolve, reply.reject);
+    await sent;
+    expect(util.alerts).toEqual([]);
+    expect(loader.up).toBe(false);
+    expect(page.busy()).toBe(false);
+  });
 });

@@ -280,7 +280,7 @@ export class UpdateTicketPage implements OnInit, OnDestroy {
       if (isUpdated(reply)) {
         void this.util.showAlert(this.util.tranlateInstant('SUCCESS'), message);
         await this.nav.setRoot('TicketDetailsPage', { success: true, pnrNumber: this.pnrNumber });
-      } else {
+      } else if (visit.active()) {
         // A refusal without a message still says something went wrong.
         void this.util.showAlert(
           this.util.tranlateInstant('FAILURE'),
