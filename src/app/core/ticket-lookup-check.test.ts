@@ -201,12 +201,22 @@ describe('form flavour', () => {
     expect(api.callsOf('getTicketDetails')).toEqual([['SOL1001']]);
   });
 
-  it('a refusal shows its message and stores nothing', async () => {
-    const { check } = checkWith(async () => ({ code: 419, message: 'No ticket was found for this PNR number' }));
-    expect(await check.formCheck('SOL9', 'a@b.com', jan5)).toEqual({ passed: false, stop: 'refused' });
-    await settle();
-    expect(util.alerts).toEqual([{ title: '', text: 'No ticket was found for this PNR number', kind: 'alert' }]);
-    expect(store.getItem('cancelTicketDetails')).toBeUndefined();
+  it.each([
+    ['its message', 'No ticket was found for this PNR number', 'No ticket was found for this PNR number'],
+    ['no message', undefined, 'Something went wrong please try after some time'],
+    ['an empty message', '', 'Something went wrong please try after some time'],
+  ])('a refusal with %s shows it, or that something went wrong, and stores nothing', async (_name, message, text) => {
+    for (const run of [
+      (check: TicketLookupCheck) => check.formCheck('SOL9', 'a@b.com', jan5),
+      (check: TicketLookupCheck) => check.cancel('SOL9', '05/01/2099', 'a@b.com'),
+    ]) {
+      util.alerts.length = 0;
+      const { check } = checkWith(async () => ({ code: 419, message }));
+      expect(await run(check)).toEqual({ passed: false, stop: 'refused' });
+      await settle();
+      expect(util.alerts).toEqual([{ title: '', text, kind: 'alert' }]);
+      expect(store.getItem('cancelTicketDetails')).toBeUndefined();
+    }
   });
 
   it.each([

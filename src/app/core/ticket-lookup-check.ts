@@ -146,7 +146,7 @@ export class TicketLookupCheck {
       return { passed: false, stop: 'failed' };
     }
     if (isTicketFailure(ticket)) {
-      this.later(textOrEmpty(ticket.message), active);
+      this.later(this.refusalText(ticket.message), active);
       return { passed: false, stop: 'refused' };
     }
     this.commonStorage.setItem('cancelTicketDetails', ticket);
@@ -189,7 +189,7 @@ export class TicketLookupCheck {
     if (reply.failed) return cannotCancel(reply.error);
     const ticket = asRecord(reply.value);
     if (ticket && isTicketFailure(ticket)) {
-      this.later(textOrEmpty(ticket.message), active);
+      this.later(this.refusalText(ticket.message), active);
       return { passed: false, stop: 'refused' };
     }
     try {
@@ -218,6 +218,11 @@ export class TicketLookupCheck {
       await this.loader.hideLoadingDefault();
       return { failed: true, error };
     }
+  }
+
+  /** A refusal's own words; one that sends none still says that the look-up failed. */
+  private refusalText(message: unknown): string {
+    return textOrEmpty(message) || this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME');
   }
 
   /** Verdict alerts come after the reply handler has returned and the indicator is on its way out. */
