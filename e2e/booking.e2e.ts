@@ -185,6 +185,40 @@ test.describe('booking and payment', () => {
     expect(await page.evaluate(() => localStorage.getItem('bookedTicketDetails'))).toBeNull();
   });
 
+  for (const [name, reply, title] of [
+    ['a 500 reply', { status: 500, json: { code: 500, message: 'down' } }, 'Error Loading'],
+    ['a reply that is not JSON', { text: '<html>Bad gateway</html>' }, 'Error Loading'],
+    ['an empty reply', { json: {} }, 'Booking Failed'],
+    ['a 414 without a message', { json: { code: 414 } }, ''],
+  ] as const) {
+    test(`${name} says that the booking failed, leaves no loader and Continue works again`, async ({
+      page,
+      request,
+    }) => {
+      const screen = await toPayment(page, request);
+      const breakup = await lastBreakup(request);
+      const payable = money(breakup['payble_amount']);
+      await expect(fareRow(screen, 'payable')).toHaveText(payable);
+      await overrideReply(request, 'bookETicket', reply);
+      await confirmBooking(page, screen);
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-message')).toHaveText('Something went wrong please try after some time');
+      if (title) await expect(alert.locator('.alert-title')).toHaveText(title);
+      else await expect(alert.locator('.alert-title')).toHaveCount(0);
+      await alert.locator('button', { hasText: 'OK' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(fareRow(screen, 'payable')).toHaveText(payable);
+      expect(page.url()).not.toMatch(/gateway/);
+      expect(await page.evaluate(() => localStorage.getItem('bookedTicketDetails'))).toBeNull();
+
+      await overrideReply(request, 'bookETicket', null);
+      await confirmBooking(page, screen);
+      await page.waitForURL(/\/gateway\/pay\?order=/);
+      expect(await requests(request, '/api/book_e_ticket.json')).toHaveLength(2);
+    });
+  }
+
   test('a round trip pays once and lands on its two legs', async ({ page, request }) => {
     const screen = await toPayment(page, request, { roundTrip: true });
     await expect(screen.locator('[data-test="trip-return"] .trip-cities')).toHaveText('Penang to Kuala Lumpur');
