@@ -185,6 +185,34 @@ test.describe('booking and payment', () => {
     expect(await page.evaluate(() => localStorage.getItem('bookedTicketDetails'))).toBeNull();
   });
 
+  test('a gateway the break-up cannot price stays unchosen, and the booking goes with the one shown', async ({
+    page,
+    request,
+  }) => {
+    const screen = await toPayment(page, request);
+    const breakup = await lastBreakup(request);
+    const payable = money(breakup['payble_amount']);
+    await expect(fareRow(screen, 'payable')).toHaveText(payable);
+    const gateways = screen.locator('[data-test="gateways"] ion-radio-group');
+    await expect(gateways).toHaveJSProperty('value', '4');
+
+    await overrideReply(request, 'fareBreakUp', { status: 500, json: {} });
+    await gateways.locator('ion-radio', { hasText: 'FPX Online Banking' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Error Loading');
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(gateways).toHaveJSProperty('value', '4');
+    await expect(fareRow(screen, 'payable')).toHaveText(payable);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await overrideReply(request, 'fareBreakUp', null);
+    await confirmBooking(page, screen);
+    await page.waitForURL(/\/gateway\/pay\?order=/);
+    expect((await requests(request, '/api/book_e_ticket.json'))[0].query['pay_gay_type']).toBe('4');
+    await expect(page.locator('td[data-field="amount"]')).toHaveText(payable.replace(/,/g, ''));
+  });
+
   for (const [name, reply, title] of [
     ['a 500 reply', { status: 500, json: { code: 500, message: 'down' } }, 'Error Loading'],
     ['a reply that is not JSON', { text: '<html>Bad gateway</html>' }, 'Error Loading'],
