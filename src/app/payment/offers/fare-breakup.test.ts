@@ -185,6 +185,9 @@ describe('payment screen with offers', () => {
       expect(p.fareBox.payable()).toBe('110.00');
       expect(p.cash.haveCoupons).toBe(true);
       expect(f.loader.up).toBe(false);
+      // The form shows again with what the passenger typed, ready for another try.
+      expect(p.cash.showCouponForm()).toBe(true);
+      expect(p.cash.couponForm.getRawValue()).toEqual({ couponCode: 'CASH20', couponEmail: 'aisha@example.com' });
     });
 
     it.each(failures)(
