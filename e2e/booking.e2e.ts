@@ -74,6 +74,14 @@ function fareRow(screen: Locator, row: string): Locator {
   return screen.locator(`.fare-row[data-row="${row}"] .row-value`);
 }
 
+/** The payment screen once it shows the server's "Payble", and that amount as shown. */
+async function pricedPayment(page: Page, request: APIRequestContext): Promise<{ screen: Locator; payable: string }> {
+  const screen = await toPayment(page, request);
+  const payable = money((await lastBreakup(request))['payble_amount']);
+  await expect(fareRow(screen, 'payable')).toHaveText(payable);
+  return { screen, payable };
+}
+
 /** Continue, then Ok in the confirmation. */
 async function confirmBooking(page: Page, screen: Locator): Promise<void> {
   await screen.locator('ion-button[data-test="continue"]').click();
@@ -189,10 +197,7 @@ test.describe('booking and payment', () => {
     page,
     request,
   }) => {
-    const screen = await toPayment(page, request);
-    const breakup = await lastBreakup(request);
-    const payable = money(breakup['payble_amount']);
-    await expect(fareRow(screen, 'payable')).toHaveText(payable);
+    const { screen, payable } = await pricedPayment(page, request);
     const gateways = screen.locator('[data-test="gateways"] ion-radio-group');
     await expect(gateways).toHaveJSProperty('value', '4');
 
@@ -223,10 +228,7 @@ test.describe('booking and payment', () => {
       page,
       request,
     }) => {
-      const screen = await toPayment(page, request);
-      const breakup = await lastBreakup(request);
-      const payable = money(breakup['payble_amount']);
-      await expect(fareRow(screen, 'payable')).toHaveText(payable);
+      const { screen, payable } = await pricedPayment(page, request);
       await overrideReply(request, 'bookETicket', reply);
       await confirmBooking(page, screen);
       const alert = page.locator('ion-alert');
