@@ -74,6 +74,14 @@ function fareRow(screen: Locator, row: string): Locator {
   return screen.locator(`.fare-row[data-row="${row}"] .row-value`);
 }
 
+/** The payment screen once it shows the server's "Payble", and that amount as shown. */
+async function pricedPayment(page: Page, request: APIRequestContext): Promise<{ screen: Locator; payable: string }> {
+  const screen = await toPayment(page, request);
+  const payable = money((await lastBreakup(request))['payble_amount']);
+  await expect(fareRow(screen, 'payable')).toHaveText(payable);
+  return { screen, payable };
+}
+
 /** Continue, then Ok in the confirmation. */
 async function confirmBooking(page: Page, screen: Locator): Promise<void> {
   await screen.locator('ion-button[data-test="continue"]').click();
@@ -184,6 +192,62 @@ test.describe('booking and payment', () => {
     expect(await requests(request, '/api/book_e_ticket.json')).toHaveLength(1);
     expect(await page.evaluate(() => localStorage.getItem('bookedTicketDetails'))).toBeNull();
   });
+
+  test('a gateway the break-up cannot price stays unchosen, and the booking goes with the one shown', async ({
+    page,
+    request,
+  }) => {
+    const { screen, payable } = await pricedPayment(page, request);
+    const gateways = screen.locator('[data-test="gateways"] ion-radio-group');
+    await expect(gateways).toHaveJSProperty('value', '4');
+
+    await overrideReply(request, 'fareBreakUp', { status: 500, json: {} });
+    await gateways.locator('ion-radio', { hasText: 'FPX Online Banking' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Error Loading');
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(gateways).toHaveJSProperty('value', '4');
+    await expect(fareRow(screen, 'payable')).toHaveText(payable);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await overrideReply(request, 'fareBreakUp', null);
+    await confirmBooking(page, screen);
+    await page.waitForURL(/\/gateway\/pay\?order=/);
+    expect((await requests(request, '/api/book_e_ticket.json'))[0].query['pay_gay_type']).toBe('4');
+    await expect(page.locator('td[data-field="amount"]')).toHaveText(payable.replace(/,/g, ''));
+  });
+
+  for (const [name, reply, title] of [
+    ['a 500 reply', { status: 500, json: { code: 500, message: 'down' } }, 'Error Loading'],
+    ['a reply that is not JSON', { text: '<html>Bad gateway</html>' }, 'Error Loading'],
+    ['an empty reply', { json: {} }, 'Booking Failed'],
+    ['a 414 without a message', { json: { code: 414 } }, ''],
+  ] as const) {
+    test(`${name} says that the booking failed, leaves no loader and Continue works again`, async ({
+      page,
+      request,
+    }) => {
+      const { screen, payable } = await pricedPayment(page, request);
+      await overrideReply(request, 'bookETicket', reply);
+      await confirmBooking(page, screen);
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-message')).toHaveText('Something went wrong please try after some time');
+      if (title) await expect(alert.locator('.alert-title')).toHaveText(title);
+      else await expect(alert.locator('.alert-title')).toHaveCount(0);
+      await alert.locator('button', { hasText: 'OK' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(fareRow(screen, 'payable')).toHaveText(payable);
+      expect(page.url()).not.toMatch(/gateway/);
+      expect(await page.evaluate(() => localStorage.getItem('bookedTicketDetails'))).toBeNull();
+
+      await overrideReply(request, 'bookETicket', null);
+      await confirmBooking(page, screen);
+      await page.waitForURL(/\/gateway\/pay\?order=/);
+      expect(await requests(request, '/api/book_e_ticket.json')).toHaveLength(2);
+    });
+  }
 
   test('a round trip pays once and lands on its two legs', async ({ page, request }) => {
     const screen = await toPayment(page, request, { roundTrip: true });

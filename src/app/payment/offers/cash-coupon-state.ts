@@ -372,7 +372,11 @@ export class CashCouponState implements PricedChoice {
     this.isAddCoupon = false;
     this.clearCouponCode();
     this.calculatCouponAmount();
-    void this.fare.getFare(before);
+    // Not applied after all: the form shows again with the code the passenger typed.
+    void this.fare.getFare(() => {
+      before();
+      this.couponForm.controls.couponCode.setValue(coupon.code);
+    });
   }
 
   /** The screen's list and the body's `coupon_details` change together. */

@@ -185,6 +185,9 @@ describe('payment screen with offers', () => {
       expect(p.fareBox.payable()).toBe('110.00');
       expect(p.cash.haveCoupons).toBe(true);
       expect(f.loader.up).toBe(false);
+      // The form shows again with what the passenger typed, ready for another try.
+      expect(p.cash.showCouponForm()).toBe(true);
+      expect(p.cash.couponForm.getRawValue()).toEqual({ couponCode: 'CASH20', couponEmail: 'aisha@example.com' });
     });
 
     it.each(failures)(
@@ -218,6 +221,24 @@ describe('payment screen with offers', () => {
       // The form shows again, so Continue asks to apply the quote.
       expect(p.quote.showQuotePnrForm()).toBe(true);
     });
+
+    it.each(failures)(
+      'when it %s, the gateway chosen goes back to the one the fare box priced',
+      async (_, reply, kind, text) => {
+        const p = page();
+        await settle();
+        p.onGatewayChange('4');
+        await settle();
+        expect([p.paymentType, p.trip.pgChargesAmount]).toEqual(['4', 2]);
+        api.fareBreakUp.mockImplementationOnce(reply);
+        p.onGatewayChange('31');
+        await settle();
+        expect(shown(kind)).toBe(text);
+        expect([p.paymentType, p.trip.pgChargesAmount, p.trip.pgType?.pay_gay_type_id]).toEqual(['4', 2, 4]);
+        expect(p.fareBox.payable()).toBe('110.00');
+        expect(f.loader.up).toBe(false);
+      },
+    );
 
     it('when it fails, a deleted coupon comes back, as the fare box still prices it', async () => {
       const p = page();

@@ -365,6 +365,14 @@ describe('previous-PNR quote', () => {
     expect(readQuoteReply([8], 'SV1').kind).toBe('refused');
   });
 
+  it.each([
+    ['no message', { code: 500 }],
+    ['an empty message', { code: 404, message: '' }],
+    ['a message that is no text', { code: 404, message: null }],
+  ])('a refusal with %s still says that it failed', (_, reply) => {
+    expect(readQuoteReply(reply, 'SV1')).toEqual({ kind: 'refused', message: 'Failure' });
+  });
+
   it('keeps the leading zero of the mobile number', () => {
     expect(quoteMobile('0123456789')).toBe('0123456789');
     expect(quoteMobile(123456789)).toBe('123456789');

@@ -363,15 +363,20 @@ export function pointsDiscount(
 
 // ---- Previous-PNR quote ---------------------------------------------------------
 
+const QUOTE_FAILURE = 'Failure';
+
 export type QuoteReply = { kind: 'refused'; message: string } | { kind: 'discount'; amount: number };
 
 /** The quote reply: a refusal with its message, or the discount under the typed PNR (0 when missing). */
 export function readQuoteReply(reply: unknown, pnr: unknown): QuoteReply {
   if (!reply || typeof reply !== 'object' || Array.isArray(reply)) {
-    return { kind: 'refused', message: 'Failure' };
+    return { kind: 'refused', message: QUOTE_FAILURE };
   }
   const r = reply as Record<string, unknown>;
-  if (isSet(r['code']) && r['code'] !== '' && r['code'] !== 0) return { kind: 'refused', message: text(r['message']) };
+  if (isSet(r['code']) && r['code'] !== '' && r['code'] !== 0) {
+    // A refusal without a message still says that it failed: never an empty toast.
+    return { kind: 'refused', message: text(r['message']) || QUOTE_FAILURE };
+  }
   const value = Object.prototype.hasOwnProperty.call(r, text(pnr)) ? r[text(pnr)] : 0;
   return { kind: 'discount', amount: Math.max(0, amount(value)) };
 }

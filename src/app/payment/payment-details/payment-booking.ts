@@ -234,7 +234,11 @@ export class PaymentBooking {
         await this.walletAlert(action.message);
         return false;
       case 'alert':
-        void this.util.showAlert(action.title, action.message);
+        // A refusal without a message still says that it failed: never a title-only alert.
+        void this.util.showAlert(
+          action.title,
+          action.message || this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
+        );
         return false;
     }
   }

@@ -348,6 +348,33 @@ describe('PaymentDetailsPage', () => {
       expect(p.booking()).toBe(false);
     });
 
+    it.each([
+      ['an empty record', {}, 'Booking Failed'],
+      ['null', null, 'Booking Failed'],
+      ['a list', [], 'Booking Failed'],
+      ['a code without a message', { code: 500 }, 'Booking Failed'],
+      ['414 without a message', { code: 414, message: '' }, ''],
+    ])('a refusal that says nothing (%s) still says that it failed', async (_, reply, title) => {
+      fillStore(store);
+      const p = page();
+      api.bookETicket.mockResolvedValue(reply);
+      await book(p);
+      expect(util.showAlert).toHaveBeenLastCalledWith(title, 'Something went wrong please try after some time');
+      expect(f.handOff.requests).toEqual([]);
+      expect(p.booking()).toBe(false);
+    });
+
+    it('a round-trip refusal without a message still says that it failed', async () => {
+      fillStore(store, { roundTrip: true });
+      const p = page({ isReturn: true });
+      api.bookETicketRoundTrip.mockResolvedValue({ code: 414 });
+      await book(p);
+      expect(util.showAlert).toHaveBeenLastCalledWith(
+        'Booking Failed',
+        'Something went wrong please try after some time',
+      );
+    });
+
     /** A wallet booking refused for want of money; resolves with the screen and its "Wallet Booking" alert. */
     async function walletShort() {
       f.auth.signedIn = true;

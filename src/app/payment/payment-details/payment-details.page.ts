@@ -268,10 +268,15 @@ export class PaymentDetailsPage implements OnInit {
 
   /** The passenger chose a gateway. */
   onGatewayChange(value: unknown): void {
+    const before = this.fare.choices();
+    const previous = this.paymentType;
     this.paymentType = value == null ? '' : String(value);
     this.calculatePgCharges(this.paymentType);
-    // The break-up carries the gateway's charge.
-    void this.getFare();
+    // The break-up carries the gateway's charge: when it cannot price this one, the one it priced stays chosen.
+    void this.fare.getFare(() => {
+      before();
+      this.paymentType = previous;
+    });
   }
 
   pay(): Promise<void> {
