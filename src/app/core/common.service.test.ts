@@ -22,6 +22,7 @@ let util: {
   getMonthName(n: number): string;
   showAlert(title: string, text: string): void;
   tranlateInstant(key: string): string;
+  failureText(message: unknown): string;
   checkConnection(): boolean;
 };
 let api: { getTicketDetails: ReturnType<typeof vi.fn> };
@@ -57,6 +58,9 @@ beforeEach(() => {
       this.alerts.push([title, text]);
     },
     tranlateInstant: (key) => 'T:' + key,
+    failureText(message) {
+      return typeof message === 'string' && message ? message : this.tranlateInstant('SOMETHING_WENT_WRONG');
+    },
     checkConnection() {
       return this.online;
     },

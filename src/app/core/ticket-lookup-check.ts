@@ -7,7 +7,7 @@ import { DateService } from './date.service';
 import { ExceptionService } from './exception.service';
 import { LoaderService } from './loader.service';
 import { UtilService } from './util.service';
-import { asRecord, textOrEmpty } from './loose-values';
+import { asRecord } from './loose-values';
 import { isTicketFailure, mobileNumberOf, TicketDetails, TicketPassenger } from './ticket-record';
 
 const COMPONENT = 'TicketLookupCheck';
@@ -146,7 +146,7 @@ export class TicketLookupCheck {
       return { passed: false, stop: 'failed' };
     }
     if (isTicketFailure(ticket)) {
-      this.later(this.refusalText(ticket.message), active);
+      this.later(this.util.failureText(ticket.message), active);
       return { passed: false, stop: 'refused' };
     }
     this.commonStorage.setItem('cancelTicketDetails', ticket);
@@ -189,7 +189,7 @@ export class TicketLookupCheck {
     if (reply.failed) return cannotCancel(reply.error);
     const ticket = asRecord(reply.value);
     if (ticket && isTicketFailure(ticket)) {
-      this.later(this.refusalText(ticket.message), active);
+      this.later(this.util.failureText(ticket.message), active);
       return { passed: false, stop: 'refused' };
     }
     try {
@@ -218,11 +218,6 @@ export class TicketLookupCheck {
       await this.loader.hideLoadingDefault();
       return { failed: true, error };
     }
-  }
-
-  /** A refusal's own words; one that sends none still says that the look-up failed. */
-  private refusalText(message: unknown): string {
-    return textOrEmpty(message) || this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME');
   }
 
   /** Verdict alerts come after the reply handler has returned and the indicator is on its way out. */

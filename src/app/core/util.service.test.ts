@@ -250,6 +250,18 @@ describe('UtilService', () => {
       expect(e.util.tranlateInstant('')).toBe('');
     });
 
+    it.each([
+      ['Seat already cancelled', 'Seat already cancelled'],
+      ['', 'Something went wrong'],
+      [undefined, 'Something went wrong'],
+      [null, 'Something went wrong'],
+      [42, '42'],
+    ])('a refusal\'s words %j read "%s"', (message, text) => {
+      const e = env();
+      e.translate.table = { SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME: 'Something went wrong' };
+      expect(e.util.failureText(message)).toBe(text);
+    });
+
     it('sets the fallback, then the language in use, and persists it', () => {
       const e = env();
       e.util.translateConfig('ms');

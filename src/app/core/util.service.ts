@@ -7,6 +7,7 @@ import { NativeToast } from './native/native-toast';
 import { toastAnchor } from './toast-anchor';
 import { NetworkInfo } from './native/network-info';
 import { fromOne, SHORT_DAYS, SHORT_MONTHS } from './calendar-names';
+import { textOrEmpty } from './loose-values';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -200,6 +201,11 @@ export class UtilService {
         ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
         : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN',
     );
+  }
+
+  /** A refusal's own words, or the general failure text when it sends none: never an empty alert. */
+  failureText(message: unknown): string {
+    return textOrEmpty(message) || this.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME');
   }
 
   /** The same test as `checkConnection`, without the toast. */

@@ -13,6 +13,7 @@ import type { StoreKey, StoreRecords } from '../core/store-keys';
 import type { Fixture, FixtureStore } from './records';
 import type { ToastPosition, UtilService } from '../core/util.service';
 import { Subject } from 'rxjs';
+import { textOrEmpty } from '../core/loose-values';
 
 /** The public members of a class (what a fake must offer in its place). */
 export type Public<T> = { [K in keyof T]: T[K] };
@@ -146,6 +147,10 @@ export class FakeUtil implements Public<UtilService> {
         ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
         : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN',
     );
+  }
+
+  failureText(message: unknown): string {
+    return textOrEmpty(message) || this.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME');
   }
 }
 

@@ -223,7 +223,7 @@ export class TicketDetailsPage implements OnDestroy {
               : { key: SOMETHING_WRONG },
         );
       } else {
-        void this.util.showAlert('', message || this.util.tranlateInstant(SOMETHING_WRONG));
+        void this.util.showAlert('', this.util.failureText(message));
       }
       return;
     }

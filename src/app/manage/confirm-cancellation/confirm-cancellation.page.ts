@@ -241,12 +241,7 @@ export class ConfirmCancellationPage implements OnInit, OnDestroy {
       return;
     }
     const response = asRecord(body?.['response']);
-    if (record?.['success'] === false && response) void this.util.showToast(this.orSomethingWrong(response['message']));
-  }
-
-  /** A refusal without words still says something went wrong. */
-  private orSomethingWrong(message: unknown): string {
-    return textOrEmpty(message) || this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME');
+    if (record?.['success'] === false && response) void this.util.showToast(this.util.failureText(response['message']));
   }
 
   closePanel(): void {
@@ -286,7 +281,7 @@ export class ConfirmCancellationPage implements OnInit, OnDestroy {
     if (!record || 'code' in record) {
       this.busy.set(false);
       if (!visit.active()) return;
-      if (record) void this.util.showAlert('', this.orSomethingWrong(record['message']));
+      if (record) void this.util.showAlert('', this.util.failureText(record['message']));
       else void this.util.showLoadFailure();
       return;
     }

@@ -221,10 +221,7 @@ export class PrePostPage implements OnInit, OnDestroy {
         await this.nav.setRoot('PrePostPage', { prePostSuccess: true, refundDetails: reply });
       } else if (visit.active()) {
         // A refusal without a message still says something went wrong.
-        void this.util.showAlert(
-          this.util.tranlateInstant('FAILURE'),
-          message || this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
-        );
+        void this.util.showAlert(this.util.tranlateInstant('FAILURE'), this.util.failureText(message));
       }
     } catch (e) {
       this.ex.call(PAGE, 'prePost()', e);

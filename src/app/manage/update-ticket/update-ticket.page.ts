@@ -282,10 +282,7 @@ export class UpdateTicketPage implements OnInit, OnDestroy {
         await this.nav.setRoot('TicketDetailsPage', { success: true, pnrNumber: this.pnrNumber });
       } else if (visit.active()) {
         // A refusal without a message still says something went wrong.
-        void this.util.showAlert(
-          this.util.tranlateInstant('FAILURE'),
-          message || this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
-        );
+        void this.util.showAlert(this.util.tranlateInstant('FAILURE'), this.util.failureText(message));
       }
     } catch (e) {
       this.ex.call(PAGE, 'updateDetails()', e);

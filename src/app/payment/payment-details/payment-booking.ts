@@ -235,10 +235,7 @@ export class PaymentBooking {
         return false;
       case 'alert':
         // A refusal without a message still says that it failed: never a title-only alert.
-        void this.util.showAlert(
-          action.title,
-          action.message || this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
-        );
+        void this.util.showAlert(action.title, this.util.failureText(action.message));
         return false;
     }
   }
