@@ -90,7 +90,8 @@ test.describe('search screen', () => {
     const today = day(0).getDate();
     await expect(cal.locator('.unit.past')).toHaveCount(today - 1);
     if (today > 1) {
-      await cal.locator('.unit.past', { hasText: new RegExp(`^${today - 1}$`) }).click();
+      // Marked aria-disabled, which Playwright will not click: the tap is dispatched as the arrow's is.
+      await cal.locator('.unit.past', { hasText: new RegExp(`^${today - 1}$`) }).dispatchEvent('click');
       await atRest(page);
       await expect(page.locator('ion-modal')).toHaveCount(1);
     }
