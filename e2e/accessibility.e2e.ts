@@ -39,6 +39,7 @@ import {
   skipBookingsGuide,
   skipResultsGuide,
   useServerDay,
+  manageDay,
 } from './flows';
 import { atRest, axeFindings, overrideReply, resetServer, settled, visiblePage } from './helpers';
 
@@ -219,7 +220,7 @@ async function menuScreen(page: Page, entry: string, element: string, group?: st
 
 async function lookedUp(page: Page, entry: string, element: string, ready: string): Promise<Locator> {
   const lookup = await openModifyEntry(page, entry, element);
-  await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email);
+  await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email, manageDay());
   const screen = shown(page, element);
   await expect(screen.locator(ready)).toBeVisible();
   await expect(page.locator(`${element}.ion-page-hidden`)).toHaveCount(1);

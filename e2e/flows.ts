@@ -3,6 +3,7 @@
 // on the visible screen, the way a passenger would.
 import { expect, Locator, Page } from '@playwright/test';
 import { visiblePage } from './helpers';
+import { MANAGE_TRAVEL_DAYS } from '../sample-server/data/manage';
 
 /** Today plus `days` in the browser's (the machine's) local time. */
 export function day(days = 0): Date {
@@ -473,6 +474,12 @@ export async function lookUpTicket(screen: Locator, pnr: string, identity: strin
   await screen.locator('.submit-button').click();
 }
 
+/** The travel day of the tickets to manage (SOL4001 to SOL4007), as the look-up forms pick it. */
+export function manageDay(): Date {
+  const today = new Date();
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + MANAGE_TRAVEL_DAYS);
+}
+
 /** The row of a booking in a list of the visible bookings screen. */
 export function bookingRow(list: Locator, pnr: string): Locator {
   return list.locator(`.booking-row[data-pnr="${pnr}"]`);
@@ -494,9 +501,14 @@ export async function openCancellation(page: Page): Promise<Locator> {
 }
 
 /** A ticket found on the cancellation look-up (today's date), up to its seat screen. */
-export async function openSeatCancellation(page: Page, pnr: string, identity: string): Promise<Locator> {
+export async function openSeatCancellation(
+  page: Page,
+  pnr: string,
+  identity: string,
+  date: Date = manageDay(),
+): Promise<Locator> {
   const lookup = await openCancellation(page);
-  await lookUpTicket(lookup, pnr, identity);
+  await lookUpTicket(lookup, pnr, identity, date);
   const seats = shown(page, 'page-confirm-cancellation');
   await expect(seats.locator('.passenger').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);

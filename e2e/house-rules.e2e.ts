@@ -25,6 +25,7 @@ import {
   skipBookingsGuide,
   skipResultsGuide,
   useServerDay,
+  manageDay,
 } from './flows';
 import { navSettled, overrideReply, resetServer } from './helpers';
 
@@ -57,7 +58,7 @@ const doubleTap = (target: Locator) =>
 /** A look-up screen from the menu, passed for the sample ticket: the screen it pushes, over the look-up. */
 async function pastLookUp(page: Page, entry: string, element: string, ready: string): Promise<Opened> {
   const lookup = await openChangeEntry(page, entry, element);
-  await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email);
+  await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email, manageDay());
   const next = shown(page, element);
   await expect(next.locator(ready)).toBeVisible();
   return { screen: next, below: shown(page, element).filter({ has: page.locator('.pnr-input') }) };

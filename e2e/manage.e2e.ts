@@ -27,6 +27,7 @@ import {
   skipBookingsGuide,
   toast,
   useServerDay,
+  manageDay,
 } from './flows';
 import {
   atRest,
@@ -143,6 +144,8 @@ test.describe('cancellation', () => {
     await row.locator('.row-data').click();
     await row.locator('.cancel-button').click();
     const seats = shown(page, 'page-confirm-cancellation');
+    // Today's bus has left by the server's rules: a quote stands in, since only the request counts here.
+    await overrideReply(page.request, 'canCancel', { json: quote(M.threeSeats, ['7']) });
     await seats.locator('.passenger ion-checkbox').first().click();
     await seats.locator('.cancel-button').click();
     await page.locator('.charges-panel .cancel-ticket-button').filter({ visible: true }).click();
@@ -272,7 +275,7 @@ test.describe('ticket update', () => {
   test('from the menu: look-up, update with the chosen stage, success over the ticket as root', async ({ page }) => {
     const lookup = await openModifyEntry(page, 'Update Ticket', 'page-update-ticket');
     await expectAccessible(page);
-    await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email);
+    await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email, manageDay());
     const stages = await waitForRequest(page.request, '/api/get_boarding_stages.json');
     expect(stages.query['city_id']).toBe('1');
     const form = shown(page, 'page-update-ticket');
@@ -285,7 +288,7 @@ test.describe('ticket update', () => {
     // Back shows the filled look-up form.
     await goBack(page);
     await expect(shown(page, 'page-update-ticket').locator('.pnr-input input')).toHaveValue(M.threeSeats);
-    await lookUpTicket(shown(page, 'page-update-ticket'), M.threeSeats, SAMPLE_CONTACT.email);
+    await lookUpTicket(shown(page, 'page-update-ticket'), M.threeSeats, SAMPLE_CONTACT.email, manageDay());
     const update = shown(page, 'page-update-ticket');
     await expect(update.locator('.update-button')).toBeVisible();
 
@@ -336,7 +339,7 @@ test.describe('ticket update', () => {
   test('a failing stages request: "Error Loading" and no update form', async ({ page }) => {
     await overrideReply(page.request, 'boardingStages', { status: 500, json: {} });
     const lookup = await openModifyEntry(page, 'Update Ticket', 'page-update-ticket');
-    await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email);
+    await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email, manageDay());
     await expectAlert(page, 'Something went wrong please try after some time', 'Error Loading');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('page-update-ticket .update-button')).toHaveCount(0);
@@ -344,7 +347,7 @@ test.describe('ticket update', () => {
 
   test('a refusal: "Failure" with its message, the form kept', async ({ page }) => {
     const lookup = await openModifyEntry(page, 'Update Ticket', 'page-update-ticket');
-    await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email);
+    await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email, manageDay());
     const update = shown(page, 'page-update-ticket');
     await update.locator('.mobile-input input').fill(REFUSED_PHONE);
     await update.locator('.stage-input').click();
@@ -363,7 +366,7 @@ test.describe('ticket conversion', () => {
 
   async function toChoice(page: Page, pnr: string) {
     const lookup = await openModifyEntry(page, 'Pre/Post  Ticket', 'page-pre-post');
-    await lookUpTicket(lookup, pnr, SAMPLE_CONTACT.email);
+    await lookUpTicket(lookup, pnr, SAMPLE_CONTACT.email, manageDay());
     const choice = shown(page, 'page-pre-post');
     await expect(choice.locator('.convert-button')).toBeVisible();
     return choice;
@@ -383,13 +386,14 @@ test.describe('ticket conversion', () => {
     await expectAlert(page, 'Your coupon has been sent to your e-mail', 'Success');
     const result = shown(page, 'page-pre-post');
     await expect(result.locator('.total-fare dd')).toHaveText('RM 2,469.00');
-    await expect(result.locator('.charges dd')).toHaveText('RM 246.90');
+    // A coupon for the full amount: nothing is charged.
+    await expect(result.locator('.charges dd')).toHaveText('RM 0.00');
     expect(await navLength(page)).toBe(1);
     await expectAccessible(page);
 
     // The seats were given up for the coupon: the ticket now reads as cancelled.
     const lookup = await openModifyEntry(page, 'Pre/Post  Ticket', 'page-pre-post');
-    await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email);
+    await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email, manageDay());
     await expectAlert(page, 'Your ticket is already cancelled');
     await expect(shown(page, 'page-pre-post').locator('.convert-button')).toHaveCount(0);
   });

@@ -1,6 +1,7 @@
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 import { metaRecord } from '../sample-server/data/meta';
-import { KNOWN_MOBILE, UNKNOWN_MOBILE } from '../sample-server/data/passengers';
+import { ageOf, COMPANY_MOBILE, KNOWN_MOBILE, UNKNOWN_MOBILE } from '../sample-server/data/passengers';
+import { accounts } from '../sample-server/data/accounts';
 import { stagePlaces } from '../sample-server/data/routes';
 import {
   choosePoints,
@@ -25,6 +26,8 @@ import {
   toast,
 } from './flows';
 import { overrideReply, resetServer, serverLog, waitForRequest } from './helpers';
+
+const [aisyah] = accounts;
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -156,16 +159,22 @@ test.describe('passenger details', () => {
 
     await mobile.fill(KNOWN_MOBILE);
     await field(screen, 'email').click();
-    await expect(field(passengerRow(screen, 'onward', 0), 'name')).toHaveValue('Nurul Aisyah');
-    await expect(field(passengerRow(screen, 'onward', 0), 'age')).toHaveValue('29');
+    // The account's own number gives the account's own passenger.
+    await expect(field(passengerRow(screen, 'onward', 0), 'name')).toHaveValue(aisyah.name);
+    await expect(field(passengerRow(screen, 'onward', 0), 'age')).toHaveValue(String(ageOf(aisyah.dob)));
     await expect(passengerRow(screen, 'onward', 0).locator('ion-radio-group')).toHaveJSProperty('value', 'Ms');
-    await expect(field(screen, 'email')).toHaveValue('nurul.aisyah@example.com.my');
+    await expect(field(screen, 'email')).toHaveValue(aisyah.email);
     // The second passenger is left as it was.
     await expect(field(passengerRow(screen, 'onward', 1), 'name')).toHaveValue('');
     const lookups = (await serverLog(request)).filter((r) => r.path === '/api2/get_passenger_info');
     expect(lookups.map((r) => r.query['search_value'])).toEqual([UNKNOWN_MOBILE, KNOWN_MOBILE]);
+  });
 
-    // The traveller's company GST details reach the payment screen.
+  test("a traveller's company GST details reach the payment screen", async ({ page, request }) => {
+    const screen = await toPassengers(page, request, { roundTrip: false });
+    await field(screen, 'mobile').fill(COMPANY_MOBILE);
+    await field(screen, 'email').click();
+    await expect(field(passengerRow(screen, 'onward', 0), 'name')).toHaveValue('Tan Wei Ming');
     await fillPassenger(screen, 'onward', 1, 'Siti Rahman', '30');
     await screen.locator('.continue').click();
     const gst = page.locator('page-payment-details .gst-details');
@@ -181,7 +190,7 @@ test.describe('passenger details', () => {
     await field(screen, 'mobile').fill(KNOWN_MOBILE);
     await field(screen, 'email').click();
     // The empty age is filled; the typed name and e-mail stay.
-    await expect(field(first, 'age')).toHaveValue('29');
+    await expect(field(first, 'age')).toHaveValue(String(ageOf(aisyah.dob)));
     await expect(field(first, 'name')).toHaveValue('Aminah Yusof');
     await expect(field(screen, 'email')).toHaveValue('aminah@example.com.my');
 
@@ -189,7 +198,7 @@ test.describe('passenger details', () => {
     await screen.locator('.continue').click();
     await book(page);
     const body = parsed((await waitForRequest(request, '/api/book_e_ticket.json')).body);
-    expect(body.seat_details[0]).toMatchObject({ name: 'Aminah Yusof', age: '29' });
+    expect(body.seat_details[0]).toMatchObject({ name: 'Aminah Yusof', age: String(ageOf(aisyah.dob)) });
     expect(body.contact_detail).toMatchObject({ emergency_name: 'Aminah Yusof', email: 'aminah@example.com.my' });
   });
 

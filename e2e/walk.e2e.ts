@@ -33,6 +33,7 @@ import {
   signInAs,
   skipBookingsGuide,
   useServerDay,
+  manageDay,
 } from './flows';
 import { atRest, axeFindings, navSettled, resetServer, visiblePage } from './helpers';
 
@@ -367,7 +368,7 @@ for (const [entry, element, ready, shot] of [
     const lookup = await openModifyEntry(page, entry, element);
     await navSettled(page);
     await look(page, `${shot}-look-up`);
-    await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email);
+    await lookUpTicket(lookup, M.threeSeats, SAMPLE_CONTACT.email, manageDay());
     await expect(shown(page, element).locator(ready)).toBeVisible();
     await navSettled(page);
     await look(page, `${shot}-form`);

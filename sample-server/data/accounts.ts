@@ -21,7 +21,8 @@ export interface SampleAccount {
 /** The one-time code the sample server accepts for every code request; tests import it. */
 export const SAMPLE_OTP = '424242';
 
-const SEED: SampleAccount[] = [
+/** The accounts as each reset puts them back. */
+export const SEED: readonly SampleAccount[] = [
   {
     id: 501,
     name: 'Aisyah Rahman',

@@ -30,7 +30,6 @@ export interface SingleTicket {
   service_number: string;
   bus_type: string;
   boarding_details: { address: string; dep_time: string; name?: string; landmark?: string };
-  dropoff_details?: { address: string; arr_time: string; name?: string };
   no_of_seats: number;
   total_fare: number | string;
   passenger_details: TicketPassenger[];

@@ -393,7 +393,6 @@ export function priceBreakup(reply: unknown, body: unknown, reservationId: unkno
     ...r,
     offer_discount: round2(num(r['offer_discount']) + offer),
     previous_pnr_discount: round2(num(r['previous_pnr_discount']) + pnrDiscount),
-    coupon_discount: coupons,
     payble_amount: payable,
   };
 }

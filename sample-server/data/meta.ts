@@ -4,7 +4,7 @@
 // `metaRecord({ ...changes })`; anyone can turn flags off until the next reset with
 // POST /__control/meta and a JSON body of fields, e.g. {"wallet_booking": false}.
 import { onReset } from '../core';
-import { CANCEL_PERCENT } from './policy';
+import { CANCEL_PERCENT, NO_REFUND_HOURS } from './policy';
 
 /** Fields set through the control endpoint since the last reset. */
 export const metaChanges: Record<string, unknown> = {};
@@ -115,7 +115,7 @@ export const aboutUsHtml = [
   '<h3>Why travel with us</h3>',
   '<ul><li>Single-deck and double-deck coaches with reclining seats</li>',
   '<li>Live tracking of every departure</li>',
-  `<li>Cancel online more than 24 hours before departure for a ${CANCEL_PERCENT}% charge</li></ul>`,
+  `<li>Cancel online up to ${NO_REFUND_HOURS} hours before departure for a ${CANCEL_PERCENT}% charge</li></ul>`,
   '<p>Read our <a href="https://www.solvani.com.my/terms">terms of carriage</a> or <em>call us any time</em>.</p>',
 ].join('');
 

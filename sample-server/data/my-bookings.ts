@@ -58,7 +58,7 @@ export const MY_BOOKINGS_PNR = {
 const P = MY_BOOKINGS_PNR;
 const k = cities;
 
-/** Aisyah's app bookings, in the order the server lists them. */
+/** Aisyah's app bookings (the reply lists them latest journey first). */
 const AISYAH: SampleBooking[] = [
   { pnr: P.today, days: 0, from: k.kualaLumpur, to: k.penang, index: 0, status: 'Confirmed', seats: ['L1'] },
   { pnr: P.todayCancelled, days: 0, from: k.kualaLumpur, to: k.ipoh, index: 1, status: 'CANCELLED', seats: ['9'] },
@@ -191,14 +191,29 @@ function bookedSinceStart(): BookingEntry[] {
   return entries;
 }
 
-/** The whole list of the passenger: app bookings and web bookings. */
+/** "06:30 PM" to minutes of the day (0 when unreadable). */
+function clockMinutes(time: string | undefined): number {
+  const m = /^(\d{1,2}):(\d{2})\s*(AM|PM)?$/i.exec((time ?? '').trim());
+  if (!m) return 0;
+  const hours = (Number(m[1]) % 12) + (m[3]?.toUpperCase() === 'PM' ? 12 : 0);
+  return hours * 60 + Number(m[2]);
+}
+
+/** Latest journey first: by travel date, then departure time. */
+function byDate(list: BookingEntry[]): BookingEntry[] {
+  return [...list].sort(
+    (a, b) => b.travel_date.localeCompare(a.travel_date) || clockMinutes(b.time) - clockMinutes(a.time),
+  );
+}
+
+/** The whole list of the passenger, each list latest journey first: app bookings and web bookings. */
 export function bookingsOf(account: SampleAccount): { transactions: BookingEntry[]; web_bookings?: BookingEntry[] } {
-  if (account.email !== SAMPLE_CONTACT.email) return { transactions: bookedSinceStart() };
+  if (account.email !== SAMPLE_CONTACT.email) return { transactions: byDate(bookedSinceStart()) };
   const fixed = [SAMPLE_PNR.oneWay, SAMPLE_PNR.cancelled].map((pnr) =>
     entryOf(fixedTicket(pnr) as SingleTicket, false),
   );
   return {
-    transactions: [...AISYAH.map((b) => sampleEntry(b, false)), ...fixed, ...bookedSinceStart()],
-    web_bookings: AISYAH_WEB.map((b) => sampleEntry(b, true)),
+    transactions: byDate([...AISYAH.map((b) => sampleEntry(b, false)), ...fixed, ...bookedSinceStart()]),
+    web_bookings: byDate(AISYAH_WEB.map((b) => sampleEntry(b, true))),
   };
 }

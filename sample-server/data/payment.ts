@@ -222,13 +222,11 @@ export function fareBreakUp(query: Record<string, string>, body: unknown): Recor
   return {
     total_fare: round2(q.payable),
     ticket_fare: q.fare,
-    base_fare: round2(q.fare - q.discount),
     offer_discount: 0,
     ebooking_discount: q.discount,
     previous_pnr_discount: 0,
     service_tax_amount: q.gst,
     cc_charges: q.convenience,
-    transaction_charges: q.pg,
     payble_amount: q.payable,
   };
 }
@@ -290,15 +288,6 @@ function ticketOf(
       name: leg.boarding?.name,
       landmark: leg.boarding?.landmark,
     },
-    ...(leg.dropping
-      ? {
-          dropoff_details: {
-            address: `${leg.dropping.name}, ${leg.dropping.address}`,
-            arr_time: leg.dropping.time,
-            name: leg.dropping.name,
-          },
-        }
-      : {}),
     no_of_seats: passengers.length,
     // What was charged: the gateway's charge in, the offers, coupons and points off.
     total_fare: round2(price.fare - price.discount + price.gst + price.convenience + (price.pg ?? 0)).toFixed(2),

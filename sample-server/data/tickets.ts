@@ -49,10 +49,9 @@ export function ticketOn(
   passengers: TicketPassenger[],
   fareEach: number,
 ): SingleTicket {
-  // The first boarding point of the run and its last dropping point.
+  // The first boarding point of the run (the ticket ends at its last dropping point, at arr_time).
   const boarding =
     route.boarding_point_details.find((s) => s.time === route.dep_time) ?? route.boarding_point_details[0];
-  const dropping = route.drop_off_details.find((s) => s.time === route.arr_time) ?? route.drop_off_details[0];
   const overnight = minutes(route.arr_time) < minutes(route.dep_time);
   return {
     ticket_number: pnr,
@@ -74,7 +73,6 @@ export function ticketOn(
       name: boarding.name,
       landmark: boarding.landmark,
     },
-    dropoff_details: { address: `${dropping.name}, ${dropping.address}`, arr_time: dropping.time, name: dropping.name },
     no_of_seats: passengers.length,
     total_fare: (fareEach * passengers.length).toFixed(2),
     passenger_details: passengers,

@@ -90,8 +90,7 @@ export function journeyDetails(reservationId: string, pnr: string) {
   if (!ticket || !route) return NOT_TRACKED;
   const stops = runStages(route);
   const boarding = route.boarding_point_details.find((s) => s.name === ticket.boarding_details.name) ?? stops[0].stage;
-  const dropping =
-    route.drop_off_details.find((s) => s.name === ticket.dropoff_details?.name) ?? stops[stops.length - 1].stage;
+  const dropping = route.drop_off_details.find((s) => s.time === ticket.arr_time) ?? stops[stops.length - 1].stage;
   const [first, second] = stops.map((s) => positionOf(s.stage));
   return {
     status: 200,

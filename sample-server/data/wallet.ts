@@ -2,7 +2,7 @@
 // the top-up orders waiting at the sample gateway, and the phone bookings that
 // wait to be paid. Balances live on the accounts (accounts.ts).
 import { onReset } from '../core';
-import { accounts, SampleAccount } from './accounts';
+import { accounts, SampleAccount, SEED } from './accounts';
 import { addBooking, findBooking, isRoundTripTicket, SingleTicket } from './bookings';
 import { cities } from './cities';
 import { myBookingTicket } from './my-bookings';
@@ -21,15 +21,9 @@ export interface WalletRow {
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
 
-function row(
-  number: string,
-  kind: string,
-  credit: boolean,
-  amount: number,
-  balance: number,
-  createdAt: string,
-  description: string,
-): WalletRow {
+type Seed = [number: string, kind: string, credit: boolean, amount: number, createdAt: string, description: string];
+
+function row([number, kind, credit, amount, createdAt, description]: Seed, balance: number): WalletRow {
   const [date] = createdAt.split(' ');
   const [y, m, d] = date.split('-');
   return {
@@ -45,20 +39,38 @@ function row(
 }
 
 /**
+ * The rows in the server's order, each with the balance it left: the balances run in
+ * date order and the newest ends at the account's balance.
+ */
+function withBalances(seeds: Seed[], closing: number): WalletRow[] {
+  const balances = new Map<Seed, number>();
+  let balance = closing;
+  for (const seed of [...seeds].sort((x, y) => y[4].localeCompare(x[4]))) {
+    balances.set(seed, balance);
+    balance = round2(balance - (seed[2] ? seed[3] : -seed[3]));
+  }
+  return seeds.map((seed) => row(seed, balances.get(seed)!));
+}
+
+/**
  * Aisyah's account, in the server's own order (not by date). Newest first it reads
- * TXN3302, TXN3305, ab9, TXN3301, XAB12, TXN3303, TXN3304.
+ * TXN3302, TXN3305, ab9, TXN3301, XAB12, TXN3303, TXN3304 (the balance before them was 270.00).
  */
 function seedRows(): Record<number, WalletRow[]> {
+  const aisyah = SEED.find((a) => a.id === 501)!;
   return {
-    501: [
-      row('XAB12', 'Booking', false, 65, 185.5, '2026-12-20 10:00:00', 'Ticket SOL1001 Kuala Lumpur - Penang'),
-      row('TXN3303', 'booking', false, 20, 230.5, '2026-12-18 08:00:00', 'Ticket SOL0999 Kuala Lumpur - Ipoh'),
-      row('ab9', 'Cashback', true, 5, 240.5, '2026-12-28 09:30:00', 'Cashback on ticket SOL1001'),
-      row('TXN3301', 'Cancellation', true, 50, 235.5, '2026-12-22 18:45:00', 'Refund of cancelled ticket SOL3001'),
-      row('TXN3304', 'Cashback', true, 0.5, 250.5, '2026-12-10 11:00:00', 'Welcome cashback'),
-      row('TXN3302', 'Refund', true, 10, 250.5, '2026-12-30 12:00:00', 'Refund of a failed payment'),
-      row('TXN3305', 'Booking', false, 0, 240.5, '2026-12-29 20:15:00', 'Ticket SOL1002 fare waived'),
-    ],
+    501: withBalances(
+      [
+        ['XAB12', 'Booking', false, 65, '2026-12-20 10:00:00', 'Ticket SOL1001 Kuala Lumpur - Penang'],
+        ['TXN3303', 'booking', false, 20, '2026-12-18 08:00:00', 'Ticket SOL0999 Kuala Lumpur - Ipoh'],
+        ['ab9', 'Cashback', true, 5, '2026-12-28 09:30:00', 'Cashback on ticket SOL1001'],
+        ['TXN3301', 'Cancellation', true, 50, '2026-12-22 18:45:00', 'Refund of cancelled ticket SOL3001'],
+        ['TXN3304', 'Cashback', true, 0.5, '2026-12-10 11:00:00', 'Welcome cashback'],
+        ['TXN3302', 'Refund', true, 10, '2026-12-30 12:00:00', 'Refund of a failed payment'],
+        ['TXN3305', 'Booking', false, 0, '2026-12-29 20:15:00', 'Ticket SOL1002 fare waived'],
+      ],
+      aisyah.walletBalance,
+    ),
     502: [],
   };
 }
@@ -132,7 +144,7 @@ export function addTransaction(account: SampleAccount, kind: string, credit: boo
   account.walletBalance = round2(account.walletBalance + (credit ? amount : -amount));
   sequence += 1;
   walletRows(account).push(
-    row(`WT${String(9000 + sequence)}`, kind, credit, amount, account.walletBalance, stamp(), text),
+    row([`WT${String(9000 + sequence)}`, kind, credit, amount, stamp(), text], account.walletBalance),
   );
 }
 

@@ -3,7 +3,7 @@ import { accountByLogin, accountOf, accounts, customerOf, SAMPLE_OTP, type Sampl
 
 // Sign-in by password and by one-time code, sign-up with or without the code step,
 // forgotten, created and changed passwords and the profile edit. Code requests are
-// answered with a key only; the code itself is the fixed sample value.
+// answered with the code and its key, as the app reads them; the code is the fixed sample value.
 
 /** Keys handed out by the code requests, each for one mobile number, until the next reset. */
 const issued = {
@@ -61,7 +61,12 @@ export const accountRoutes: Route[] = [
       if (!accounts.some((a) => a.mobile === mobile)) {
         return { json: { code: 404, error: { message: 'This mobile number is not registered.' } } };
       }
-      return { json: { code: 200, body: { key: issueKey('login', mobile), message: 'OTP sent to your mobile' } } };
+      return {
+        json: {
+          code: 200,
+          body: { otp: SAMPLE_OTP, key: issueKey('login', mobile), message: 'OTP sent to your mobile' },
+        },
+      };
     }),
   },
   {
@@ -163,7 +168,12 @@ export const accountRoutes: Route[] = [
       if (!accounts.some((a) => a.mobile === mobile)) {
         return { json: { success: false, error: { message: 'This mobile number is not registered with us.' } } };
       }
-      return { json: { success: false, body: { key: issueKey('reset', mobile), message: 'OTP sent to your mobile' } } };
+      return {
+        json: {
+          success: false,
+          body: { otp: SAMPLE_OTP, key: issueKey('reset', mobile), message: 'OTP sent to your mobile' },
+        },
+      };
     }),
   },
   {

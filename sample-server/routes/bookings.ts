@@ -2,7 +2,7 @@ import { overridable, Req, Route } from '../core';
 import { accountOf } from '../data/accounts';
 import { bookingsOf } from '../data/my-bookings';
 
-export const NOT_SIGNED_IN = { success: false, code: 401, body: { message: 'Please sign in to see your bookings' } };
+export const NOT_SIGNED_IN = { success: false, body: { message: 'Please sign in to see your bookings' } };
 
 /** A non-negative whole number of the query, or the fallback. */
 function count(text: string | undefined, fallback: number): number {
@@ -22,7 +22,7 @@ function myBookings(req: Req) {
     transactions: transactions.slice(offset, offset + limit),
   };
   if (web_bookings) body['web_bookings'] = web_bookings;
-  return { json: { success: true, code: 200, body } };
+  return { json: { success: true, body } };
 }
 
 export const bookingRoutes: Route[] = [

@@ -1,5 +1,26 @@
-import { overridable, Route } from '../core';
-import { boardingStages, cancelSeats, convert, quote, seatsOf, termsPage, updateBooking } from '../data/manage';
+import { overridable, Req, Route } from '../core';
+import { accountOf } from '../data/accounts';
+import {
+  boardingStages,
+  CancelAsk,
+  cancelSeats,
+  convert,
+  quote,
+  seatsOf,
+  termsPage,
+  updateBooking,
+} from '../data/manage';
+
+/** The contact, travel date and refund kind a cancel request carries, and who is signed in. */
+function askOf(req: Req): CancelAsk {
+  const account = accountOf(req);
+  return {
+    contact: req.query['contact_details'] ?? '',
+    travelDate: req.query['travel_date'] ?? '',
+    refundType: req.query['refund_type'] ?? '',
+    account: account && { email: account.email, mobile: account.mobile },
+  };
+}
 
 // Cancellation, ticket update, conversion and the terms page.
 export const manageRoutes: Route[] = [
@@ -13,13 +34,15 @@ export const manageRoutes: Route[] = [
   {
     method: 'GET',
     path: '/api/cancel_e_ticket.json',
-    handle: overridable('cancelETicket', (req) => ({ json: cancelSeats(req.query['ticket_number'] ?? '', undefined) })),
+    handle: overridable('cancelETicket', (req) => ({
+      json: cancelSeats(req.query['ticket_number'] ?? '', undefined, askOf(req)),
+    })),
   },
   {
     method: 'GET',
     path: '/api/cancel_partial_e_ticket.json',
     handle: overridable('cancelPartialETicket', (req) => ({
-      json: cancelSeats(req.query['ticket_number'] ?? '', seatsOf(req.query['seat_numbers'])),
+      json: cancelSeats(req.query['ticket_number'] ?? '', seatsOf(req.query['seat_numbers']), askOf(req)),
     })),
   },
   {
