@@ -229,6 +229,25 @@ test.describe('offers', () => {
     await expect.poll(() => amountOf(payable(payment))).toBeCloseTo(before - discount, 2);
   });
 
+  test('the operator offers promotion coupons: PROMO6 takes RM 6 off and goes with the fare break-up', async ({
+    page,
+    request,
+  }) => {
+    const payment = await toPayment(page, request);
+    const before = await amountOf(payable(payment));
+    await chooseOfferType(page, payment, 'Promotion Coupons');
+    const promo = payment.locator('[data-test="promo-coupons"] ion-radio[data-code="PROMO6"]');
+    await expect(promo).toContainText('RM 6 off');
+    await promo.click();
+    const sent = async () =>
+      (await serverLog(request))
+        .filter((r) => r.path === '/api2/fare_break_up.json')
+        .map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as { promo_coupon?: string })
+        .some((body) => body.promo_coupon === 'PROMO6');
+    await expect.poll(sent).toBe(true);
+    await expect.poll(() => amountOf(payable(payment))).toBeCloseTo(before - 6, 2);
+  });
+
   test('a round-trip-only offer coupon on a one-way journey shows its message and blocks Continue', async ({
     page,
     request,

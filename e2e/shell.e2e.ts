@@ -310,7 +310,7 @@ test.describe('side menu', () => {
       is_coupon_allowed: true,
       is_allow_tavoli: true,
     });
-    expect(meta.offers_dropdown.map((o: { id: number }) => o.id)).toEqual([5, 1, 2]);
+    expect(meta.offers_dropdown.map((o: { id: number }) => o.id)).toEqual([5, 7, 1, 2]);
     // A wallet operator has no ticket changes in its menu.
     await startWithMenu(page);
     await tapEntry(page, 'Modify Ticket');

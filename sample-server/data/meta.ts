@@ -88,8 +88,11 @@ export function metaRecord(changes: Record<string, unknown> = {}): Record<string
     is_allow_tavoli: true,
     is_coupon_validate_with_otp: false,
     is_coupon_allowed: true,
+    // Every offer type the sample data has: the reservation's offer coupons, the promotion
+    // coupons, the previous-PNR quote and the points.
     offers_dropdown: [
       { id: 5, name: 'Offer Coupon' },
+      { id: 7, name: 'Promotion Coupons' },
       { id: 1, name: 'Quote for Previous PNR' },
       { id: 2, name: 'Points' },
     ],
