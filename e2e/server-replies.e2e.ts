@@ -6,7 +6,8 @@ import { cities, cityPairs } from '../sample-server/data/cities';
 import { metaRecord } from '../sample-server/data/meta';
 import { serviceDetails } from '../sample-server/data/seats';
 import { cashCoupons, COUPON_EMAIL, COUPON_OTP, previousBookings } from '../sample-server/data/coupons';
-import { MANAGE_PNR, manageTicket } from '../sample-server/data/manage';
+import { CANCEL_PERCENT, hoursToDeparture, MANAGE_PNR, manageTicket, SEAT_FARE } from '../sample-server/data/manage';
+import { NO_REFUND_HOURS } from '../sample-server/data/policy';
 import { myBookingTicket, MY_BOOKINGS_PNR } from '../sample-server/data/my-bookings';
 import { routesFor } from '../sample-server/data/routes';
 import { SAMPLE_PNR } from '../sample-server/data/tickets';
@@ -508,4 +509,117 @@ test.describe('every reply of the sample server fits its request', () => {
       }
     });
   }
+});
+
+test.describe('the sample data tells one story', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  const json = async (request: APIRequestContext, address: string, token?: string) =>
+    (await request.get(address, { headers: token ? { 'Auth-Token': token } : {} })).json();
+
+  test('bookings come latest journey first, app and web lists alike', async ({ request }) => {
+    const { body } = await json(request, '/api2/my_bookings.json?limit=50&offset=0', aisyah.token);
+    for (const list of [body.transactions, body.web_bookings] as { travel_date: string }[][]) {
+      const dates = list.map((b) => b.travel_date);
+      expect(dates).toEqual([...dates].sort().reverse());
+    }
+  });
+
+  test('wallet balances run in date order and end at the balance', async ({ request }) => {
+    const rows: { amount: string; balance_amount: string; transaction_type: string; created_at: string }[] = (
+      await json(request, `/api2/customer_account_transactions.json?auth_token=${aisyah.token}`)
+    ).body.customer_account_transactions;
+    const ordered = [...rows].sort((a, b) => a.created_at.localeCompare(b.created_at));
+    for (let i = 1; i < ordered.length; i++) {
+      const sign = ordered[i].transaction_type === 'Credit' ? 1 : -1;
+      const expected = Number(ordered[i - 1].balance_amount) + sign * Number(ordered[i].amount);
+      expect(Number(ordered[i].balance_amount), ordered[i].created_at).toBeCloseTo(expected, 2);
+    }
+    const { body } = await json(request, `/api2/get_customer_balance.json?auth_token=${aisyah.token}`);
+    expect(Number(ordered[ordered.length - 1].balance_amount)).toBeCloseTo(body.balance, 2);
+  });
+
+  test("the quote of SOL4001 follows the operator's cancellation rule on the terms page", async ({ request }) => {
+    const terms = await (await request.get('/mobile_terms')).text();
+    expect(terms).toContain(`up to ${NO_REFUND_HOURS} hours before departure carry a ${CANCEL_PERCENT}% charge`);
+    expect(terms).toContain(`No refund within ${NO_REFUND_HOURS} hours of departure`);
+    const ticket = manageTicket(MANAGE_PNR.threeSeats)!;
+    expect(hoursToDeparture(ticket)).toBeGreaterThan(NO_REFUND_HOURS);
+    const quoted = await (
+      await request.post(`/api2/can_cancel.json?ticket_number=${ticket.ticket_number}&seat_number=7,`)
+    ).json();
+    expect(quoted.body).toEqual({
+      refund_amount: SEAT_FARE * 0.75,
+      cancel_percent: CANCEL_PERCENT,
+      cancelled_fare: SEAT_FARE,
+    });
+    // A bus that has left cannot be cancelled.
+    const gone = await (
+      await request.post(`/api2/can_cancel.json?ticket_number=${MY_BOOKINGS_PNR.yesterday}&seat_number=A2,`)
+    ).json();
+    expect(gone.success).toBe(false);
+  });
+
+  test('pre/post-pone and open ticket give a coupon for the full amount, as their terms say', async ({ request }) => {
+    for (const [pnr, type] of [
+      [MANAGE_PNR.threeSeats, 'pre_post'],
+      [MANAGE_PNR.wallet, 'open_ticket'],
+    ]) {
+      const reply = await json(request, `/api/open_e_ticket.json?ticket_number=${pnr}&pre_post_open_type=${type}`);
+      expect(reply).toMatchObject({ refund_amount: reply.net_amount, cancellation_percent: 0 });
+      // A converted ticket is given up: it cannot be cancelled as well.
+      const again = await json(
+        request,
+        `/api/cancel_e_ticket.json?${new URLSearchParams(cancelValues(pnr, pnr === MANAGE_PNR.wallet ? '3' : '2'))}`,
+      );
+      expect(again.code).toBeTruthy();
+    }
+  });
+
+  test("a sample account's mobile looks up that passenger", async ({ request }) => {
+    const reply = await json(request, `/api2/get_passenger_info?search_value=${aisyah.mobile}`);
+    expect(reply).toMatchObject({
+      code: 200,
+      passenger_name: aisyah.name,
+      email: aisyah.email,
+      cust_comp_gst_code: '',
+    });
+  });
+
+  test('the default operator offers every offer type the data has', async ({ request }) => {
+    const [meta] = await json(request, '/api/angular_meta_app.json');
+    expect(meta.offers_dropdown.map((o: { id: number }) => o.id)).toEqual([5, 7, 1, 2]);
+    const dated = await json(request, `/api/deals.json?coupon_type=2&travel_date=${isoDay(1)}`);
+    expect(dated['Promotion Coupons'].length).toBeGreaterThan(0);
+    expect(dated['Tavoli'].length).toBeGreaterThan(0);
+    const offers = await json(
+      request,
+      `/api/deals_for_reservations.json?reservation_ids=${evenRoute.reservation_id}&coupon_type=2`,
+    );
+    expect(Object.keys(offers)).toEqual([String(evenRoute.reservation_id)]);
+    expect(previousBookings.length).toBeGreaterThan(0);
+  });
+
+  test('the sample gateway shows the amount of a top-up by its own record', async ({ request }) => {
+    const topUp = await json(
+      request,
+      `/api2/add_money_to_wallet.json?auth_token=${aisyah.token}&amount=42.5&pay_gay_type=30`,
+    );
+    const page = await (await request.get(topUp.payment_url.replace(/^http:\/\/[^/]+/, ''))).text();
+    expect(page).toContain('<b id="gateway-amount">RM 42.50</b>');
+    expect(page).toContain('name="viewport" content="width=device-width, initial-scale=1"');
+  });
+
+  test('the ticket list gives each sample ticket the travel date its look-up has', async ({ request }) => {
+    const listed: { pnr: string; travel_date: string }[] = await json(request, '/__control/tickets');
+    expect(listed.map((t) => t.pnr)).toEqual(
+      expect.arrayContaining([...Object.values(SAMPLE_PNR), ...Object.values(MANAGE_PNR)]),
+    );
+    for (const t of listed.filter((t) => !Object.values(PHONE_PNR).includes(t.pnr as never))) {
+      const ticket = await json(request, `/api/ticket_details.json?ticket_number=${t.pnr}`);
+      expect((ticket.onward ?? ticket).travel_date, t.pnr).toBe(t.travel_date);
+    }
+  });
 });

@@ -8,7 +8,7 @@ import { findRouteByReservationId, SampleRoute, SampleStage } from './routes';
 import { SampleSeat, serviceDetails } from './seats';
 import { addBooking, findBooking, isRoundTripTicket, setTicketStatus, SingleTicket, TicketPassenger } from './bookings';
 import type { SampleAccount } from './accounts';
-import { addTransaction, finishTopUp } from './wallet';
+import { addTransaction, fareOf, finishTopUp, phoneBooking, topUpAmount } from './wallet';
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
 
@@ -490,7 +490,31 @@ function escapeHtml(text: string): string {
 
 export type GatewayAction = 'pay' | 'fail' | 'cancel';
 
-/** The gateway's page: the posted fields and the three ways out. */
+/** What the order costs, by the server's own record: a top-up, a booking (both legs) or a phone booking. */
+function orderAmount(order: string): number | undefined {
+  const topUp = topUpAmount(order);
+  if (topUp !== undefined) return topUp;
+  const booking = findBooking(order);
+  if (isRoundTripTicket(booking)) return fareOf(booking.onward) + fareOf(booking.return);
+  if (booking) return fareOf(booking);
+  const phone = phoneBooking(order);
+  return phone ? fareOf(phone) : undefined;
+}
+
+const GATEWAY_STYLE = [
+  'body{font-family:sans-serif;margin:0;padding:16px;max-width:40rem;line-height:1.4}',
+  'h1{font-size:1.4rem;margin:0 0 8px}',
+  '.amount{font-size:1.6rem;margin:8px 0 16px}',
+  // A phone is narrow: each field's name above its value, long values broken anywhere.
+  'table{border-collapse:collapse;width:100%}',
+  'tr{display:block;border-top:1px solid #ccc;padding:6px 0}',
+  'th,td{display:block;text-align:left;padding:0;overflow-wrap:anywhere}',
+  'th{font-weight:normal;font-size:.85rem;color:#555}',
+  '.actions{display:flex;flex-wrap:wrap;gap:8px;margin-top:16px}',
+  'form{flex:1 1 6rem}button{width:100%;min-height:48px;font-size:1rem}',
+].join('');
+
+/** The gateway's page: the amount, the posted fields and the three ways out. */
 export function gatewayPage(order: string, fields: Record<string, unknown>): string {
   const rows = Object.entries(fields)
     .map(
@@ -502,17 +526,20 @@ export function gatewayPage(order: string, fields: Record<string, unknown>): str
     `<form method="POST" action="/gateway/result?order=${encodeURIComponent(order)}&amp;action=${action}">` +
     `<input type="hidden" name="return_url" value="${escapeHtml(String(fields['return_url'] ?? ''))}">` +
     `<button type="submit" id="gateway-${action}">${label}</button></form>`;
+  const amount = orderAmount(order);
   return [
-    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">',
-    '<title>Sample Payment Gateway</title>',
-    '<style>body{font-family:sans-serif;margin:16px}table{border-collapse:collapse;width:100%}th,td{border:1px solid #ccc;padding:4px;text-align:left;word-break:break-all}button{margin:8px 8px 0 0;padding:8px 16px}form{display:inline}</style>',
-    '</head><body>',
+    '<!doctype html><html lang="en"><head><meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>Sample Payment Gateway</title><style>${GATEWAY_STYLE}</style>`,
+    '</head><body><main>',
     `<h1>Sample Payment Gateway</h1><p>Order <b id="gateway-order">${escapeHtml(order)}</b></p>`,
+    amount === undefined ? '' : `<p class="amount">Amount <b id="gateway-amount">RM ${amount.toFixed(2)}</b></p>`,
     `<table id="gateway-fields">${rows}</table>`,
+    '<div class="actions">',
     button('pay', 'Pay'),
     button('fail', 'Fail'),
     button('cancel', 'Cancel'),
-    '</body></html>',
+    '</div></main></body></html>',
   ].join('');
 }
 

@@ -179,6 +179,11 @@ export function finishTopUp(order: string, action: 'pay' | 'fail' | 'cancel'): b
   return true;
 }
 
+/** The amount of a top-up order, or undefined when the order is no top-up. */
+export function topUpAmount(order: string): number | undefined {
+  return topUps.get(order)?.amount;
+}
+
 /** A phone booking waiting to be paid: a fixed one, or one booked by phone since the server started. */
 export function phoneBooking(pnr: unknown): SingleTicket | undefined {
   if (typeof pnr !== 'string') return undefined;
