@@ -96,6 +96,7 @@ const CASES: Record<RequestName, Case[]> = {
   ],
   getBimaServiceDetails: [
     { values: { reservationId: String(route.reservation_id), ...seatTail, is_round_trip: 'false' }, want: 'good' },
+    { values: { reservationId: '999', ...seatTail, is_round_trip: 'false' }, want: 'refused' },
   ],
   getPassengerDetails: [
     { values: { search_value: aisyah.mobile }, want: 'good' },
@@ -232,6 +233,20 @@ const CASES: Record<RequestName, Case[]> = {
     { body: { user: { email: '0111111111' } }, want: 'refused' },
   ],
   resetPasswordWithMobile: [
+    {
+      values: {
+        new_password: 'Secret@123',
+        confirm_password: 'Secret@123',
+        new_otp: SAMPLE_OTP,
+        mobile_number: daniel.mobile,
+      },
+      before: async (request: APIRequestContext) => {
+        const address = addressOf(REQUESTS.forgotPassword, {});
+        const reply = await (await request.post(address, { data: { user: { email: daniel.mobile } } })).json();
+        return { key: String(reply.body.key) };
+      },
+      want: 'good',
+    },
     {
       values: {
         key: 'nokey',
@@ -440,6 +455,9 @@ function signupUser(email: string, mobile: string) {
   };
 }
 
+/** Requests whose refusal the sample server never sends (it always has the operator's records). */
+const NEVER_REFUSED: RequestName[] = ['getMetaAppData', 'sendFeedback', 'panicRequest'];
+
 const BASES: Record<RequestDescription['host'], string> = {
   booking: '/',
   track: '/track/',
@@ -475,6 +493,15 @@ function fits(value: unknown, shapes: readonly Shape[]): string[] {
   const each = shapes.map((s) => problems(value, s));
   return each.some((p) => p.length === 0) ? [] : each.flat();
 }
+
+test('every request has a good case, and a refused one where the sample server refuses it', () => {
+  const entries = Object.entries(CASES) as [RequestName, Case[]][];
+  expect(entries.filter(([, cases]) => !cases.some((c) => c.want === 'good')).map(([name]) => name)).toEqual([]);
+  const unrefused = entries.filter(
+    ([name, cases]) => REQUESTS[name].refusals.length > 0 && !cases.some((c) => c.want === 'refused'),
+  );
+  expect(unrefused.map(([name]) => name)).toEqual(NEVER_REFUSED);
+});
 
 test.describe('every reply of the sample server fits its request', () => {
   test.beforeEach(async ({ request }) => {
