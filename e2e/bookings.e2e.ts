@@ -161,6 +161,7 @@ test.describe('bookings', () => {
     await signIn(page);
   });
 
+  // The server lists the bookings latest journey first; each tab keeps that order.
   test('the request, and each booking in its sections and tabs', async ({ page }) => {
     await skipBookingsGuide(page);
     // An origin the city lists do not know with nothing about the boarding point, and a status with "cancel" inside a word.
@@ -183,21 +184,21 @@ test.describe('bookings', () => {
     await expect(bookingRow(screen.locator('.today-section'), P.today).locator('.track-tile')).toBeVisible();
 
     const upcoming = screen.locator('.tab-list');
-    await expectRows(upcoming, [P.phone, P.malacca, SAMPLE_PNR.oneWay]);
+    await expectRows(upcoming, [P.malacca, SAMPLE_PNR.oneWay, P.phone]);
     await expect(bookingRow(upcoming, P.phone).locator('.label-line')).toHaveText('Phone Confirm');
     const empty = bookingRow(upcoming, P.malacca);
     await expect(empty.locator('.route')).toHaveText(' - Malacca', { useInnerText: false });
     for (const cls of ['.boarding-point', '.landmark', '.seats', '.time'])
       await expect(empty.locator(cls)).toHaveText('');
 
-    await expectRows(await showTab(screen, /Completed/), [P.yesterday, P.pastCancelled, P.past]);
+    await expectRows(await showTab(screen, /Completed/), [P.yesterday, P.past, P.pastCancelled]);
     await expectRows(await showTab(screen, /Cancelled/), [
-      P.todayCancelled,
-      P.pastCancelled,
       P.upcomingCancelled,
       SAMPLE_PNR.cancelled,
+      P.todayCancelled,
+      P.pastCancelled,
     ]);
-    await expectRows(await showTab(screen, /Web/), [P.webUpcoming, P.webPast, P.webToday]);
+    await expectRows(await showTab(screen, /Web/), [P.webUpcoming, P.webToday, P.webPast]);
     await expect(screen.getByRole('tab', { name: /Web/ })).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -205,7 +206,7 @@ test.describe('bookings', () => {
     await skipBookingsGuide(page);
     const screen = await openMyBookings(page);
     const upcoming = screen.locator('.tab-list');
-    await expectRows(upcoming, [P.phone, P.malacca, SAMPLE_PNR.oneWay]);
+    await expectRows(upcoming, [P.malacca, SAMPLE_PNR.oneWay, P.phone]);
     for (const list of [screen.locator('.day-section'), upcoming, await showTab(screen, /Completed/)]) {
       for (const row of await list.locator('app-booking-row').all()) {
         await expect(row.locator('.route')).toHaveText(/^\S.* - \S/);
@@ -372,7 +373,7 @@ test.describe('bookings', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(alert(page)).toHaveCount(0);
     await expect(bookingRow(screen.locator('.today-section'), P.today)).toBeVisible();
-    await expectRows(screen.locator('.tab-list'), [P.phone, P.malacca, SAMPLE_PNR.oneWay]);
+    await expectRows(screen.locator('.tab-list'), [P.malacca, SAMPLE_PNR.oneWay, P.phone]);
     await showTab(screen, /Web/);
     await expect(screen.locator('.empty-text')).toHaveText('No Web Bookings');
   });

@@ -605,6 +605,17 @@ test.describe('the sample data tells one story', () => {
     }
   });
 
+  test('a code reply says a code was sent, never the code itself', async ({ request }) => {
+    const login = await json(request, `/api2/login_with_otp.json?&mobile_number=${aisyah.mobile}`);
+    const forgot = await (
+      await request.post('/api2/forgot_password.json?device_id=', { data: { user: { email: aisyah.mobile } } })
+    ).json();
+    for (const reply of [login, forgot]) {
+      expect(reply.body.otp).not.toBe('');
+      expect(JSON.stringify(reply)).not.toContain(SAMPLE_OTP);
+    }
+  });
+
   test("a sample account's mobile looks up that passenger", async ({ request }) => {
     const reply = await json(request, `/api2/get_passenger_info?search_value=${aisyah.mobile}`);
     expect(reply).toMatchObject({

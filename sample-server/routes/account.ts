@@ -2,8 +2,9 @@ import { onReset, overridable, Req, Route } from '../core';
 import { accountByLogin, accountOf, accounts, customerOf, SAMPLE_OTP, type SampleAccount } from '../data/accounts';
 
 // Sign-in by password and by one-time code, sign-up with or without the code step,
-// forgotten, created and changed passwords and the profile edit. Code requests are
-// answered with the code and its key, as the app reads them; the code is the fixed sample value.
+// forgotten, created and changed passwords and the profile edit. A code request is answered
+// with its key and an `otp` that marks a code as sent (the app reads only that it is not
+// empty); the code itself goes to the phone, never into a reply. It is the fixed sample value.
 
 /** Keys handed out by the code requests, each for one mobile number, until the next reset. */
 const issued = {
@@ -36,6 +37,9 @@ function userOf(req: Req): Record<string, unknown> {
   return body && typeof body.user === 'object' && body.user ? (body.user as Record<string, unknown>) : {};
 }
 
+/** What a reply says in place of the code: that one was sent. */
+export const SENT_CODE_MARK = '******';
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 const TEN_DIGITS = /^\d{10}$/;
 
@@ -64,7 +68,7 @@ export const accountRoutes: Route[] = [
       return {
         json: {
           code: 200,
-          body: { otp: SAMPLE_OTP, key: issueKey('login', mobile), message: 'OTP sent to your mobile' },
+          body: { otp: SENT_CODE_MARK, key: issueKey('login', mobile), message: 'OTP sent to your mobile' },
         },
       };
     }),
@@ -171,7 +175,7 @@ export const accountRoutes: Route[] = [
       return {
         json: {
           success: false,
-          body: { otp: SAMPLE_OTP, key: issueKey('reset', mobile), message: 'OTP sent to your mobile' },
+          body: { otp: SENT_CODE_MARK, key: issueKey('reset', mobile), message: 'OTP sent to your mobile' },
         },
       };
     }),

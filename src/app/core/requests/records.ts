@@ -16,8 +16,21 @@ export const CityPair = rec({ origin: City, destination: City });
 
 export const Contact = openRec({ name: text, address: text, contact_details: text, is_head_office: flag });
 
-/** One entry of the deals lists (an offer, a promotion, a Tavoli or e-ticket deal). */
-export const Deal = openRec({});
+/** An offer or promotion coupon: the server's offer record, of which the app reads these. */
+export const Deal = openRec({ coupon_code: text, description: opt(text), is_round_trip: opt(anything) });
+/** A points offer. */
+export const TavoliDeal = openRec({ used_points: text, discount_amount: numeric });
+/** The deals of the search screen's request. */
+export const Deals = rec({ 'Offer Coupons': list(Deal), 'Promotion Coupons': list(Deal) });
+/** The deals of the seat map's request, for the journey's dates. */
+export const DatedDeals = rec({
+  'Offer Coupons': list(Deal),
+  'Promotion Coupons': list(Deal),
+  Tavoli: list(TavoliDeal),
+  'E-Ticket Discount': either(list(anything), openRec({ deal_type: opt(anything) })),
+});
+/** The deals of one reservation. */
+export const ReservationDeals = rec({ 'Offer Coupon': list(Deal) });
 
 export const Stage = openRec({ id: idText, name: text, time: text });
 

@@ -13,7 +13,9 @@ import {
   Contact,
   ConversionReply,
   Customer,
-  Deal,
+  DatedDeals,
+  Deals,
+  ReservationDeals,
   EtaDetails,
   FareBreakup,
   OnHoldReply,
@@ -102,7 +104,7 @@ export const REQUESTS = {
   storePlayerId: get('api2/store_player_id.json', ['id'], anything),
 
   // Search and results
-  getDeals: get('api/deals.json', ['coupon_type=2'], keyed(list(Deal))),
+  getDeals: get('api/deals.json', ['coupon_type=2'], Deals),
   getAvaiableRoutes: get(
     'api/available_routes/{origin}/{destination}/{date}.json',
     ['show_only_available_services=false', 'show_injourney_services=true'],
@@ -112,7 +114,7 @@ export const REQUESTS = {
   getDealsForReservation: get(
     'api/deals_for_reservations.json',
     ['reservation_ids', 'coupon_type=2'],
-    keyed(openRec({})),
+    keyed(ReservationDeals),
   ),
   showThirdPartySearchResult: get(
     'bus_booking/show_third_party_search_result_for_mobile',
@@ -122,11 +124,7 @@ export const REQUESTS = {
   ),
 
   // Seats and passengers
-  getDealsWithDate: get(
-    'api/deals.json',
-    ['coupon_type=2', 'travel_date', 'return_travel_date?'],
-    keyed(either(list(Deal), openRec({}))),
-  ),
+  getDealsWithDate: get('api/deals.json', ['coupon_type=2', 'travel_date', 'return_travel_date?'], DatedDeals),
   getServiceDetails: get(
     'api/service_details/{reservationId}.json',
     ['origin_id', 'destination_id', 'is_round_trip', 'boarding_at?', 'drop_off?'],
