@@ -589,6 +589,17 @@ test.describe('the sample data tells one story', () => {
     expect(gone.success).toBe(false);
   });
 
+  test('a refund to the wallet is credited to the wallet of the passenger', async ({ request }) => {
+    const balance = async () =>
+      (await json(request, `/api2/get_customer_balance.json?auth_token=${aisyah.token}`)).body.balance as number;
+    const before = await balance();
+    const refund = await json(
+      request,
+      `/api/cancel_partial_e_ticket.json?${new URLSearchParams(cancelValues(MANAGE_PNR.wallet, '3', '8'))}`,
+    );
+    expect(await balance()).toBeCloseTo(before + refund.refund_amount, 2);
+  });
+
   test('pre/post-pone and open ticket give a coupon for the full amount, as their terms say', async ({ request }) => {
     for (const [pnr, type] of [
       [MANAGE_PNR.threeSeats, 'pre_post'],

@@ -1,5 +1,6 @@
 import { overridable, Req, Route } from '../core';
-import { accountOf } from '../data/accounts';
+import { accountByLogin, accountOf } from '../data/accounts';
+import { addTransaction } from '../data/wallet';
 import {
   boardingStages,
   CancelAsk,
@@ -23,6 +24,18 @@ function askOf(req: Req): CancelAsk {
 }
 
 // Cancellation, ticket update, conversion and the terms page.
+/** A cancellation whose refund goes to the wallet credits the wallet of the booking's passenger. */
+function cancel(req: Req, seats: string[] | undefined) {
+  const pnr = req.query['ticket_number'] ?? '';
+  const ask = askOf(req);
+  const reply = cancelSeats(pnr, seats, ask);
+  if (!('code' in reply) && ask.refundType === '3') {
+    const owner = accountByLogin(ask.contact) ?? accountOf(req);
+    if (owner) addTransaction(owner, 'Cancellation', true, reply.refund_amount, `Refund of cancelled ticket ${pnr}`);
+  }
+  return { json: reply };
+}
+
 export const manageRoutes: Route[] = [
   {
     method: 'POST',
@@ -34,16 +47,12 @@ export const manageRoutes: Route[] = [
   {
     method: 'GET',
     path: '/api/cancel_e_ticket.json',
-    handle: overridable('cancelETicket', (req) => ({
-      json: cancelSeats(req.query['ticket_number'] ?? '', undefined, askOf(req)),
-    })),
+    handle: overridable('cancelETicket', (req) => cancel(req, undefined)),
   },
   {
     method: 'GET',
     path: '/api/cancel_partial_e_ticket.json',
-    handle: overridable('cancelPartialETicket', (req) => ({
-      json: cancelSeats(req.query['ticket_number'] ?? '', seatsOf(req.query['seat_numbers']), askOf(req)),
-    })),
+    handle: overridable('cancelPartialETicket', (req) => cancel(req, seatsOf(req.query['seat_numbers']))),
   },
   {
     method: 'GET',
