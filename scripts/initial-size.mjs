@@ -32,6 +32,7 @@ export const FIRST_SCREEN_ENTRIES = [
 export const ROOT_IONIC_COMPONENTS = [
   'node_modules/@ionic/core/components/ion-app.js',
   'node_modules/@ionic/core/components/ion-nav.js',
+  'node_modules/@ionic/core/components/ion-menu.js',
 ];
 
 /** The entry points of the lazy chunks fetched before the first tap: the named ones and the root components' helpers. */
