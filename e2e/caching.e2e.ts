@@ -118,3 +118,12 @@ test('the server answers a matching validator with 304 and compresses for the cl
   expect(brotli.headers()['content-encoding']).toBe('br');
   expect(await brotli.text()).toContain('<app-root>');
 });
+
+test("robots.txt is crawler rules, not the app's page", async ({ request }) => {
+  const robots = await request.get('/robots.txt');
+  expect(robots.status()).toBe(200);
+  expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+  const rules = await robots.text();
+  expect(rules).toMatch(/^User-agent: \*$/m);
+  expect(rules).not.toContain('<');
+});

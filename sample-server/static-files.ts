@@ -69,6 +69,9 @@ interface Entry {
   raw: Buffer;
 }
 
+/** What crawlers are told when the build ships no robots.txt of its own: the whole app may be indexed. */
+export const ROBOTS_TXT = 'User-agent: *\nAllow: /\n';
+
 /** Serves the files of one build folder; unknown paths get index.html (the app has one page). */
 export class StaticFiles {
   private readonly cache = new Map<string, Entry>();
@@ -132,6 +135,12 @@ export class StaticFiles {
           .split(sep)
           .join('/')
       : '';
+    if (!entry && path === '/robots.txt') {
+      // Crawlers read this as rules, never as the app's page.
+      res.writeHead(200, { 'Content-Type': types['.txt'], 'Cache-Control': REVALIDATE });
+      res.end(method === 'HEAD' ? undefined : ROBOTS_TXT);
+      return;
+    }
     if (!entry) {
       file = join(this.root, 'index.html');
       rel = 'index.html';

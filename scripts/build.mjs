@@ -1,6 +1,7 @@
 // Production build into www/ (or OUT_DIR), with the build-time settings taken
-// from environment variables of the same names (see README). Fails when the
-// first download passes its budget (scripts/initial-size.mjs).
+// from environment variables of the same names (see README). index.html then
+// preloads every module of the first screen (scripts/preload-first-screen.mjs).
+// Fails when the first download passes its budget (scripts/initial-size.mjs).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 
@@ -11,7 +12,7 @@ for (const key of keys) {
 }
 if (!settings.APP_VERSION && process.env.npm_package_version) settings.APP_VERSION = process.env.npm_package_version;
 
-// The builder's stats name the first screen's chunks for the size check; they are not shipped.
+// The builder's stats name the first screen's chunks for the preloads and the size check; they are not shipped.
 const args = [
   'ng',
   'build',
@@ -28,6 +29,11 @@ if (run.status !== 0) process.exit(run.status ?? 1);
 // a browser gets them (gzip), against their budgets.
 const www = process.env.OUT_DIR ? `${process.env.OUT_DIR}/browser` : 'www';
 const stats = `${process.env.OUT_DIR ?? 'www'}/stats.json`;
+const preload = spawnSync('node', ['scripts/preload-first-screen.mjs', www, stats], { stdio: 'inherit' });
+if (preload.status !== 0) {
+  rmSync(stats, { force: true });
+  process.exit(preload.status ?? 1);
+}
 const size = spawnSync('node', ['scripts/initial-size.mjs', www, '--stats', stats], { stdio: 'inherit' });
 rmSync(stats, { force: true });
 process.exit(size.status ?? 1);

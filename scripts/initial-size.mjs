@@ -3,8 +3,10 @@
 // (dynamic imports are the lazy screens and are left out), each gzipped at level 6.
 // With the build's stats (--stats <file>, the builder's stats.json) it also gives the
 // script fetched before the search button can be tapped: the first download's
-// scripts and the lazy chunks of the first screen (the search screen and the
-// screens' environment) with their static imports.
+// scripts and the lazy chunks the first screen fetches before that tap (the search
+// screen, the screens' environment, the side menu, the loading indicator, the web
+// plugins start-up calls and the helpers Ionic's app and nav load), with their static
+// imports. Sizes are in kB of 1000 bytes.
 //
 //   node scripts/initial-size.mjs [www-dir] [--budget-kb 200] [--stats stats.json]
 //
@@ -16,10 +18,36 @@ import { gzipSync } from 'node:zlib';
 export const INITIAL_BUDGET_KB = 200;
 export const FIRST_SCREEN_BUDGET_KB = 250;
 /** The lazy modules loaded before the search button can be tapped. */
-export const FIRST_SCREEN_ENTRIES = ['src/app/search/home/home.page.ts', 'src/app/core/ionic-screens.ts'];
+export const FIRST_SCREEN_ENTRIES = [
+  'src/app/search/home/home.page.ts',
+  'src/app/core/ionic-screens.ts',
+  'src/app/shell/side-menu/side-menu.component.ts',
+  'node_modules/@ionic/core/components/ion-loading.js',
+  'node_modules/@capacitor/app/dist/esm/web.js',
+  'node_modules/@capacitor/device/dist/esm/web.js',
+  'node_modules/@capacitor/network/dist/esm/web.js',
+  'node_modules/@capacitor/splash-screen/dist/esm/web.js',
+];
+/** Ionic components of the root whose own lazy helpers (gestures, tap and keyboard handling) load at start. */
+export const ROOT_IONIC_COMPONENTS = [
+  'node_modules/@ionic/core/components/ion-app.js',
+  'node_modules/@ionic/core/components/ion-nav.js',
+  'node_modules/@ionic/core/components/ion-menu.js',
+];
 
-/** Local addresses of scripts, module preloads and style sheets named in index.html. */
-export function htmlReferences(html) {
+/** The entry points of the lazy chunks fetched before the first tap: the named ones and the root components' helpers. */
+export function firstScreenEntries(stats) {
+  const helpers = ROOT_IONIC_COMPONENTS.flatMap((input) =>
+    (stats.inputs?.[input]?.imports ?? []).filter((i) => i.kind === 'dynamic-import').map((i) => i.path),
+  );
+  return [...new Set([...FIRST_SCREEN_ENTRIES, ...helpers])];
+}
+
+/**
+ * Local addresses of scripts, module preloads and style sheets named in index.html; without
+ * `preloads`, of its scripts and style sheets only (the preloads also name lazy chunks).
+ */
+export function htmlReferences(html, { preloads = true } = {}) {
   const refs = [];
   for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
     const attr = (name) => tag.match(new RegExp(`\\b${name}\\s*=\\s*["']([^"']*)["']`, 'i'))?.[1];
@@ -27,7 +55,7 @@ export function htmlReferences(html) {
     const url = isScript ? attr('src') : attr('href');
     if (!url || /^[a-z]+:|^\/\//i.test(url)) continue;
     const rel = (attr('rel') ?? '').toLowerCase();
-    if (isScript || rel === 'stylesheet' || rel === 'modulepreload') refs.push(url.replace(/^\.?\//, ''));
+    if (isScript || rel === 'stylesheet' || (preloads && rel === 'modulepreload')) refs.push(url.replace(/^\.?\//, ''));
   }
   return [...new Set(refs)];
 }
@@ -44,21 +72,31 @@ export function staticImports(code) {
 export function initialFiles(dir) {
   const html = readFileSync(join(dir, 'index.html'));
   const files = [{ file: 'index.html', raw: html.length, gzip: gzipSync(html, { level: 6 }).length }];
-  return [...files, ...withStaticImports(dir, htmlReferences(html.toString('utf8')), new Set())];
+  const named = htmlReferences(html.toString('utf8'), { preloads: false });
+  return [...files, ...withStaticImports(dir, named, new Set())];
 }
 
 /**
  * The scripts fetched before the search button can be tapped: those of the first download
  * and the first screen's lazy chunks (named in the builder's stats) with their static imports.
  */
-export function firstScreenScripts(dir, stats, entries = FIRST_SCREEN_ENTRIES) {
+export function firstScreenScripts(dir, stats, entries = firstScreenEntries(stats)) {
   const initial = initialFiles(dir).filter((f) => f.file.endsWith('.js'));
-  const chunks = Object.entries(stats.outputs ?? {})
-    .filter(([file, output]) => file.endsWith('.js') && entries.includes(output.entryPoint))
-    .map(([file]) => file);
-  if (chunks.length !== entries.length)
-    throw new Error(`the build's stats name ${chunks.length} of ${entries.join(', ')}`);
-  return [...initial, ...withStaticImports(dir, chunks, new Set(initial.map((f) => f.file)))];
+  return [...initial, ...withStaticImports(dir, lazyChunks(stats, entries), new Set(initial.map((f) => f.file)))];
+}
+
+/**
+ * The output files of the lazy entry points, in their order; every entry must have one. An
+ * output names its entry point, or (chunks merged after bundling) holds the entry's module.
+ */
+export function lazyChunks(stats, entries) {
+  const outputs = Object.entries(stats.outputs ?? {}).filter(([file]) => file.endsWith('.js'));
+  const chunkOf = (entry) =>
+    outputs.find(([, output]) => output.entryPoint === entry)?.[0] ??
+    outputs.find(([, output]) => output.inputs?.[entry])?.[0];
+  const missing = entries.filter((entry) => !chunkOf(entry));
+  if (missing.length) throw new Error(`the build's stats name no chunk for ${missing.join(', ')}`);
+  return [...new Set(entries.map(chunkOf))];
 }
 
 /** The files and, transitively, the modules they import statically, leaving out those already `seen`. */
@@ -84,7 +122,7 @@ function withStaticImports(dir, start, seen) {
   return files;
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 
 function main() {
   const args = process.argv.slice(2);
@@ -102,20 +140,25 @@ function main() {
   if (files.length > 8) console.log(`  … and ${files.length - 8} smaller files`);
   console.log(`  ${'total'.padEnd(28)} ${kb(raw).padStart(10)} ${kb(gzip).padStart(10)}   budget ${budget} kB gzip`);
   let failed = false;
-  if (gzip > budget * 1024) {
+  if (gzip > budget * 1000) {
     console.error(`Initial load ${kb(gzip)} gzip is over the budget of ${budget} kB.`);
     failed = true;
   }
   if (statsFile && existsSync(statsFile)) {
-    const scripts = firstScreenScripts(dir, JSON.parse(readFileSync(statsFile, 'utf8')));
+    const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+    const scripts = firstScreenScripts(dir, stats);
+    const lazy = lazyChunks(stats, firstScreenEntries(stats));
+    const initialCount = files.filter((f) => f.file.endsWith('.js')).length;
     const before = scripts.reduce((s, f) => s + f.gzip, 0);
     console.log(
-      `Script fetched before the search button can be tapped (first download's scripts and the search screen's chunks), ${scripts.length} files:`,
+      `Script fetched before the search button can be tapped, ${scripts.length} files: the first download's ${initialCount} scripts, ` +
+        `${lazy.length} lazy chunks (the search screen, the screens' environment, the side menu, ion-loading, ` +
+        `the web plugins, Ionic's start-up helpers) and their ${scripts.length - initialCount - lazy.length} static imports:`,
     );
     console.log(
       `  ${'total'.padEnd(28)} ${kb(scripts.reduce((s, f) => s + f.raw, 0)).padStart(10)} ${kb(before).padStart(10)}   budget ${FIRST_SCREEN_BUDGET_KB} kB gzip`,
     );
-    if (before > FIRST_SCREEN_BUDGET_KB * 1024) {
+    if (before > FIRST_SCREEN_BUDGET_KB * 1000) {
       console.error(`The first screen's script ${kb(before)} gzip is over the budget of ${FIRST_SCREEN_BUDGET_KB} kB.`);
       failed = true;
     }

@@ -10,6 +10,7 @@ import { isNotFalse } from '../../core/loose-values';
 import type { MetaAppRecord, MetaData } from '../../core/meta-data';
 import type { StoreKey } from '../../core/store-keys';
 import { UtilService } from '../../core/util.service';
+import { preloadImage } from '../../core/preload-image';
 import { NativeApp } from '../../core/native/app';
 import { DeviceId } from '../../core/native/device-id';
 import { KeyboardEvents } from '../../core/native/keyboard';
@@ -138,6 +139,8 @@ export class AppStartUp implements OnDestroy {
       reply = undefined;
     }
     const record = readMetaReply(reply);
+    // The first screen shows the operator's logo once it handles this record: ask for it now.
+    if (record) preloadImage(record.big_logo);
     // The city pairs need only the meta record: they are asked for now, while the first screen
     // may still be loading, and handled in their place below.
     const pairs = record ? this.askCityPairs(record) : undefined;

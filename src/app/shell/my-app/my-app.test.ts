@@ -413,6 +413,18 @@ describe('MyApp start-up', () => {
     expect(t.loader.up).toBe(false);
   });
 
+  it("asks for the operator's logo with the meta reply, before the first screen has drawn it", async () => {
+    const t = setup();
+    const firstScreen = deferred<boolean>();
+    t.nav.setRoot = () => firstScreen.promise;
+    t.make();
+    t.metaReply.resolve([{ ...record(), big_logo: 'assets/images/logo-for-preload.svg' }]);
+    await flush();
+    const logo = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]');
+    expect(logo?.href).toBe(new URL('assets/images/logo-for-preload.svg', document.baseURI).href);
+    logo?.remove();
+  });
+
   it('keeps the lists of the last run when the city pairs fail', async () => {
     localStorage.setItem('metaData', JSON.stringify(metaData()));
     localStorage.setItem('origins', JSON.stringify([{ id: 9, name: 'Old' }]));
