@@ -143,10 +143,11 @@ export class PaymentBooking {
       void this.util.showToast(trip.offerCouponErrorMsg);
       return false;
     }
-    offers.writeOfferBlocks();
     if (!cash.couponFormIsValid() || !cash.couponIsValid() || !cash.isCouponApplied()) return false;
     if (!quote.pnrFormValid() || !this.paymentFormIsValid()) return false;
     if (!(await this.payableShown())) return false;
+    // After the break-up, which caps the points.
+    offers.writeOfferBlocks();
     if (!(await this.confirm())) return false;
     return this.confirmBooking();
   }
