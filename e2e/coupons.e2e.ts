@@ -20,13 +20,18 @@ test.beforeEach(async ({ request }) => resetServer(request));
 const EMAIL = COUPON_EMAIL;
 
 /** Search to the payment screen; `meta` changes the operator's meta record. */
-async function toPayment(page: Page, request: APIRequestContext, meta: Record<string, unknown> = {}): Promise<Locator> {
+async function toPayment(
+  page: Page,
+  request: APIRequestContext,
+  meta: Record<string, unknown> = {},
+  service = 'NonAC Seater',
+): Promise<Locator> {
   await overrideReply(request, 'meta', {
     json: [metaRecord({ is_round_trip: false, is_passport_detail_enabled: false, ...meta })],
   });
   await skipResultsGuide(page);
   await searchOneWay(page, 'Kuala Lumpur', 'Penang', '.tomorrow');
-  await chooseSeats(page, 'NonAC Seater', ['1']);
+  await chooseSeats(page, service, ['1']);
 
   const passengers = page.locator('page-passenger-details');
   await fillPassenger(passengers, 'onward', 0, 'Aisha Rahman', '31');
@@ -316,6 +321,33 @@ test.describe('offers', () => {
     expect(points.discount_amount).toBeLessThan(500);
     expect(points.discount_amount).toBeCloseTo(before - after, 2);
     expect(blocks).toEqual({ coupon_details: [], offer_coupon_details: [], tavoli_details: points });
+  });
+
+  test('points on an insurance-enabled service: the tapped entry is undrawn at once, as nothing applies', async ({
+    page,
+    request,
+  }) => {
+    const payment = await toPayment(
+      page,
+      request,
+      {
+        is_allow_tavoli: true,
+        offers_dropdown: [
+          { id: 5, name: 'Offer Coupon' },
+          { id: 1, name: 'Quote for Previous PNR' },
+          { id: 2, name: 'Points' },
+        ],
+      },
+      'AC Seater (2+1)',
+    );
+    const before = (await payable(payment).innerText()).trim();
+    await chooseOfferType(page, payment, 'Points');
+    await payment.locator('[data-test="points"] ion-radio[data-points="500"]').click();
+    await atRest(page);
+    await expect(payment.locator('[data-test="points"] ion-radio-group')).toHaveJSProperty('value', '');
+    await expect(payment.locator('[data-test="points"] ion-radio[data-points="500"]')).not.toHaveClass(/radio-checked/);
+    await expect(payment.locator('[data-test="remove-offer"]')).toHaveCount(0);
+    await expect(payable(payment)).toHaveText(before);
   });
 
   test('the server refuses points worth more than any on offer', async ({ request }) => {
