@@ -1,4 +1,5 @@
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
+import { accounts } from '../sample-server/data/accounts';
 import { metaRecord } from '../sample-server/data/meta';
 import { UNKNOWN_MOBILE } from '../sample-server/data/passengers';
 import { fareBreakUp } from '../sample-server/data/payment';
@@ -9,9 +10,12 @@ import {
   fillPassengers,
   searchOneWay,
   searchRoundTrip,
+  signInAs,
   skipResultsGuide,
 } from './flows';
-import { atRest, LoggedRequest, overrideReply, resetServer, serverLog } from './helpers';
+import { atRest, LoggedRequest, overrideReply, resetServer, serverLog, waitForReply } from './helpers';
+
+const [aisyah] = accounts;
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -278,5 +282,69 @@ test.describe('booking and payment', () => {
     // The two legs' tickets say together what the gateway charged.
     const legs = await (await request.get(`/api/ticket_details.json?ticket_number=${stored.round_trip_number}`)).json();
     expect((Number(legs.onward.total_fare) + Number(legs.return.total_fare)).toFixed(2)).toBe(charged);
+  });
+});
+
+test.describe('the amount booked is the amount shown', () => {
+  test('a phone booking shows no gateway charge, and its "Payble" is what the booking takes', async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, { email: aisyah.email, token: aisyah.token, name: aisyah.name, mobile: aisyah.mobile });
+    const screen = await toPayment(page, request, { meta: { wallet_booking: true } });
+    await expect(screen.locator('[data-test="booking-types"] ion-radio-group')).toHaveJSProperty('value', '2');
+    await expect(screen.locator('[data-test="gateways"]')).toHaveCount(0);
+    await expect(fareRow(screen, 'payable')).not.toHaveText('');
+    await screen.locator('[data-test="fare-box"]').click();
+    await expect(fareRow(screen, 'gst')).toBeVisible();
+    await expect(fareRow(screen, 'gateway')).toHaveCount(0);
+    const shown = (await fareRow(screen, 'payable').innerText()).trim();
+    // No gateway is priced for a booking that no gateway takes.
+    const breakups = await requests(request, '/api2/fare_break_up.json');
+    expect(breakups.map((r) => r.query['pay_gay_type'])).toEqual([undefined]);
+
+    await confirmBooking(page, screen);
+    const details = page.locator('page-phonebookingdet').filter({ visible: true });
+    await expect(details.locator('[data-test="travel-details"]')).toBeVisible({ timeout: 10_000 });
+    const booking = await waitForReply(request, '/api/book_e_ticket.json');
+    expect(booking.query['is_e_phone_booking']).toBe('true');
+    await expect(details.getByText('Total Fare', { exact: true }).locator('xpath=..')).toContainText(
+      'RM ' + shown.replace(/,/g, ''),
+    );
+  });
+
+  test('Continue with no "Payble" shown asks the break-up again, and books only once it is shown', async ({
+    page,
+    request,
+  }) => {
+    await overrideReply(request, 'fareBreakUp', { status: 500, json: {} });
+    const screen = await toPayment(page, request);
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Error Loading');
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(fareRow(screen, 'payable')).toHaveText('');
+    const asked = (await requests(request, '/api2/fare_break_up.json')).length;
+
+    // A second failure: the load-failure alert again, and nothing booked.
+    await screen.locator('ion-button[data-test="continue"]').click();
+    await expect.poll(async () => (await requests(request, '/api2/fare_break_up.json')).length).toBe(asked + 1);
+    await expect(alert.locator('.alert-title')).toHaveText('Error Loading');
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await atRest(page);
+    await expect(fareRow(screen, 'payable')).toHaveText('');
+    expect(await requests(request, '/api/book_e_ticket.json')).toEqual([]);
+
+    // The break-up answers: the amount shows first, then the booking goes for it.
+    await overrideReply(request, 'fareBreakUp', null);
+    await screen.locator('ion-button[data-test="continue"]').click();
+    await expect(alert.locator('.alert-title')).toHaveText('Confirmation');
+    const shown = (await fareRow(screen, 'payable').innerText()).trim();
+    expect(shown).toMatch(/^[\d,]+\.\d{2}$/);
+    expect(await requests(request, '/api/book_e_ticket.json')).toEqual([]);
+    await alert.locator('button', { hasText: 'Ok' }).click();
+    await page.waitForURL(/\/gateway\/pay\?order=/);
+    await expect(page.locator('td[data-field="amount"]')).toHaveText(shown.replace(/,/g, ''));
   });
 });

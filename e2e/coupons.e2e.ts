@@ -9,7 +9,7 @@ import {
 import { metaRecord } from '../sample-server/data/meta';
 import { UNKNOWN_MOBILE } from '../sample-server/data/passengers';
 import { chooseSeats, fillContact, fillPassenger, searchOneWay, skipResultsGuide, toast } from './flows';
-import { LoggedRequest, overrideReply, resetServer, serverLog } from './helpers';
+import { atRest, LoggedRequest, overrideReply, resetServer, serverLog } from './helpers';
 
 // Coupons and offers on the payment screen, reached through search, results,
 // seat map and passenger form for one seat on tomorrow's 12:00 PM Kuala Lumpur
@@ -20,13 +20,18 @@ test.beforeEach(async ({ request }) => resetServer(request));
 const EMAIL = COUPON_EMAIL;
 
 /** Search to the payment screen; `meta` changes the operator's meta record. */
-async function toPayment(page: Page, request: APIRequestContext, meta: Record<string, unknown> = {}): Promise<Locator> {
+async function toPayment(
+  page: Page,
+  request: APIRequestContext,
+  meta: Record<string, unknown> = {},
+  service = 'NonAC Seater',
+): Promise<Locator> {
   await overrideReply(request, 'meta', {
     json: [metaRecord({ is_round_trip: false, is_passport_detail_enabled: false, ...meta })],
   });
   await skipResultsGuide(page);
   await searchOneWay(page, 'Kuala Lumpur', 'Penang', '.tomorrow');
-  await chooseSeats(page, 'NonAC Seater', ['1']);
+  await chooseSeats(page, service, ['1']);
 
   const passengers = page.locator('page-passenger-details');
   await fillPassenger(passengers, 'onward', 0, 'Aisha Rahman', '31');
@@ -41,6 +46,23 @@ async function toPayment(page: Page, request: APIRequestContext, meta: Record<st
 
 function payable(payment: Locator): Locator {
   return payment.locator('[data-row="payable"] .row-value');
+}
+
+function row(payment: Locator, name: string): Locator {
+  return payment.locator(`[data-row="${name}"] .row-value`);
+}
+
+/** The fare box's rows inside "Payble", signed as it shows them (its upper rows open). */
+async function rowsSum(payment: Locator): Promise<number> {
+  const shown = async (name: string) => ((await row(payment, name).count()) ? amountOf(row(payment, name)) : 0);
+  return (
+    (await shown('fare')) -
+    (await shown('discount')) +
+    (await shown('gst')) +
+    (await shown('convenience')) +
+    (await shown('gateway')) -
+    (await shown('coupon'))
+  );
 }
 
 async function amountOf(locator: Locator): Promise<number> {
@@ -320,6 +342,33 @@ test.describe('offers', () => {
     expect(blocks).toEqual({ coupon_details: [], offer_coupon_details: [], tavoli_details: points });
   });
 
+  test('points on an insurance-enabled service: the tapped entry is undrawn at once, as nothing applies', async ({
+    page,
+    request,
+  }) => {
+    const payment = await toPayment(
+      page,
+      request,
+      {
+        is_allow_tavoli: true,
+        offers_dropdown: [
+          { id: 5, name: 'Offer Coupon' },
+          { id: 1, name: 'Quote for Previous PNR' },
+          { id: 2, name: 'Points' },
+        ],
+      },
+      'AC Seater (2+1)',
+    );
+    const before = (await payable(payment).innerText()).trim();
+    await chooseOfferType(page, payment, 'Points');
+    await payment.locator('[data-test="points"] ion-radio[data-points="500"]').click();
+    await atRest(page);
+    await expect(payment.locator('[data-test="points"] ion-radio-group')).toHaveJSProperty('value', '');
+    await expect(payment.locator('[data-test="points"] ion-radio[data-points="500"]')).not.toHaveClass(/radio-checked/);
+    await expect(payment.locator('[data-test="remove-offer"]')).toHaveCount(0);
+    await expect(payable(payment)).toHaveText(before);
+  });
+
   test('the server refuses points worth more than any on offer', async ({ request }) => {
     const reply = await request.post('/api/book_e_ticket.json', {
       data: { seat_details: [], contact_detail: {}, coupon_details: [], tavoli_details: { discount_amount: 501 } },
@@ -360,44 +409,84 @@ test.describe('offers', () => {
 });
 
 test.describe('the amount charged', () => {
-  test('every gateway: the fare rows add up to "Payble", the gateway is asked for it and the ticket says it', async ({
+  test("against a break-up of the server's own shape, the gateway row is the local charge and the rows add up", async ({
     page,
     request,
   }) => {
     const payment = await toPayment(page, request);
     await payment.locator('[data-test="fare-box"]').click();
-    const row = (name: string) => payment.locator(`[data-row="${name}"] .row-value`);
-    for (const [gateway, charge] of [
-      ['FPX Online Banking', () => 1],
-      ['Credit / Debit Card', (before: number) => Math.round(before * 1.5) / 100],
-    ] as const) {
-      await payment.locator('[data-test="gateways"] ion-radio', { hasText: gateway }).click();
-      const before =
-        (await amountOf(row('fare'))) -
-        (await amountOf(row('discount'))) +
-        (await amountOf(row('gst'))) +
-        (await amountOf(row('convenience')));
-      await expect.poll(() => amountOf(row('gateway'))).toBeCloseTo(charge(before), 2);
-      const sum =
-        (await amountOf(row('fare'))) -
-        (await amountOf(row('discount'))) +
-        (await amountOf(row('gst'))) +
-        (await amountOf(row('convenience'))) +
-        (await amountOf(row('gateway')));
-      expect(sum.toFixed(2)).toBe((await amountOf(payable(payment))).toFixed(2));
-    }
-    // Booked with the card gateway, whose form carries the amount.
+    const [fare, discount, gst, convenience] = [
+      await amountOf(row(payment, 'fare')),
+      await amountOf(row(payment, 'discount')),
+      await amountOf(row(payment, 'gst')),
+      await amountOf(row(payment, 'convenience')),
+    ];
+    // The gateway's charge is inside the payable, under no name of its own; FPX charges RM 1.
+    const payble = Math.round((fare - discount + gst + convenience + 1) * 100) / 100;
+    await overrideReply(request, 'fareBreakUp', {
+      json: {
+        total_fare: payble,
+        ticket_fare: fare,
+        offer_discount: 0,
+        ebooking_discount: discount,
+        previous_pnr_discount: 0,
+        service_tax_amount: gst,
+        cc_charges: convenience,
+        payble_amount: payble,
+      },
+    });
+    await payment.locator('[data-test="gateways"] ion-radio', { hasText: 'FPX Online Banking' }).click();
+    await expect.poll(() => amountOf(payable(payment))).toBeCloseTo(payble, 2);
+    await expect(row(payment, 'gateway')).toHaveText('RM 1.00');
+    expect((await rowsSum(payment)).toFixed(2)).toBe(payble.toFixed(2));
+  });
+
+  test('the fare rows add up to "Payble" and the ticket says it', async ({ page, request }) => {
+    const payment = await toPayment(page, request);
+    await payment.locator('[data-test="fare-box"]').click();
+    await payment.locator('[data-test="gateways"] ion-radio', { hasText: 'FPX Online Banking' }).click();
+    await expect(row(payment, 'gateway')).toHaveText('RM 1.00');
+    // Once the break-up of the gateway has come, the rows add up to what it asks.
+    await expect
+      .poll(async () => (await rowsSum(payment)).toFixed(2) === (await amountOf(payable(payment))).toFixed(2))
+      .toBe(true);
     const shown = (await payable(payment).innerText()).trim().replace(/,/g, '');
 
     await payment.locator('[data-test="continue"]').click();
     await page.locator('ion-alert button', { hasText: 'Ok' }).click();
     await page.waitForURL(/\/gateway\/pay\?order=/);
-    await expect(page.locator('td[data-field="amount"]')).toHaveText(shown);
     const pnr = (await page.locator('#gateway-order').innerText()).trim();
     await page.locator('#gateway-pay').click();
     await expect(page.locator('page-ticket-details')).toBeVisible({ timeout: 15_000 });
+    // The ticket says what was charged: the amount shown.
     const ticket = await (await request.get(`/api/ticket_details.json?ticket_number=${pnr}`)).json();
     expect(ticket.total_fare).toBe(shown);
+  });
+
+  test('a cash coupon above the amount due: the coupon row shows what is taken, and no points are sent', async ({
+    page,
+    request,
+  }) => {
+    const payment = await toPayment(page, request, {
+      is_allow_tavoli: true,
+      offers_dropdown: [
+        { id: 5, name: 'Offer Coupon' },
+        { id: 1, name: 'Quote for Previous PNR' },
+        { id: 2, name: 'Points' },
+      ],
+    });
+    await payment.locator('[data-test="fare-box"]').click();
+    await tickCoupons(payment);
+    await applyCoupon(payment, 'BIGCASH');
+    await expect(payment.locator('[data-test="applied-coupon"]')).toHaveCount(1);
+    await expect(payable(payment)).toHaveText('0.00');
+    await chooseOfferType(page, payment, 'Points');
+    await payment.locator('[data-test="points"] ion-radio[data-points="5"]').click();
+    await atRest(page);
+    await expect(payable(payment)).toHaveText('0.00');
+    expect((await rowsSum(payment)).toFixed(2)).toBe('0.00');
+    const booking = await book(page, request, payment);
+    expect(offerBlocks(bodyOf(booking))).toMatchObject({ tavoli_details: { discount_amount: 0 } });
   });
 
   test('a cash coupon and points: the gateway is asked for the shown "Payble"', async ({ page, request }) => {

@@ -77,7 +77,7 @@ test.describe('cancellation', () => {
 
   test('two of three seats, by checkbox and by name: quote, partial cancel, result as root', async ({ page }) => {
     const seats = await openSeatCancellation(page, M.threeSeats, SAMPLE_CONTACT.phone);
-    await expect(seats.locator('.total-fare dd')).toHaveText('RM 2,469.00');
+    await expect(seats.locator('.total-fare dd')).toHaveText('RM 2469.00');
     await expect(seats.locator('.refund-option')).toHaveCount(2);
     await expect(seats.locator('.refund-option ion-radio').first()).toHaveText('CashCredit');
     await expectAccessible(page);

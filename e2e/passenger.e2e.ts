@@ -25,7 +25,7 @@ import {
   skipResultsGuide,
   toast,
 } from './flows';
-import { overrideReply, resetServer, serverLog, waitForRequest } from './helpers';
+import { atRest, overrideReply, resetServer, serverLog, waitForReply, waitForRequest } from './helpers';
 
 const [aisyah] = accounts;
 
@@ -182,25 +182,53 @@ test.describe('passenger details', () => {
     await expect(gst.locator('ion-input input').nth(1)).toHaveValue('Kenanga Logistik Sdn Bhd');
   });
 
-  test('a known mobile number fills only what the passenger left empty', async ({ page, request }) => {
-    const screen = await toPassengers(page, request, { roundTrip: false });
-    const first = passengerRow(screen, 'onward', 0);
-    await field(first, 'name').fill('Aminah Yusof');
-    await field(screen, 'email').fill('aminah@example.com.my');
-    await field(screen, 'mobile').fill(KNOWN_MOBILE);
-    await field(screen, 'email').click();
-    // The empty age is filled; the typed name and e-mail stay.
-    await expect(field(first, 'age')).toHaveValue(String(ageOf(aisyah.dob)));
-    await expect(field(first, 'name')).toHaveValue('Aminah Yusof');
-    await expect(field(screen, 'email')).toHaveValue('aminah@example.com.my');
-
-    await fillPassenger(screen, 'onward', 1, 'Siti Rahman', '30');
-    await screen.locator('.continue').click();
-    await book(page);
-    const body = parsed((await waitForRequest(request, '/api/book_e_ticket.json')).body);
-    expect(body.seat_details[0]).toMatchObject({ name: 'Aminah Yusof', age: String(ageOf(aisyah.dob)) });
-    expect(body.contact_detail).toMatchObject({ emergency_name: 'Aminah Yusof', email: 'aminah@example.com.my' });
-  });
+  // One traveller's record, as the look-up sends it.
+  const FOUND = {
+    code: 200,
+    passenger_title: 'Ms',
+    passenger_name: 'Nurul Aisyah',
+    passenger_age: 29,
+    email: 'nurul.aisyah@example.com.my',
+    cust_comp_gst_code: 'W10-1808-32000123',
+    cust_comp_name: 'Kenanga Logistik Sdn Bhd',
+  };
+  for (const c of [
+    {
+      name: 'nothing typed of the person: the whole record is booked',
+      typedName: '',
+      seat: { name: 'Nurul Aisyah', age: '29', sex: 'Ms' },
+      email: FOUND.email,
+      gst: { gst_id: FOUND.cust_comp_gst_code, registration_name: FOUND.cust_comp_name },
+    },
+    {
+      name: 'a typed name: nothing of the record is booked, no title, age, e-mail or GST',
+      typedName: 'Daniel Lim',
+      seat: { name: 'Daniel Lim', age: '34', sex: 'Mr' },
+      email: 'daniel.lim@example.com.my',
+      gst: {},
+    },
+  ]) {
+    test(`the look-up by mobile, ${c.name}`, async ({ page, request }) => {
+      await overrideReply(request, 'passengerInfo', { json: FOUND });
+      const screen = await toPassengers(page, request, { roundTrip: false });
+      const first = passengerRow(screen, 'onward', 0);
+      if (c.typedName) await field(first, 'name').fill(c.typedName);
+      await field(screen, 'mobile').fill(KNOWN_MOBILE);
+      await field(screen, 'email').click();
+      await waitForReply(request, '/api2/get_passenger_info');
+      await atRest(page);
+      // The passenger types whatever the look-up left empty.
+      if (!(await field(first, 'age').inputValue())) await field(first, 'age').fill('34');
+      if (!(await field(screen, 'email').inputValue())) await field(screen, 'email').fill(c.email);
+      await fillPassenger(screen, 'onward', 1, 'Siti Rahman', '30');
+      await screen.locator('.continue').click();
+      await book(page);
+      const body = parsed((await waitForRequest(request, '/api/book_e_ticket.json')).body);
+      expect(body.seat_details[0]).toMatchObject(c.seat);
+      expect(body.contact_detail.email).toBe(c.email);
+      expect(body.passenger_gst_details).toEqual(c.gst);
+    });
+  }
 
   test('a round trip copies the onward passengers to the return seats, and unticking blanks them', async ({
     page,

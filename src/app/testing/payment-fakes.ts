@@ -7,6 +7,7 @@ import type { CommonService } from '../core/common.service';
 import type { CommonStorage } from '../core/common-storage';
 import type { DateService } from '../core/date.service';
 import type { MetaData } from '../core/meta-data';
+import type { FareBreakup } from '../payment/payment-records';
 import type { ThemeService } from '../core/theme.service';
 import { CashCouponState } from '../payment/offers/cash-coupon-state';
 import { FareBreakupState } from '../payment/offers/fare-breakup';
@@ -184,6 +185,7 @@ export function paymentStatesOf(f: PaymentFakes): PaymentStates {
     f.nav.service,
     f.alerts.service,
     f.handOff.service,
+    fare,
   );
   return { trip, fare, points, quote, offers, cash, fareBox, booking };
 }
@@ -390,4 +392,47 @@ export class FakeModalController {
 /** The platform, answering `is` for the given platform names only. */
 export function fakePlatform(...names: string[]): Platform {
   return { is: (name: string) => names.includes(name) } as Platform;
+}
+
+/** The fields of the booking server's fare break-up reply: it sends these and no other. */
+export const BREAKUP_REPLY_FIELDS = [
+  'total_fare',
+  'ticket_fare',
+  'offer_discount',
+  'ebooking_discount',
+  'previous_pnr_discount',
+  'service_tax_amount',
+  'cc_charges',
+  'payble_amount',
+] as const;
+
+/** What a break-up prices, each 0 unless given. */
+export interface BreakupPricing {
+  fare: number;
+  discount?: number;
+  gst?: number;
+  convenience?: number;
+  /** The chosen gateway's charge, inside the payable; the reply names no figure for it. */
+  gatewayCharge?: number;
+  /** The cash coupons sent with the request. */
+  coupons?: number;
+}
+
+/**
+ * A fare break-up in the booking server's own shape: the payable carries the
+ * gateway's charge and has the cash coupons taken off, never below 0.
+ */
+export function breakupReply(p: BreakupPricing): FareBreakup {
+  const cents = (value: number) => Math.round(value * 100) / 100;
+  const total = cents(p.fare - (p.discount ?? 0) + (p.gst ?? 0) + (p.convenience ?? 0) + (p.gatewayCharge ?? 0));
+  return {
+    total_fare: total,
+    ticket_fare: p.fare,
+    offer_discount: p.discount ?? 0,
+    ebooking_discount: 0,
+    previous_pnr_discount: 0,
+    service_tax_amount: p.gst ?? 0,
+    cc_charges: p.convenience ?? 0,
+    payble_amount: Math.max(0, cents(total - (p.coupons ?? 0))),
+  };
 }

@@ -442,11 +442,12 @@ describe('TicketDetailsPage on screen', () => {
   const parts = (el: HTMLElement, selector: string, part: string) =>
     [...el.querySelectorAll(selector)].map((row) => [...row.querySelectorAll(part)].map(text));
 
-  it.each([
-    ['2469', 'RM 2,469.00'],
-    ['1234567.5', 'RM 1,234,567.50'],
-    ['45', 'RM 45.00'],
-  ])('shows a total fare of %s as "%s"', async (fare, shown) => {
+  it.each<[string | number, string]>([
+    ['2469', 'RM 2469'],
+    ['1234567.5', 'RM 1234567.5'],
+    ['1350.00', 'RM 1350.00'],
+    [45, 'RM 45'],
+  ])('shows a total fare of %s as sent: "%s"', async (fare, shown) => {
     const { el } = await render(
       { newBooking: true, success: true, pnrNumber: 'SOL1001' },
       { reply: async () => ticket('SOL1001', '05/01/2026', { total_fare: fare }) },

@@ -8,7 +8,6 @@ import { CommonService } from '../../core/common.service';
 import { CommonStorage } from '../../core/common-storage';
 import { DateService } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
-import { formatAmountOrEmpty } from '../../core/format-amount';
 import { LoaderService } from '../../core/loader.service';
 import { ScreenGuard, type Visit } from '../../core/screen-guard';
 import { NavService } from '../../core/nav.service';
@@ -90,8 +89,8 @@ export class TicketDetailsPage implements OnDestroy {
   readonly ticketDetailsOnward = signal<TicketDetails | undefined>(undefined);
   readonly ticketDetailsReturn = signal<TicketDetails | undefined>(undefined);
   readonly currencySym = signal('');
-  /** The total fare with its thousands grouped. */
-  readonly amount = formatAmountOrEmpty;
+  /** The total fare exactly as the server sent it: no number formatting. */
+  readonly asSent = textOrEmpty;
   readonly helpLineNumber = signal('');
   readonly notice = signal<TicketNotice | undefined>(undefined);
   /** A booking result with no PNR to ask for (no stored booking, a round trip without its number). */

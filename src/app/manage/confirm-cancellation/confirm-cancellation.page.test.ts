@@ -1,6 +1,15 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiFactory } from '../../core/api-factory';
+import { CommonService } from '../../core/common.service';
+import { CommonStorage } from '../../core/common-storage';
+import { ExceptionService } from '../../core/exception.service';
+import { LoaderService } from '../../core/loader.service';
+import { NavService } from '../../core/nav.service';
+import { ThemeService } from '../../core/theme.service';
 import type { TicketDetails } from '../../core/ticket-record';
-import type { CommonStorage } from '../../core/common-storage';
+import { UtilService } from '../../core/util.service';
 import { bookingServices } from '../../testing/booking-records';
 import { deferred, FakeException, FakeLoader, FakeNav, FakeUtil, fakeApi, storeWith } from '../../testing/fakes';
 import { cancellableTicket, manageMeta, precheckReply, refundReply, seatOf } from '../../testing/manage-records';
@@ -363,4 +372,41 @@ describe('ConfirmCancellationPage: a refusal without words', () => {
       expect(page.showRefundType()).toBe(true);
     },
   );
+});
+
+describe('ConfirmCancellationPage total fare', () => {
+  async function render(fare: string | number) {
+    store.setItem('cancelTicketDetails', cancellableTicket({ total_fare: fare }));
+    const api = fakeApi({});
+    const s = bookingServices(store, { util, loader, api, ex, nav });
+    TestBed.configureTestingModule({
+      imports: [ConfirmCancellationPage],
+      providers: [
+        provideTranslateService(),
+        { provide: CommonStorage, useValue: store },
+        { provide: ApiFactory, useValue: api.service },
+        { provide: LoaderService, useValue: loader.service },
+        { provide: CommonService, useValue: s.commonService },
+        { provide: UtilService, useValue: util.service },
+        { provide: ThemeService, useValue: s.theme },
+        { provide: ExceptionService, useValue: ex.service },
+        { provide: NavService, useValue: nav.service },
+      ],
+    });
+    const fixture = TestBed.createComponent(ConfirmCancellationPage);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it.each<[string | number, string]>([
+    ['1350.00', 'RM 1350.00'],
+    ['2469', 'RM 2469'],
+    [45.5, 'RM 45.5'],
+  ])('shows a total fare of %s as sent: "%s"', async (fare, shown) => {
+    const el = await render(fare);
+    const text = (el.querySelector('.total-fare dd')?.textContent ?? '').replace(/\s+/g, ' ').trim();
+    expect(text).toBe(shown);
+  });
 });

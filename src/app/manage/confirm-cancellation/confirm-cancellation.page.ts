@@ -18,7 +18,6 @@ import { ApiFactory } from '../../core/api-factory';
 import { CommonService } from '../../core/common.service';
 import { CommonStorage } from '../../core/common-storage';
 import { ExceptionService } from '../../core/exception.service';
-import { formatAmountOrEmpty } from '../../core/format-amount';
 import { LoaderService } from '../../core/loader.service';
 import { asRecord, textOrEmpty } from '../../core/loose-values';
 import { NavService } from '../../core/nav.service';
@@ -98,8 +97,8 @@ export class ConfirmCancellationPage implements OnInit, OnDestroy {
   /** Mirrors the `checked` flags of `passengers`, so the view follows a tick. */
   readonly ticks = signal<boolean[]>([]);
   currencySym = '';
-  /** The ticket's total fare with its thousands grouped. */
-  readonly amount = formatAmountOrEmpty;
+  /** The total fare exactly as the server sent it: no number formatting. */
+  readonly asSent = textOrEmpty;
   showCoupon: unknown = false;
   readonly refundType = signal<string>('1');
   readonly options = signal<RefundType[]>([]);

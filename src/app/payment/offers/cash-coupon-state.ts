@@ -165,25 +165,30 @@ export class CashCouponState implements PricedChoice {
 
   // ---- the coupons ----
 
-  /** The "Have Cash Coupons?" box; a change of booking type unticks it too, and that change is not undone. */
-  haveCouponsChange(undoable = true): void {
+  /** The "Have Cash Coupons?" box. */
+  haveCouponsChange(): void {
     if (this.haveCoupons) {
       this.couponForm.reset({ couponCode: '', couponEmail: '' });
       this.calculatCouponAmount();
       return;
     }
     const before = this.fare.choices();
+    const undo = () => {
+      before();
+      this.haveCoupons = true;
+    };
+    if (this.dropCoupons()) void this.fare.getFare(undo);
+  }
+
+  /** Clears the coupons (a change of booking type does too, and asks the break-up itself); true when any was applied. */
+  dropCoupons(): boolean {
     const dropped = this.couponAplied.length > 0;
     this.setCoupons(emptyCoupons());
     this.isAddCoupon = false;
     this.couponErrors = false;
     this.couponInvalidMsg = '';
     this.calculatCouponAmount();
-    const undo = () => {
-      before();
-      this.haveCoupons = true;
-    };
-    if (dropped) void this.fare.getFare(undoable ? undo : undefined);
+    return dropped;
   }
 
   couponFormIsValid(): boolean {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FareBreakupRequest } from '../../core/api-records';
 import { fakeApi, storeWith, type TestStore } from '../../testing/fakes';
-import { PaymentFakes, paymentFakes, paymentPage } from '../../testing/payment-fakes';
+import { breakupReply, PaymentFakes, paymentFakes, paymentPage } from '../../testing/payment-fakes';
 import { PaymentDetailsPage } from '../payment-details/payment-details.page';
 
 // The payment screen with its offers: which choices ask the break-up again, and
@@ -267,6 +267,76 @@ describe('payment screen with offers', () => {
       await settle();
       expect(p.offers.offerCoupon).toBe('ONEWAY10');
       expect(f.util.alerts).toEqual([]);
+    });
+  });
+
+  describe('what is shown and booked after a failure', () => {
+    const offline = () => Promise.reject(new Error('offline'));
+
+    /** Continue, then Ok on the confirmation when it comes. */
+    async function tapContinue(p: PaymentDetailsPage): Promise<void> {
+      const tap = p.pay();
+      await settle();
+      if (f.alerts.alerts.length) f.alerts.last().tap('Ok');
+      await tap;
+    }
+
+    it('a change of booking type whose break-up fails shows no "Payble" for choices it did not price', async () => {
+      store.getItem('metaData')!.walletBooking = true;
+      store.setItem('locale', { is_phone_booking_allowed: true });
+      const p = page(true);
+      await settle();
+      p.onBookTypeChange('1');
+      await applyCash20(p);
+      await settle();
+      expect(p.fareBox.payable()).toBe('110.00');
+      api.fareBreakUp.mockImplementationOnce(offline);
+      p.onBookTypeChange('2');
+      await settle();
+      expect(p.cash.couponAplied).toEqual([]);
+      expect(p.fareBox.payable()).toBe('');
+      expect(p.fareBox.gstText()).toBe('');
+    });
+
+    it('Continue with no "Payble" shown asks the break-up again and books once it is shown', async () => {
+      const book = vi.fn(async () => ({ ticket_number: 'SV1' }));
+      Object.assign(api, { bookETicket: book });
+      api.fareBreakUp.mockImplementationOnce(offline);
+      const p = page();
+      await settle();
+      expect(p.fareBox.payable()).toBe('');
+      f.loader.events.length = 0;
+      api.fareBreakUp.mockImplementationOnce(offline);
+      await tapContinue(p);
+      // A second failure: the load-failure alert, no confirmation, no booking.
+      expect(f.util.alerts.filter((a) => a.title === 'Error Loading').length).toBe(2);
+      expect(f.loader.events).toEqual(['show', 'hide']);
+      expect(f.alerts.alerts).toEqual([]);
+      expect(book).not.toHaveBeenCalled();
+
+      api.fareBreakUp.mockImplementationOnce(async () => breakupReply({ fare: 100, gatewayCharge: 2 }));
+      await tapContinue(p);
+      expect(p.fareBox.payable()).toBe('102.00');
+      expect(f.alerts.alerts.length).toBe(1);
+      expect(book).toHaveBeenCalledTimes(1);
+    });
+
+    it('two choices whose break-ups both fail go back to the choices of the last break-up taken', async () => {
+      const p = page();
+      await settle();
+      let failFirst: (e: unknown) => void = () => undefined;
+      api.fareBreakUp.mockImplementationOnce(() => new Promise((_, reject) => (failFirst = reject)));
+      api.fareBreakUp.mockImplementationOnce(offline);
+      p.offers.onOfferCouponChange('ONEWAY10');
+      p.onGatewayChange('31');
+      await settle();
+      failFirst(new Error('late'));
+      await settle();
+      expect([p.offers.offerCoupon, p.trip.appliedOfferCoupon, p.trip.discountAmount]).toEqual(['', null, 0]);
+      expect(p.paymentType).toBe('4');
+      expect(p.fareBox.payable()).toBe('110.00');
+      p.offers.writeOfferBlocks();
+      expect(store.getItem('passengerDetails')!.offer_coupon_details).toEqual([]);
     });
   });
 

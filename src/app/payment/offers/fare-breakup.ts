@@ -6,7 +6,7 @@ import { Injectable, signal } from '@angular/core';
 import { ApiFactory } from '../../core/api-factory';
 import { ExceptionService } from '../../core/exception.service';
 import { LoaderService } from '../../core/loader.service';
-import { asRecord, textOrEmpty } from '../../core/loose-values';
+import { asRecord, numberOr0, textOrEmpty } from '../../core/loose-values';
 import { UtilService } from '../../core/util.service';
 import { breakupQuery, breakupRequest, BreakupState } from '../payment-details/booking-requests';
 import { isUsableBreakup } from '../payment-details/fare-amounts';
@@ -32,7 +32,13 @@ export function breakupRefusal(reply: unknown): string | undefined {
 export class FareBreakupState {
   private readonly parts: PricedChoice[];
   private readonly breakup = signal<FareBreakup | undefined>(undefined);
+  // The last break-up no longer prices the choices on the screen (a change that
+  // cannot be undone asked for one that failed): the fare box shows none.
+  private readonly outdated = signal(false);
   private fareRequests = 0;
+  // The undos of the requests sent since the last break-up taken, oldest first;
+  // null for a change that stays.
+  private unpriced: (Undo | null)[] = [];
 
   constructor(
     private readonly trip: PaymentTrip,
@@ -44,12 +50,21 @@ export class FareBreakupState {
     this.parts = [trip];
   }
 
-  /** The last break-up taken; unset until the first usable reply. */
+  /** The break-up of the choices on the screen: the last one taken, unless those choices have changed since. */
   get fareBreakupDetails(): FareBreakup | undefined {
-    return this.breakup();
+    return this.outdated() ? undefined : this.breakup();
   }
   set fareBreakupDetails(value: FareBreakup | undefined) {
     this.breakup.set(value);
+    this.outdated.set(false);
+    this.unpriced = [];
+  }
+
+  /** The payable of the break-up shown; undefined while none is shown. */
+  payableDue(): number | undefined {
+    const payable = this.fareBreakupDetails?.payble_amount;
+    if (payable === undefined || payable === null || payable === '') return undefined;
+    return numberOr0(payable);
   }
 
   /** A section whose choices go into the request and are undone with it. */
@@ -72,14 +87,19 @@ export class FareBreakupState {
   /**
    * Requests the fare break-up for the present choices; only the latest request's
    * reply is shown. When that request fails or is refused, its message shows and
-   * `undo` (the choices before the change that asked for it) is put back, so the
-   * fare box never shows a payable for choices other than those on the screen.
+   * the choices go back to those of the last break-up taken: `undo` (the choices
+   * before the change that asked for it) is put back, and so are the undos of the
+   * earlier requests whose replies were dropped. No `undo`: nothing changed, the
+   * choices are asked again. `null`: a change that stays (the booking type); the
+   * fare box then shows no break-up, so it never shows a payable for choices
+   * other than those on the screen. Resolves true when its reply was taken.
    */
-  async getFare(undo?: Undo): Promise<void> {
+  async getFare(undo?: Undo | null): Promise<boolean> {
     const state = this.breakupState();
     const request = breakupRequest(state);
     const query = breakupQuery(state);
     const mine = ++this.fareRequests;
+    this.unpriced.push(undo === undefined ? () => undefined : undo);
     let reply: unknown;
     let failed = false;
     await this.loaderService.showLoadingDefault();
@@ -91,14 +111,29 @@ export class FareBreakupState {
     }
     await this.loaderService.hideLoadingDefault();
     // An earlier request priced choices since changed.
-    if (mine !== this.fareRequests) return;
+    if (mine !== this.fareRequests) return false;
     if (!failed && isUsableBreakup(reply)) {
       this.fareBreakupDetails = reply;
-      return;
+      return true;
     }
-    undo?.();
+    this.undoUnpriced();
     const refusal = failed ? undefined : breakupRefusal(reply);
     if (refusal) void this.util.showToast(refusal, 'bottom');
     else void this.util.showLoadFailure();
+    return false;
+  }
+
+  /** Puts back the choices made since the last break-up taken, newest first, as far as they can be undone. */
+  private undoUnpriced(): void {
+    const undos = this.unpriced;
+    this.unpriced = [];
+    for (let i = undos.length - 1; i >= 0; i--) {
+      const undo = undos[i];
+      if (!undo) {
+        this.outdated.set(true);
+        return;
+      }
+      undo();
+    }
   }
 }

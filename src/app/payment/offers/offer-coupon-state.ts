@@ -273,7 +273,7 @@ export class OfferCouponState implements PricedChoice {
       appliedOfferCoupon: this.trip.appliedOfferCoupon,
       offerType: this.trip.offerType,
       tavoliCoupon: this.points.tavoliCoupon,
-      tavoliDiscount: this.points.tavoliDiscount,
+      tavoliDiscount: this.points.pointsShownAmount(),
       pnrDiscountAplied: this.quote.pnrDiscountAplied,
       pnrnumber: form.pnrnumber,
       mobileno: form.mobileno,

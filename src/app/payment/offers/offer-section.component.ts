@@ -20,6 +20,22 @@ import { PaymentTrip } from './payment-trip';
 import { PnrQuoteState } from './pnr-quote-state';
 import { PointsState } from './points-state';
 
+/** A radio list's report: its new value and the list itself. */
+export interface RadioReport {
+  detail: { value?: unknown };
+  target: EventTarget | null;
+}
+
+/**
+ * A radio list draws what the state holds: a choice the state did not take (an
+ * insurance-enabled trip takes no offer) is undrawn at once. The state may end
+ * where it began, so the list's binding alone would not redraw it.
+ */
+export function showChosen(report: RadioReport, chosen: string): void {
+  const list = report.target as { value?: unknown } | null;
+  if (list && list.value !== chosen) list.value = chosen;
+}
+
 /**
  * The offer part of the payment screen: the offer-type select and the section of
  * the chosen type. Offer texts are the operator's markup, shown through Angular's
@@ -59,6 +75,21 @@ export class OfferSectionComponent {
 
   pointsValue(value: unknown): string {
     return value === undefined || value === null ? '' : String(value);
+  }
+
+  onOfferCouponChange(report: RadioReport): void {
+    this.offers.onOfferCouponChange(report.detail.value);
+    showChosen(report, this.offers.offerCoupon);
+  }
+
+  onPromoCouponChange(report: RadioReport): void {
+    this.offers.onPromoCouponChange(report.detail.value);
+    showChosen(report, this.offers.promoCoupon);
+  }
+
+  onTavoliChange(report: RadioReport): void {
+    this.points.onTavoliChange(report.detail.value);
+    showChosen(report, this.points.tavoliCoupon);
   }
 
   onQuoteTick(checked: boolean): void {

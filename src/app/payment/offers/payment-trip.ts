@@ -9,7 +9,7 @@ import { asRecord, isOn, numberOr0 } from '../../core/loose-values';
 import type { MetaData, PgCharge } from '../../core/meta-data';
 import { calculateAmountByPercentage } from '../../core/money';
 import type { PassengerDetails, SeatSummary } from '../../seats/passenger-details/passenger-records';
-import { BreakupState, LegReservation, startBookType } from '../payment-details/booking-requests';
+import { BookingFlags, BreakupState, LegReservation, startBookType } from '../payment-details/booking-requests';
 import {
   calculateGst,
   calculatePgCharges,
@@ -90,6 +90,9 @@ export class PaymentTrip implements FareInputs {
   netBookingAmountReturn: unknown = 0;
   convenienceChargePercentage: unknown = 0;
   convenienceChargePercentageReturn: unknown = 0;
+
+  /** The booking type's flags: the booking end sets them; the break-up and the fare box follow them. */
+  readonly bookingFlags = signal<BookingFlags>({ bookOnline: true, phoneBooking: false, payFromWallet: false });
 
   // ---- the shared figures: signals, read and written under their public names ----
   private readonly bookTypeSignal = signal<BookingType>('1');
@@ -371,7 +374,8 @@ export class PaymentTrip implements FareInputs {
       returnSeatDetails: this.returnSeatDetails,
       isReturn: this.isReturn,
       isBima: this.isBima,
-      paymentType: this.paymentType,
+      // No gateway takes the payment of a phone or wallet booking, so none is priced.
+      paymentType: this.bookingFlags().bookOnline ? this.paymentType : '',
       appliedOfferCoupon: this.appliedOfferCoupon,
       tavoliCoupon: '',
       offerType: this.offerType,

@@ -18,7 +18,7 @@ export class PointsState implements PricedChoice {
 
   constructor(
     private readonly trip: PaymentTrip,
-    fare: FareBreakupState,
+    private readonly fare: FareBreakupState,
   ) {
     fare.join(this);
   }
@@ -75,8 +75,16 @@ export class PointsState implements PricedChoice {
     });
   }
 
-  /** The points discount the fare box takes off the break-up, which does not carry it. */
-  readonly pointsShownAmount = computed(() => (this.inForce() ? this.tavoliDiscount : 0));
+  /**
+   * The points discount as far as it is taken: the fare box takes it off the
+   * break-up, which does not carry it, and the booking sends it. Never more than
+   * the break-up's payable, which the cash coupons have already lowered.
+   */
+  readonly pointsShownAmount = computed(() => {
+    if (!this.inForce()) return 0;
+    const due = this.fare.payableDue();
+    return due === undefined ? this.tavoliDiscount : Math.min(this.tavoliDiscount, Math.max(0, due));
+  });
 
   pointsShown(): number {
     return this.pointsShownAmount();

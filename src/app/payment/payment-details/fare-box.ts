@@ -1,25 +1,23 @@
-// The fare box of the payment screen: the texts of its rows, from the last break-up
-// and the local figures. Every amount inside "Payble" has a row, so the rows add
-// up to it: Fare - Discount + GST + Convenience Charges + the gateway's charge -
-// the cash coupons.
+// The fare box of the payment screen: the texts of its rows, from the break-up of
+// the choices on the screen and the local figures. Every amount inside "Payble"
+// has a row, so the rows add up to it: Fare - Discount + GST + Convenience
+// Charges + the gateway's charge - the cash coupons. The break-up's payable
+// carries the chosen gateway's charge but names no figure for it: the row is the
+// local charge of that gateway, and there is none unless paying online. A
+// deduction row shows what is taken off, never more than is due.
 import { computed, Injectable } from '@angular/core';
 import { formatAmount } from '../../core/format-amount';
 import { isOn, numberOr0 } from '../../core/loose-values';
+import { roundToXDigits } from '../../core/money';
 import { FareBreakupState } from '../offers/fare-breakup';
 import { PaymentTrip } from '../offers/payment-trip';
 import { PointsState } from '../offers/points-state';
-import type { FareBreakup } from '../payment-records';
 import { breakupDiscount, grossBeforeCoupons, localFare } from './fare-amounts';
 
 /** Two decimals with thousands separators; an absent figure is the empty text. */
 export function amountText(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
   return formatAmount(value);
-}
-
-/** The gateway's charge inside a break-up's payable; 0 when it carries none. */
-export function breakupGatewayCharge(breakup: FareBreakup | null | undefined): number {
-  return Math.max(0, numberOr0(breakup?.['transaction_charges']));
 }
 
 @Injectable()
@@ -30,11 +28,11 @@ export class FareBox {
     private readonly points: PointsState,
   ) {}
 
-  /** "Payble": the break-up's payable less the points; empty while there is no break-up. */
+  /** "Payble": the break-up's payable less the points; empty while no break-up prices the choices on screen. */
   readonly payable = computed(() => {
-    const payable = this.fare.fareBreakupDetails?.payble_amount;
-    if (payable === undefined || payable === null || payable === '') return '';
-    return formatAmount(Math.max(0, numberOr0(payable) - this.points.pointsShownAmount()));
+    const payable = this.fare.payableDue();
+    if (payable === undefined) return '';
+    return formatAmount(Math.max(0, payable - this.points.pointsShownAmount()));
   });
 
   /** The break-up's discounts, and the points, which it does not carry. */
@@ -42,8 +40,26 @@ export class FareBox {
     formatAmount(breakupDiscount(this.fare.fareBreakupDetails) + this.points.pointsShownAmount()),
   );
 
-  /** The chosen gateway's charge as the break-up priced it. */
-  readonly gatewayCharge = computed(() => breakupGatewayCharge(this.fare.fareBreakupDetails));
+  /** The chosen gateway's charge; none while the booking is not paid online. */
+  readonly gatewayCharge = computed(() =>
+    this.trip.bookingFlags().bookOnline ? Math.max(0, numberOr0(this.trip.pgChargesAmount)) : 0,
+  );
+
+  /** What the rows above the coupons come to: the amount the cash coupons are taken from. */
+  private readonly dueBeforeCoupons = computed(() => {
+    const b = this.fare.fareBreakupDetails;
+    if (!b) return undefined;
+    const fare = isOn(this.trip.metaData?.serviceIncludeFare) ? numberOr0(b.ticket_fare) : localFare(this.trip);
+    const due = fare - breakupDiscount(b) + numberOr0(b.service_tax_amount) + numberOr0(b.cc_charges);
+    return Math.max(0, roundToXDigits(due + this.gatewayCharge(), 2));
+  });
+
+  /** The cash coupons as far as they are taken: never more than is due. */
+  readonly couponTaken = computed(() => {
+    const due = this.dueBeforeCoupons();
+    const coupons = this.trip.couponAmount;
+    return due === undefined ? coupons : Math.min(coupons, due);
+  });
 
   fareText(): string {
     const b = this.fare.fareBreakupDetails;
@@ -60,7 +76,7 @@ export class FareBox {
   }
 
   couponText(): string {
-    return amountText(this.trip.couponAmount);
+    return amountText(this.couponTaken());
   }
 
   gatewayChargeText(): string {

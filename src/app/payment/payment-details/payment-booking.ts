@@ -3,7 +3,7 @@
 // requests, and what their replies lead to (a landing screen, the gateway, the
 // ticket, a bank hold or an alert). The screen provides one and passes its
 // template's taps through.
-import { Injectable, signal } from '@angular/core';
+import { Injectable, signal, WritableSignal } from '@angular/core';
 import { AlertController } from '@ionic/angular/standalone';
 import { ApiFactory } from '../../core/api-factory';
 import { CommonStorage } from '../../core/common-storage';
@@ -16,6 +16,7 @@ import { NavService } from '../../core/nav.service';
 import type { InAppBrowserOptions } from '../../core/native/in-app-browser';
 import { alertText, UtilService } from '../../core/util.service';
 import { CashCouponState } from '../offers/cash-coupon-state';
+import { FareBreakupState } from '../offers/fare-breakup';
 import { OfferCouponState } from '../offers/offer-coupon-state';
 import { PaymentTrip } from '../offers/payment-trip';
 import { PnrQuoteState } from '../offers/pnr-quote-state';
@@ -48,7 +49,7 @@ export class PaymentBooking {
   walletBooking = false;
   payMentGateWayTypes: PaymentGatewayType[] = [];
   firstTimeLoad = 0;
-  readonly flags = signal<BookingFlags>({ bookOnline: true, phoneBooking: false, payFromWallet: false });
+  readonly flags: WritableSignal<BookingFlags>;
   /** A Continue tap is under way: Continue and the confirmation's Ok take no second tap until it ends. */
   readonly busy = signal(false);
   private page: HandOffPage = { webForm: () => undefined, browserOptions: () => browserOptions('') };
@@ -67,7 +68,10 @@ export class PaymentBooking {
     private readonly nav: NavService,
     private readonly alertCtrl: AlertController,
     private readonly handOff: PaymentHandOff,
-  ) {}
+    private readonly fare: FareBreakupState,
+  ) {
+    this.flags = trip.bookingFlags;
+  }
 
   /** The operator's booking settings, and the screen the hand-off posts from. */
   readSettings(metaData: MetaData | undefined, page: HandOffPage): void {
@@ -100,12 +104,16 @@ export class PaymentBooking {
     if (String(value) === '1' && this.firstTimeLoad > 0) {
       void this.util.showAlert('', 'Transaction charges are applicable in online booking');
     }
+    const firstRun = this.firstTimeLoad === 0;
     this.firstTimeLoad += 1;
     // Every change of booking type drops the cash coupons; that is no choice to undo.
     cash.haveCoupons = false;
-    cash.haveCouponsChange(false);
+    const dropped = cash.dropCoupons();
+    const online = this.flags().bookOnline;
     // The gateway list reports its value when it shows again.
-    if (!wasOnline && this.flags().bookOnline) trip.calculatePgCharges(trip.paymentType);
+    if (!wasOnline && online) trip.calculatePgCharges(trip.paymentType);
+    // The break-up prices the gateway only for online booking; the screen's first break-up follows this run.
+    if (!firstRun && (dropped || wasOnline !== online)) void this.fare.getFare(null);
   }
 
   paymentFormIsValid(): boolean {
@@ -135,11 +143,27 @@ export class PaymentBooking {
       void this.util.showToast(trip.offerCouponErrorMsg);
       return false;
     }
-    offers.writeOfferBlocks();
     if (!cash.couponFormIsValid() || !cash.couponIsValid() || !cash.isCouponApplied()) return false;
     if (!quote.pnrFormValid() || !this.paymentFormIsValid()) return false;
+    if (!(await this.payableShown())) return false;
+    // After the break-up, which caps the points.
+    offers.writeOfferBlocks();
     if (!(await this.confirm())) return false;
     return this.confirmBooking();
+  }
+
+  /**
+   * The passenger books only an amount they were shown: with no "Payble" on the
+   * screen (a break-up failed), the break-up is asked again first; a failure then
+   * has shown its message and nothing is booked.
+   */
+  private async payableShown(): Promise<boolean> {
+    if (this.fare.payableDue() !== undefined) return true;
+    const taken = await this.fare.getFare();
+    if (this.fare.payableDue() !== undefined) return true;
+    // A break-up without a payable says nothing itself.
+    if (taken) void this.util.showLoadFailure();
+    return false;
   }
 
   /** The confirmation alert; resolves true on its first Ok, false on Cancel. */

@@ -171,10 +171,12 @@ export class PaymentDetailsPage implements OnInit {
   ionViewWillEnter(): void {
     if (this.loaded) return;
     this.loaded = true;
+    // The booking-type list reports first, so that the first break-up prices the starting booking type.
+    if (this.showBookingTypes()) this.bookTypeChanged(this.bookType);
     this.ionViewDidLoad();
     this.offers.reportStartingList();
-    if (this.showBookingTypes()) this.bookTypeChanged(this.bookType);
-    if (this.bookOnline) this.calculatePgCharges(this.paymentType);
+    // Either way the starting gateway's charge is in.
+    this.calculatePgCharges(this.paymentType);
   }
 
   ionViewDidEnter(): void {
@@ -240,7 +242,7 @@ export class PaymentDetailsPage implements OnInit {
     return this.trip.phoneBookingAllowed();
   }
 
-  getFare(): Promise<void> {
+  getFare(): Promise<boolean> {
     return this.fare.getFare();
   }
 

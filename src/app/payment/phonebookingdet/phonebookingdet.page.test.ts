@@ -110,7 +110,7 @@ describe('PhonebookingdetPage', () => {
       'Depart on 05/06/2018 10:45 PM',
       'No. of seats 3',
       'Arrival On 06/06/2018 03:30 AM',
-      'Total Fare RM 1,234.50',
+      'Total Fare RM 1234.5',
     ]);
     const contact = [...el.querySelectorAll('[data-test="contact-details"] .row')].map(parts);
     expect(contact).toEqual(['Name Nurul Aisyah', 'Phone 0123456789', 'Email n@example.my']);

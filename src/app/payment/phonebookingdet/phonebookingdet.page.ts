@@ -4,7 +4,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { CommonService } from '../../core/common.service';
-import { formatAmountOrEmpty } from '../../core/format-amount';
 import { CommonStorage } from '../../core/common-storage';
 import { DateService } from '../../core/date.service';
 import { ThemeService } from '../../core/theme.service';
@@ -49,8 +48,8 @@ export class PhonebookingdetPage implements OnInit {
   ticketDetails?: BookingReply;
   readonly pageTitle = 'Ticket Details';
   currencySym = '';
-  /** The total fare with its thousands grouped. */
-  readonly amount = formatAmountOrEmpty;
+  /** The total fare exactly as the server sent it: no number formatting. */
+  readonly asSent = textOrEmpty;
   dayName = '';
   // Read once, so the passenger table is handed the same array at every check.
   private passengerList: BookedPassenger[] = [];

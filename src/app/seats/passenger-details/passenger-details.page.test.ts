@@ -407,19 +407,30 @@ describe('the traveller look-up', () => {
     expect(fakes.storage.getItem('passengerGstInfo')).toMatchObject({ cust_comp_gst_code: 'GST-77' });
   });
 
-  it('never replaces what the passenger typed or chose', async () => {
+  it('a typed name, age or e-mail: the record of another traveller fills nothing, not even the title or GST', async () => {
     storeJourney({ roundTrip: false });
     const page = makePage({ isReturn: false });
     fakes.api.getPassengerDetails.mockResolvedValue(known);
     const first = page.passengerForm[0];
-    fill(page, 'onward', 0, { name: 'Aminah Yusof' });
+    fill(page, 'onward', 0, { name: 'Daniel Lim' });
+    const title = first.getRawValue().sex;
+    page.contactForm.patchValue({ mobile_number: '0123456789' });
+    await page.getPassengerDetals();
+    expect(first.getRawValue()).toMatchObject({ name: 'Daniel Lim', age: '', sex: title });
+    expect(page.contactForm.getRawValue().email).toBe('');
+    expect(fakes.storage.getItem('passengerGstInfo')).toBeNull();
+  });
+
+  it('a title picked before anything was typed gives way to the whole record', async () => {
+    storeJourney({ roundTrip: false });
+    const page = makePage({ isReturn: false });
+    fakes.api.getPassengerDetails.mockResolvedValue(known);
+    const first = page.passengerForm[0];
     first.controls.sex.setValue('Ms');
     first.controls.sex.markAsDirty();
-    page.contactForm.patchValue({ mobile_number: '0123456789', email: 'aminah@example.com.my' });
+    page.contactForm.patchValue({ mobile_number: '0123456789' });
     await page.getPassengerDetals();
-    // Only the empty age is filled; the GST details are kept all the same.
-    expect(first.getRawValue()).toMatchObject({ name: 'Aminah Yusof', age: '41', sex: 'Ms' });
-    expect(page.contactForm.getRawValue().email).toBe('aminah@example.com.my');
+    expect(first.getRawValue()).toMatchObject({ name: 'Tan Wei Ming', age: '41', sex: 'Mr' });
     expect(fakes.storage.getItem('passengerGstInfo')).toMatchObject({ cust_comp_gst_code: 'GST-77' });
   });
 

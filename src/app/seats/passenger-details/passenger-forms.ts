@@ -216,8 +216,7 @@ export class TravellerLookup {
     if (ticket !== this.ticket) return;
     if (!reply || Number(reply.code) !== 200 || textOrEmpty(reply.code) === '') return;
     const email = contact.controls.email;
-    // A title the passenger picked counts as typed.
-    const titleOpen = !!first && !fixedTitle && !first.controls.sex.dirty;
+    const titleOpen = !!first && !fixedTitle;
     const fill = lookupFill(
       { ...(first?.getRawValue() ?? { name: '', age: '' }), email: email.value },
       reply,
@@ -228,7 +227,7 @@ export class TravellerLookup {
     if (first && fill.age !== undefined) first.controls.age.setValue(fill.age);
     if (first && fill.sex !== undefined) first.controls.sex.setValue(fill.sex);
     if (fill.email !== undefined) email.setValue(fill.email);
-    if (textOrEmpty(reply.cust_comp_gst_code)) this.store.setItem('passengerGstInfo', reply);
+    if (fill.taken && textOrEmpty(reply.cust_comp_gst_code)) this.store.setItem('passengerGstInfo', reply);
   }
 
   /** A reply still under way is dropped: the fields are already copied. */

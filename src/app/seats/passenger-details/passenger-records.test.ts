@@ -280,31 +280,21 @@ describe('what a found traveller fills', () => {
     email: 'n@x.my',
   };
   const empty = { name: '', age: '', email: '' };
+  const whole = { name: 'Nurul Aisyah', age: '29', email: 'n@x.my', taken: true };
   it.each([
+    ['nothing typed: the whole record, title included', empty, found, true, { ...whole, sex: 'Ms' }],
+    ['a typed name: nothing of the record', { name: 'Daniel Lim', age: '', email: '' }, found, true, { taken: false }],
+    ['a typed age: nothing', { name: '', age: '34', email: '' }, found, true, { taken: false }],
+    ['a typed e-mail: nothing', { name: '', age: '', email: 'd@y.my' }, found, true, { taken: false }],
+    ['blanks only count as nothing typed', { name: '  ', age: '', email: '' }, found, true, { ...whole, sex: 'Ms' }],
+    ['a ladies or gents seat keeps its title', empty, found, false, whole],
     [
-      'every field empty, title open',
+      'empty reply fields write nothing',
       empty,
-      found,
+      { code: 200, passenger_title: '', passenger_name: '' },
       true,
-      { name: 'Nurul Aisyah', age: '29', email: 'n@x.my', sex: 'Ms' },
+      { taken: true },
     ],
-    ['typed name and e-mail stay', { name: 'Aminah', age: '', email: 'a@y.my' }, found, true, { age: '29', sex: 'Ms' }],
-    [
-      'a typed age stays',
-      { name: '', age: '34', email: '' },
-      found,
-      true,
-      { name: 'Nurul Aisyah', email: 'n@x.my', sex: 'Ms' },
-    ],
-    [
-      'blanks only count as empty',
-      { name: '  ', age: '', email: '' },
-      found,
-      false,
-      { name: 'Nurul Aisyah', age: '29', email: 'n@x.my' },
-    ],
-    ['a chosen or fixed title stays', empty, found, false, { name: 'Nurul Aisyah', age: '29', email: 'n@x.my' }],
-    ['empty reply fields write nothing', empty, { code: 200, passenger_title: '', passenger_name: '' }, true, {}],
   ])('%s', (_name, current, reply, titleOpen, fill) => {
     expect(lookupFill(current, reply, titleOpen)).toEqual(fill);
   });

@@ -338,28 +338,31 @@ export interface LookupFill {
   age?: string;
   sex?: string;
   email?: string;
+  /** The traveller's record was taken, so their company's GST details go with it. */
+  taken: boolean;
 }
 
 /**
- * A found traveller fills only what is still empty: a passenger who typed their
- * own details and then a known mobile still books under their own name and
- * e-mail. The title is taken only while nobody chose one (a ladies or gents
- * seat, or a title the passenger picked, stays).
+ * A passenger record is one person's: while nothing of the person is typed
+ * (name, age, e-mail) a found traveller fills all of it; once anything is, it
+ * fills nothing, so no field of another traveller joins a typed one. A ladies or
+ * gents seat keeps its title.
  */
 export function lookupFill(
   current: { name: unknown; age: unknown; email: unknown },
   reply: PassengerInfo,
   titleOpen: boolean,
 ): LookupFill {
-  const fill: LookupFill = {};
-  const offer = (key: keyof LookupFill, now: unknown, found: unknown) => {
+  const typed = [current.name, current.age, current.email].some((value) => textOrEmpty(value).trim() !== '');
+  if (typed) return { taken: false };
+  const fill: LookupFill = { taken: true };
+  const offer = (key: 'name' | 'age' | 'email' | 'sex', found: unknown) => {
     const text = textOrEmpty(found);
-    if (textOrEmpty(now).trim() === '' && text !== '') fill[key] = text;
+    if (text !== '') fill[key] = text;
   };
-  offer('name', current.name, reply.passenger_name);
-  offer('age', current.age, reply.passenger_age);
-  offer('email', current.email, reply.email);
-  const title = textOrEmpty(reply.passenger_title);
-  if (titleOpen && title !== '') fill.sex = title;
+  offer('name', reply.passenger_name);
+  offer('age', reply.passenger_age);
+  offer('email', reply.email);
+  if (titleOpen) offer('sex', reply.passenger_title);
   return fill;
 }
