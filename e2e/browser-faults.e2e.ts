@@ -65,3 +65,57 @@ test.describe('storage that throws', () => {
       .toBe('#1f4e9c');
   });
 });
+
+/**
+ * Records, in the page's own clock, the moment the search screen can first be tapped: its
+ * button drawn, the start cover and every loader gone.
+ */
+async function watchFirstTap(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const check = () => {
+      const w = window as unknown as { __firstTapAt?: number };
+      if (w.__firstTapAt !== undefined) return;
+      const tappable =
+        !!document.querySelector('page-home .search-buses') &&
+        !document.querySelector('[data-testid="start-cover"], [data-testid="wheel-loader"], ion-loading');
+      if (tappable) w.__firstTapAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** The scripts asked for before the first tap was possible, with the bytes that came over the wire. */
+async function scriptsBeforeFirstTap(page: Page): Promise<{ files: number; kB: number }> {
+  await expect.poll(() => page.evaluate(() => (window as { __firstTapAt?: number }).__firstTapAt)).toBeDefined();
+  await page.waitForLoadState('networkidle');
+  return page.evaluate(() => {
+    const at = (window as { __firstTapAt?: number }).__firstTapAt!;
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (r) => r.startTime < at && new URL(r.name).pathname.endsWith('.js'),
+    );
+    const bytes = scripts.reduce((sum, r) => sum + r.encodedBodySize, 0);
+    return { files: scripts.length, kB: bytes / 1024 };
+  });
+}
+
+test.describe('the first screen asks for nothing more before its first tap', () => {
+  test('with the meta reply held 500 ms, the script before the first tap stays within 250 kB', async ({
+    page,
+    request,
+  }) => {
+    await overrideReply(request, 'meta', { json: [metaRecord()], delayMs: 500 });
+    await watchFirstTap(page);
+    await page.goto('/');
+    const before = await scriptsBeforeFirstTap(page);
+    expect(before.kB, `${before.files} scripts`).toBeLessThanOrEqual(250);
+    // The screens' code still arrives, after the first tap was possible.
+    const after = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) =>
+          new URL(r.name).pathname.endsWith('.js'),
+        ).length,
+    );
+    expect(after).toBeGreaterThan(before.files + 20);
+  });
+});
