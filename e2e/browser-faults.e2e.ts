@@ -1,8 +1,31 @@
 // The faults a real browser has: storage that throws, a connection lost after the start,
 // the browser's own back button, and no share sheet.
 import { expect, Page, test } from '@playwright/test';
+import { accounts } from '../sample-server/data/accounts';
 import { metaRecord } from '../sample-server/data/meta';
-import { pickCity, resultsScreen } from './flows';
+import { SAMPLE_CONTACT, SAMPLE_PNR } from '../sample-server/data/tickets';
+import {
+  chooseSeats,
+  day,
+  field,
+  fillContact,
+  fillPassengers,
+  openHome,
+  openPaymentScreen,
+  openSignIn,
+  openTicketLookup,
+  pickCity,
+  pickDay,
+  resultsScreen,
+  searchOneWay,
+  seatMap,
+  scrollToRow,
+  serviceRow,
+  signInAs,
+  skipBookingsGuide,
+  skipResultsGuide,
+  useServerDay,
+} from './flows';
 import { overrideReply, resetServer, visiblePage, waitForReply } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -118,4 +141,176 @@ test.describe('the first screen asks for nothing more before its first tap', () 
     );
     expect(after).toBeGreaterThan(before.files + 20);
   });
+});
+
+// ---- a connection lost after the start ----
+
+/** What a tap ends in: an alert's or a toast's text. */
+function message(page: Page) {
+  return page.locator('ion-alert .alert-message, ion-toast .toast-message').last();
+}
+
+/** Closes what the tap showed: an alert by its last button; a toast goes by itself. */
+async function closeMessage(page: Page): Promise<void> {
+  const alerts = page.locator('ion-alert');
+  for (let open = await alerts.count(); open > 0; open = await alerts.count()) {
+    await alerts.last().locator('.alert-button').last().click();
+    await expect(alerts).toHaveCount(open - 1);
+  }
+}
+
+/** Counts the page's requests still under way. */
+function requestsUnderWay(page: Page): () => number {
+  let open = 0;
+  page.on('request', () => open++);
+  page.on('requestfinished', () => open--);
+  page.on('requestfailed', () => open--);
+  return () => open;
+}
+
+/** Loaded and idle: no request under way over three polls in a row (the idle-time fetches go one after another). */
+async function quiet(underWay: () => number): Promise<void> {
+  let streak = 0;
+  await expect
+    .poll(() => (streak = underWay() === 0 ? streak + 1 : 0), { intervals: [250], timeout: 20_000 })
+    .toBeGreaterThanOrEqual(3);
+}
+
+/** The back arrow of the screen on top, when the tap opened it before its request failed. */
+async function backFrom(page: Page, screen: string): Promise<void> {
+  const top = page.locator(`${screen}:not(.ion-page-hidden)`);
+  if (await top.count()) {
+    await page.locator('ion-nav').evaluate((nav) => (nav as unknown as { pop(): Promise<boolean> }).pop());
+    await expect(top).toHaveCount(0);
+  }
+}
+
+interface OfflineTap {
+  name: string;
+  /** Online: the way to the screen, up to just before the tap. */
+  reach: (page: Page) => Promise<void>;
+  tap: (page: Page) => Promise<void>;
+  /** Back online, the way back to the tap when the tap opened the next screen before its request failed. */
+  back?: (page: Page) => Promise<void>;
+  /** Back online, what the same tap leads to. */
+  works: (page: Page) => Promise<void>;
+}
+
+const onPassengerScreen = (page: Page) => page.locator('page-passenger-details');
+
+const OFFLINE_TAPS: OfflineTap[] = [
+  {
+    name: '"Search Buses"',
+    reach: async (page) => {
+      await openHome(page);
+      await pickCity(page, 'origin', 'Kuala Lumpur');
+      await pickCity(page, 'destination', 'Penang');
+    },
+    tap: (page) => visiblePage(page).locator('.search-buses').click(),
+    back: (page) => backFrom(page, 'page-available-routes'),
+    works: (page) => expect(resultsScreen(page).locator('.route-row').first()).toBeVisible(),
+  },
+  {
+    name: 'a service',
+    reach: async (page) => {
+      await searchOneWay(page, 'Kuala Lumpur', 'Penang', '.tomorrow');
+      await scrollToRow(page, serviceRow(page, 'Scania AC Sleeper'));
+    },
+    tap: async (page) => (await scrollToRow(page, serviceRow(page, 'Scania AC Sleeper'))).locator('ion-item').click(),
+    back: (page) => backFrom(page, 'page-seat-layout'),
+    works: async (page) => void (await seatMap(page)),
+  },
+  {
+    name: "the passenger screen's Continue",
+    reach: async (page) => {
+      await searchOneWay(page, 'Kuala Lumpur', 'Penang', '.tomorrow');
+      await chooseSeats(page, 'Scania AC Sleeper', ['L19'], { onDeck: true });
+      const form = onPassengerScreen(page);
+      await fillPassengers(form, [['Daniel Lim', '40']], 'onward');
+      await fillContact(form, '0199999999', 'daniel@example.com');
+    },
+    tap: (page) => onPassengerScreen(page).locator('.continue').click(),
+    back: (page) => backFrom(page, 'page-payment-details'),
+    works: (page) => expect(page.locator('page-payment-details')).toBeVisible(),
+  },
+  {
+    name: "the payment's Continue",
+    reach: async (page) => void (await openPaymentScreen(page)),
+    tap: async (page) => {
+      await page.locator('page-payment-details ion-button[data-test="continue"]').click();
+      const confirmation = page.locator('ion-alert', { hasText: 'Confirmation' });
+      await confirmation.locator('button', { hasText: 'Ok' }).click();
+      await expect(confirmation).toHaveCount(0);
+    },
+    works: (page) => page.waitForURL(/\/gateway\/pay\?order=/),
+  },
+  {
+    name: 'Sign in',
+    reach: async (page) => {
+      const screen = await openSignIn(page);
+      await screen.locator('ion-input.email input').fill('aisyah@example.com');
+      await screen.locator('ion-input.password input').fill('Travel@2027');
+    },
+    tap: (page) => page.locator('page-login ion-button.sign-in').click(),
+    works: (page) => expect(page.locator('page-home').getByText('My Profile')).toBeVisible(),
+  },
+  {
+    name: 'a look-up Submit',
+    reach: async (page) => {
+      await useServerDay(page);
+      const screen = await openTicketLookup(page);
+      await field(screen, 'pnr-input').fill(SAMPLE_PNR.oneWay);
+      await field(screen, 'email-input').fill(SAMPLE_CONTACT.email);
+      await screen.locator('.date-row').click();
+      await pickDay(page, day(3));
+    },
+    tap: (page) => page.locator('page-get-ticket-details .submit-button').click(),
+    works: (page) => expect(page.locator('page-ticket-details .ticket-number')).toHaveText(SAMPLE_PNR.oneWay),
+  },
+  {
+    name: '"My Bookings"',
+    reach: async (page) => {
+      const [aisyah] = accounts;
+      await signInAs(page, { email: aisyah.email, token: aisyah.token, name: aisyah.name, mobile: aisyah.mobile });
+      await skipBookingsGuide(page);
+      await openHome(page);
+    },
+    tap: async (page) => {
+      await page.locator('ion-menu').evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
+      await page.locator('ion-menu ion-item', { hasText: 'My Bookings' }).first().click();
+    },
+    back: async (page) => {
+      if (await page.locator('page-my-bookings').count()) await expect(page.locator('ion-menu')).toBeHidden();
+    },
+    works: (page) => expect(page.locator('page-my-bookings .tab-bar')).toBeVisible(),
+  },
+];
+
+test.describe('a connection lost after the start', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await skipResultsGuide(page);
+    await overrideReply(request, 'meta', {
+      json: [metaRecord({ is_round_trip: false, is_passport_detail_enabled: false })],
+    });
+  });
+
+  for (const c of OFFLINE_TAPS) {
+    test(`offline, ${c.name} ends in a message; back online the same tap works`, async ({ page, context }) => {
+      test.setTimeout(60_000);
+      const underWay = requestsUnderWay(page);
+      await c.reach(page);
+      // Loaded and idle: every screen's code has been fetched, the screen's own requests answered.
+      await quiet(underWay);
+      await context.setOffline(true);
+      await c.tap(page);
+      await expect(message(page)).toBeVisible({ timeout: 12_000 });
+      await expect(message(page)).not.toHaveText('');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await context.setOffline(false);
+      await closeMessage(page);
+      await c.back?.(page);
+      await c.tap(page);
+      await c.works(page);
+    });
+  }
 });
