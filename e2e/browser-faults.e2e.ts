@@ -17,6 +17,7 @@ import {
   pickCity,
   pickDay,
   resultsScreen,
+  searchCities,
   searchOneWay,
   seatMap,
   scrollToRow,
@@ -26,7 +27,7 @@ import {
   skipResultsGuide,
   useServerDay,
 } from './flows';
-import { overrideReply, resetServer, visiblePage, waitForReply } from './helpers';
+import { overrideReply, resetServer, serverLog, visiblePage, waitForReply } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -313,4 +314,78 @@ test.describe('a connection lost after the start', () => {
       await c.works(page);
     });
   }
+});
+
+// ---- the browser's back button ----
+
+test.describe("the browser's back button acts as the back key", () => {
+  test.beforeEach(async ({ page, request }) => {
+    await skipResultsGuide(page);
+    await overrideReply(request, 'meta', {
+      json: [metaRecord({ is_round_trip: false, is_passport_detail_enabled: false })],
+    });
+  });
+
+  test('back on the payment screen returns to the passenger screen with what was typed', async ({ page }) => {
+    const payment = await openPaymentScreen(page);
+    await expect(payment.locator('[data-test="fare-box"]')).toBeVisible();
+    await expect(page.locator('ion-loading, ion-toast, ion-alert')).toHaveCount(0);
+    const address = page.url();
+    await page.goBack();
+    const form = page.locator('page-passenger-details:not(.ion-page-hidden)');
+    await expect(form).toBeVisible();
+    await expect(page.locator('page-payment-details')).toHaveCount(0);
+    await expect(field(form, 'name').first()).toHaveValue('Daniel Lim');
+    await expect(field(form, 'mobile')).toHaveValue('0199999999');
+    expect(page.url()).toBe(address);
+    // Again: the seat map under it.
+    await page.goBack();
+    await expect(page.locator('page-seat-layout:not(.ion-page-hidden)')).toBeVisible();
+    await expect(page.locator('page-passenger-details')).toHaveCount(0);
+  });
+
+  test('back with a modal open closes the modal only; on the search screen it asks before leaving', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    await visiblePage(page).locator('.value.origin').click();
+    await expect(page.locator('ion-modal page-modal-cities')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(home.locator('.search-buses')).toBeVisible();
+    await page.goBack();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText('Really exit app?');
+    await alert.locator('button', { hasText: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(home.locator('.search-buses')).toBeVisible();
+  });
+
+  test('back at the gateway returns to the app on the search screen, and a later payment books once', async ({
+    page,
+    request,
+  }) => {
+    const bookings = async () => (await serverLog(request)).filter((r) => r.path === '/api/book_e_ticket.json').length;
+    const pay = async () => {
+      const payment = page.locator('page-payment-details');
+      await payment.locator('ion-button[data-test="continue"]').click();
+      await page.locator('ion-alert', { hasText: 'Confirmation' }).locator('button', { hasText: 'Ok' }).click();
+      await page.waitForURL(/\/gateway\/pay\?order=/);
+    };
+    await openPaymentScreen(page);
+    await pay();
+    expect(await bookings()).toBe(1);
+    await page.goBack();
+    const home = page.locator('page-home');
+    await expect(home.locator('.search-buses')).toBeVisible();
+    await searchCities(page, 'Kuala Lumpur', 'Penang', '.tomorrow');
+    await chooseSeats(page, 'Scania AC Sleeper', ['L19'], { onDeck: true });
+    const form = onPassengerScreen(page);
+    await fillPassengers(form, [['Daniel Lim', '40']], 'onward');
+    await fillContact(form, '0199999999', 'daniel@example.com');
+    await form.locator('.continue').click();
+    await expect(page.locator('page-payment-details')).toBeVisible();
+    await pay();
+    expect(await bookings()).toBe(2);
+  });
 });
