@@ -132,6 +132,10 @@ test.describe('the first screen asks for nothing more before its first tap', () 
     await watchFirstTap(page);
     await page.goto('/');
     const before = await scriptsBeforeFirstTap(page);
+    test.info().annotations.push({
+      type: 'script before the first tap',
+      description: `${before.kB.toFixed(1)} kB in ${before.files} files`,
+    });
     expect(before.kB, `${before.files} scripts`).toBeLessThanOrEqual(250);
     // The screens' code still arrives, after the first tap was possible.
     const after = await page.evaluate(
@@ -177,13 +181,17 @@ async function quiet(underWay: () => number): Promise<void> {
     .toBeGreaterThanOrEqual(3);
 }
 
-/** The back arrow of the screen on top, when the tap opened it before its request failed. */
+/** Back from the screen on top, when the tap opened it before its request failed (and nothing took it away). */
 async function backFrom(page: Page, screen: string): Promise<void> {
-  const top = page.locator(`${screen}:not(.ion-page-hidden)`);
-  if (await top.count()) {
-    await page.locator('ion-nav').evaluate((nav) => (nav as unknown as { pop(): Promise<boolean> }).pop());
-    await expect(top).toHaveCount(0);
-  }
+  await page.locator('ion-nav').evaluate(async (nav, tag) => {
+    const stack = nav as unknown as {
+      getActive(): Promise<{ element?: HTMLElement } | undefined>;
+      pop(): Promise<boolean>;
+    };
+    const top = await stack.getActive();
+    if (top?.element?.tagName.toLowerCase() === tag) await stack.pop();
+  }, screen);
+  await expect(page.locator(`${screen}:not(.ion-page-hidden)`)).toHaveCount(0);
 }
 
 interface OfflineTap {
@@ -218,7 +226,7 @@ const OFFLINE_TAPS: OfflineTap[] = [
       await scrollToRow(page, serviceRow(page, 'Scania AC Sleeper'));
     },
     tap: async (page) => (await scrollToRow(page, serviceRow(page, 'Scania AC Sleeper'))).locator('ion-item').click(),
-    back: (page) => backFrom(page, 'page-seat-layout'),
+    // The seat map that could not load its service goes back to the results by itself.
     works: async (page) => void (await seatMap(page)),
   },
   {
