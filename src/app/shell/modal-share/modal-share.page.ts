@@ -127,7 +127,8 @@ export class ModalSharePage {
   private async sheet(): Promise<void> {
     const outcome = await this.socialSharing.shareOrCopy(this.message, '');
     if (outcome === 'unavailable') throw new Error('No share sheet and no clipboard');
-    if (outcome === 'copied') this.util.showToast(this.util.tranlateInstant('APP_LINK_COPIED'));
+    // At the bottom: at the top it would cover the first row of tiles.
+    if (outcome === 'copied') this.util.showToast(this.util.tranlateInstant('APP_LINK_COPIED'), 'bottom');
   }
 
   private async named(call: () => Promise<unknown>): Promise<void> {
