@@ -468,7 +468,28 @@ test.describe('information screens', () => {
     await expect(contact.locator('.helpline')).toBeVisible();
   });
 
-  test('sharing without a share sheet ends in the failure toasts', async ({ page }) => {
+  test('sharing without a share sheet copies the install message and says so', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await startWithMenu(page);
+    await tapEntry(page, 'Share this App');
+    const modal = page.locator('ion-modal');
+    await expect(modal.getByText('Whatsapp')).toBeVisible();
+    for (const target of ['whatsapp', 'other']) {
+      await page.evaluate(() => navigator.clipboard.writeText(''));
+      await modal.locator(`[data-target="${target}"]`).click();
+      await expect
+        .poll(() => toastMessage(page))
+        .toBe("The app's install message is copied: paste it into a message to share the app");
+      await expect
+        .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+        .toMatch(/^Install Solvani Tours & Travels app and get discounts .*, android https:\/\/play\.google\.com\//);
+    }
+  });
+
+  test('sharing with neither a share sheet nor a clipboard ends in the failure toasts', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
+    });
     await startWithMenu(page);
     await tapEntry(page, 'Share this App');
     const modal = page.locator('ion-modal');

@@ -88,4 +88,76 @@ describe('CommonStorage', () => {
       expect(store.localHas('lang')).toBe(false);
     });
   });
+
+  describe('storage that throws', () => {
+    const refuse = (name: string) => () => {
+      throw new DOMException('refused', name);
+    };
+    // Each kind as a browser gives it: site data blocked throws on access to the storage
+    // itself or on each call; a full storage throws on writes only.
+    const kinds: [string, () => void][] = [
+      ['access throws', () => vi.spyOn(globalThis, 'localStorage', 'get').mockImplementation(refuse('SecurityError'))],
+      [
+        'read throws',
+        () => {
+          for (const call of ['getItem', 'setItem', 'removeItem'] as const) {
+            vi.spyOn(Storage.prototype, call).mockImplementation(refuse('SecurityError'));
+          }
+        },
+      ],
+      ['full', () => vi.spyOn(Storage.prototype, 'setItem').mockImplementation(refuse('QuotaExceededError'))],
+    ];
+    let warn: ReturnType<typeof vi.spyOn>;
+
+    beforeEach(() => {
+      warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each(kinds)('%s: an absent key reads as absent, without throwing', (_, breakStorage) => {
+      breakStorage();
+      expect(store.localGet('metaData')).toBeNull();
+      expect(store.localHas('appColors')).toBe(false);
+      expect(store.localText('availableRoutesOverlay')).toBeNull();
+    });
+
+    it.each(kinds)('%s: a write is kept for this run and logged once', (_, breakStorage) => {
+      breakStorage();
+      store.setItem('deviceId', 'abc');
+      store.localSet('metaData', { headerLogo: 'logo.png' });
+      store.localSet('appColors', { primary: '#123456', primaryText: '#ffffff' });
+      expect(store.localGet('metaData')).toEqual({ headerLogo: 'logo.png' });
+      expect(store.localHas('appColors')).toBe(true);
+      expect(store.getItem('deviceId')).toBe('abc');
+      expect(warn).toHaveBeenCalledTimes(1);
+    });
+
+    it.each(kinds)('%s: a key removed in this run reads as absent', (_, breakStorage) => {
+      localStorage.setItem('currentUser', '{"email":"a@b.co"}');
+      breakStorage();
+      store.localSet('lang', { lng: 'ms' });
+      store.localRemove('currentUser');
+      store.localRemove('lang');
+      expect(store.localGet('currentUser')).toBeNull();
+      expect(store.localHas('lang')).toBe(false);
+    });
+
+    it('full: what was stored before still reads until it is replaced', () => {
+      localStorage.setItem('lang', '{"lng":"ms"}');
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(refuse('QuotaExceededError'));
+      expect(store.localGet('lang')).toEqual({ lng: 'ms' });
+      store.localSet('lang', { lng: 'en' });
+      expect(store.localGet('lang')).toEqual({ lng: 'en' });
+    });
+
+    it('a write that succeeds again replaces the run-only copy', () => {
+      const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(refuse('QuotaExceededError'));
+      store.localSet('lang', { lng: 'ms' });
+      setItem.mockRestore();
+      store.localSet('lang', { lng: 'en' });
+      expect(localStorage.getItem('lang')).toBe('{"lng":"en"}');
+      expect(store.localGet('lang')).toEqual({ lng: 'en' });
+    });
+  });
 });

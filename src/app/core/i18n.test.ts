@@ -74,6 +74,7 @@ const KEYS_BY_SCREEN: [string, string[]][] = [
       'SIGNUP',
       'MY_PROFILE',
       'SHARE',
+      'APP_LINK_COPIED',
       'FAILED',
       'ADD_MONEY',
       'DOB',
@@ -1289,14 +1290,14 @@ const ONWARD_ES = 'Onward rourney ticket details';
 describe('translation tables', () => {
   it('holds each key once', () => {
     expect(new Set(ALL_KEYS).size).toBe(ALL_KEYS.length);
-    expect(ALL_KEYS.length).toBe(813);
+    expect(ALL_KEYS.length).toBe(814);
   });
 
   it('has exactly the keys the screens ask for in English, each a plain text', () => {
     const keys = Object.keys(EN);
     expect(keys.filter((k) => !ALL_KEYS.includes(k))).toEqual([]);
     expect(ALL_KEYS.filter((k) => !(k in EN))).toEqual([]);
-    expect(keys.length).toBe(813);
+    expect(keys.length).toBe(814);
     for (const [key, text] of Object.entries(EN)) {
       expect(typeof text, key).toBe('string');
       expect(text, key).not.toMatch(/<[a-z/][^>]*>|\{\{/i);

@@ -57,12 +57,27 @@ export function provideIonicRoot(config: IonicConfig & { useSetInputAPI?: boolea
 /** Loads an overlay element's definition on first use, so it stays out of the first download. */
 function onDemand(load: () => Promise<{ defineCustomElement: () => void }>): () => Promise<void> {
   let done: Promise<void> | undefined;
-  return () => (done ??= load().then((m) => m.defineCustomElement()));
+  // A load that failed (offline) is tried again at the next use.
+  return () =>
+    (done ??= load()
+      .then((m) => m.defineCustomElement())
+      .catch((e) => {
+        done = undefined;
+        throw e;
+      }));
 }
 
 const defineAlert = onDemand(() => import('@ionic/core/components/ion-alert.js'));
 const defineLoading = onDemand(() => import('@ionic/core/components/ion-loading.js'));
 const defineToast = onDemand(() => import('@ionic/core/components/ion-toast.js'));
+
+/**
+ * Fetches the alert, loader and toast code now: every failure a request can end in is told
+ * through one of them, and a connection lost later must not leave them unloadable.
+ */
+export function loadOverlayCode(): Promise<void> {
+  return Promise.all([defineAlert(), defineLoading(), defineToast()]).then(() => undefined);
+}
 
 @Injectable({ providedIn: 'root' })
 export class AlertController {

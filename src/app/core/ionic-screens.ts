@@ -36,6 +36,8 @@ export interface ScreenEnvironment {
   modals(): ScreenOverlays<ModalOptions, HTMLIonModalElement>;
   /** The popover controller of the screens. */
   popovers(): ScreenOverlays<PopoverOptions, HTMLIonPopoverElement>;
+  /** Fetches the screens' shared module ahead of the first screen or overlay that needs it. */
+  prefetch(): Promise<void>;
 }
 
 function drawsWithOwnElements(component: unknown): boolean {
@@ -45,7 +47,12 @@ function drawsWithOwnElements(component: unknown): boolean {
 export function createScreenEnvironment(root: EnvironmentInjector): ScreenEnvironment {
   const injector = createEnvironmentInjector([], root, 'Ionic screens');
   let full: ReturnType<typeof loadFull> | undefined;
-  const fullEnvironment = () => (full ??= loadFull(injector));
+  // A load that failed (offline) is tried again by the next screen that needs it.
+  const fullEnvironment = () =>
+    (full ??= loadFull(injector).catch((e) => {
+      full = undefined;
+      throw e;
+    }));
   return {
     injector,
     delegate: (elementInjector) => {
@@ -60,8 +67,6 @@ export function createScreenEnvironment(root: EnvironmentInjector): ScreenEnviro
           const delegate = ownElements ? own : await standaloneDelegate();
           const view = await delegate.attachViewToDom(container, component, params, classes);
           madeBy.set(view, delegate);
-          // The next screen or overlay will want the screens' module: fetch it once the browser is idle.
-          if (ownElements) whenIdle(() => void fullEnvironment());
           return view;
         },
         removeViewFromDom: (container, view) => (madeBy.get(view) ?? own).removeViewFromDom(container, view),
@@ -69,12 +74,8 @@ export function createScreenEnvironment(root: EnvironmentInjector): ScreenEnviro
     },
     modals: () => ({ create: async (options) => (await fullEnvironment()).modals.create(options) }),
     popovers: () => ({ create: async (options) => (await fullEnvironment()).popovers.create(options) }),
+    prefetch: () => fullEnvironment().then(() => undefined),
   };
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
 }
 
 async function loadFull(parent: EnvironmentInjector) {

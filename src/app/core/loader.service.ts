@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { LoadingController } from './ionic-root';
 import { Subject } from 'rxjs';
 import { DateService } from './date.service';
@@ -25,8 +25,15 @@ export class LoaderService {
   /** The current indicator; the reference is kept after it is dismissed. */
   loading?: HTMLIonLoadingElement;
 
+  private readonly upState = signal(false);
   /** An indicator is up or on its way. */
-  private up = false;
+  readonly isUp = this.upState.asReadonly();
+  private get up(): boolean {
+    return this.upState();
+  }
+  private set up(up: boolean) {
+    this.upState.set(up);
+  }
   /** Bumped by every hide, so an indicator still being made when hidden never appears. */
   private generation = 0;
   private wheelShown = false;

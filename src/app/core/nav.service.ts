@@ -36,6 +36,7 @@ export class NavService {
   private opening = false;
   /** Each screen's code, by name, as asked for the first time. */
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
+  private loadFailure?: (page: PageName) => void;
 
   constructor(
     private readonly injector: EnvironmentInjector,
@@ -183,6 +184,15 @@ export class NavService {
   private async resolve(page: PageRef): Promise<Type<unknown> | undefined> {
     // Names come from typed code, but a stored or pushed value may still be stale.
     if (!this.isRegistered(page)) return undefined;
+    try {
+      return await this.code(page);
+    } catch (e) {
+      this.loadFailure?.(page);
+      throw e;
+    }
+  }
+
+  private code(page: PageName): Promise<Type<unknown>> {
     // A chunk's import() settles behind the tasks queued meanwhile (tens of ms on a slow phone),
     // even when the chunk is loaded: a screen's code is asked for once, and a failed load again.
     let component = this.loaded.get(page);
@@ -194,8 +204,17 @@ export class NavService {
     return component;
   }
 
-  /** Loads a screen's code ahead of its opening (an idle moment before a likely tap). */
-  preload(page: PageRef): void {
-    void this.resolve(page).catch(() => undefined);
+  /** Loads a screen's code ahead of its opening (an idle moment before a likely tap); settles either way. */
+  preload(page: PageRef): Promise<void> {
+    if (!this.isRegistered(page)) return Promise.resolve();
+    return this.code(page).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** Told when an opening cannot fetch its screen's code (the connection lost): the root says so. */
+  onLoadFailure(listener: (page: PageName) => void): void {
+    this.loadFailure = listener;
   }
 }

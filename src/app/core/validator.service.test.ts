@@ -1,5 +1,5 @@
-import { FormControl, Validators } from '@angular/forms';
-import { ValidatorService } from './validator.service';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { trimTyped, ValidatorService } from './validator.service';
 
 const check = (rule: (c: FormControl) => unknown, value: unknown) => rule(new FormControl(value));
 
@@ -97,5 +97,29 @@ describe('ValidatorService', () => {
     ['somethingElse', undefined, undefined],
   ])('names the error %s', (code, params, text) => {
     expect(ValidatorService.getValidatorErrorMessage(code, params)).toBe(text);
+  });
+});
+
+describe('trimTyped', () => {
+  it.each([
+    [' 0199999999 ', '0199999999'],
+    ['\ta@b.co\n', 'a@b.co'],
+    ['   ', ''],
+    ['0199999999', '0199999999'],
+    [7, 7],
+    [null, null],
+  ])('turns %j into %j in the named control only', (typed, kept) => {
+    const form = new FormGroup({ mobile: new FormControl<unknown>(typed), name: new FormControl(' Ali ') });
+    trimTyped(form.controls, ['mobile']);
+    expect(form.controls.mobile.value).toEqual(kept);
+    expect(form.controls.name.value).toBe(' Ali ');
+  });
+
+  it('leaves a control that needs no trim untouched', () => {
+    const form = new FormGroup({ mobile: new FormControl('0199999999') });
+    let changes = 0;
+    form.valueChanges.subscribe(() => changes++);
+    trimTyped(form.controls, ['mobile']);
+    expect(changes).toBe(0);
   });
 });

@@ -23,6 +23,19 @@ function text(value: unknown): string {
 }
 
 /**
+ * Trims the typed text of each named control in place, before a check: the check and the
+ * request then read the same value. A browser trims an e-mail input by itself but not a
+ * phone or text input, so " 0199999999 " would be refused where " a@b.co " passes.
+ */
+export function trimTyped<T extends Record<string, AbstractControl>>(controls: T, names: readonly (keyof T)[]): void {
+  for (const name of names) {
+    const control = controls[name];
+    const value: unknown = control?.value;
+    if (typeof value === 'string' && value.trim() !== value) control.setValue(value.trim());
+  }
+}
+
+/**
  * Form rules and their messages. The rules are static so that form builders use them
  * directly (`[Validators.required, ValidatorService.emailValidator]`).
  */

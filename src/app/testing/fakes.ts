@@ -13,6 +13,7 @@ import type { StoreKey, StoreRecords } from '../core/store-keys';
 import type { Fixture, FixtureStore } from './records';
 import type { ToastPosition, UtilService } from '../core/util.service';
 import { Subject } from 'rxjs';
+import { signal } from '@angular/core';
 import { textOrEmpty } from '../core/loose-values';
 
 /** The public members of a class (what a fake must offer in its place). */
@@ -159,8 +160,16 @@ export class FakeLoader implements Public<LoaderService> {
   readonly wheelLoaderEvent = new Subject<WheelLoaderState>();
   loading?: HTMLIonLoadingElement;
   readonly events: string[] = [];
-  up = false;
+  private readonly upState = signal(false);
+  readonly isUp = this.upState.asReadonly();
   private wheel = false;
+
+  get up(): boolean {
+    return this.upState();
+  }
+  set up(up: boolean) {
+    this.upState.set(up);
+  }
 
   get service(): LoaderService {
     return this as unknown as LoaderService;
@@ -290,8 +299,14 @@ export class FakeNav implements Public<NavService> {
 
   /** Screens whose code was asked for ahead of their opening. */
   readonly preloaded: PageName[] = [];
-  preload(page: PageName): void {
+  async preload(page: PageName): Promise<void> {
     this.preloaded.push(page);
+  }
+
+  /** The root's listener for a screen whose code cannot be fetched. */
+  loadFailure?: (page: PageName) => void;
+  onLoadFailure(listener: (page: PageName) => void): void {
+    this.loadFailure = listener;
   }
 
   async length(): Promise<number> {

@@ -1,6 +1,7 @@
 // Typed fakes of what the app root uses beyond the shared services of fakes.ts: the
 // alert and menu controllers, the platform's readiness, the sign-in state, the meta
 // record's hand-over to CommonService, and the native facilities (as subclasses).
+import { BrowserHistory } from '../core/browser-history';
 import type { AlertController, MenuController, Platform } from '../core/ionic-root';
 import { Subject } from 'rxjs';
 import type { AuthenticationService } from '../core/authentication.service';
@@ -186,6 +187,10 @@ export class FakeDeviceId extends DeviceId {
 export class FakeNativeApp extends NativeApp {
   exits = 0;
   backHandler?: () => void;
+
+  constructor() {
+    super(new BrowserHistory());
+  }
 
   override async onBackButton(handler: () => void): Promise<void> {
     this.backHandler = handler;

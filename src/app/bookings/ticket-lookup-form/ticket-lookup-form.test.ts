@@ -75,6 +75,13 @@ describe('TicketLookupForm', () => {
     expect(lookup.values()).toEqual({ pnrNumber: 'SOL1001', email: '0123456789' });
   });
 
+  it.each([' 0123456789 ', ' a@b.co '])('a submit trims "%s" before the check and the request', (typed) => {
+    const lookup = made();
+    lookup.form.patchValue({ pnrNumber: ' SOL1001 ', email: typed });
+    expect(lookup.isValid()).toBe(true);
+    expect(lookup.values()).toEqual({ pnrNumber: 'SOL1001', email: typed.trim() });
+  });
+
   it('an emptied date keeps the form invalid without moving the focus', () => {
     const lookup = made();
     lookup.form.patchValue({ pnrNumber: 'SOL1001', email: '0123456789', displayDate: '' });

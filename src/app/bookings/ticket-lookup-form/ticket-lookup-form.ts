@@ -7,7 +7,7 @@ import { CommonService } from '../../core/common.service';
 import { DateRecord, DateService, hasDate } from '../../core/date.service';
 import { ExceptionService } from '../../core/exception.service';
 import { NavService } from '../../core/nav.service';
-import { ValidatorService } from '../../core/validator.service';
+import { trimTyped, ValidatorService } from '../../core/validator.service';
 import { firstInvalid, focusInput } from '../../shared-ui/focus';
 
 /** The form's inputs, in the order the focus looks for the first invalid one. */
@@ -78,6 +78,7 @@ export class TicketLookupForm {
 
   /** False after marking the form and moving the focus to the first invalid input. */
   isValid(): boolean {
+    trimTyped(this.form.controls, ['pnrNumber', 'email']);
     if (this.form.valid) return true;
     this.errors.set(true);
     const field = lookupFieldToFix(this.form);

@@ -1,12 +1,19 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import { BrowserHistory } from '../browser-history';
 
 /** The native app: the hardware back key and leaving the app. */
 @Injectable({ providedIn: 'root' })
 export class NativeApp {
-  /** Registers the back-key handler; the key never fires in a browser. */
+  constructor(private readonly browserHistory: BrowserHistory) {}
+
+  /** Registers the back-key handler: the phone's back key, or in a browser its back button. */
   async onBackButton(handler: () => void): Promise<void> {
+    if (!Capacitor.isNativePlatform()) {
+      this.browserHistory.install(handler);
+      return;
+    }
     await App.addListener('backButton', () => handler());
   }
 
@@ -15,7 +22,9 @@ export class NativeApp {
       void App.exitApp();
       return;
     }
-    // A page can only close a window that a script opened; otherwise this does nothing.
+    // A page can only close a window that a script opened; otherwise the browser goes back
+    // past the app, as its back button would have without the app's own back step.
     window.close();
+    this.browserHistory.leave();
   }
 }

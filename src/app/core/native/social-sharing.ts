@@ -11,6 +11,9 @@ export class NoShareSheetError extends Error {
   }
 }
 
+/** How `shareOrCopy` ended: shared through the sheet, copied to the clipboard, or neither was possible. */
+export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
+
 /**
  * Sharing through named social apps and the system share sheet. Each call
  * settles later: resolved when shared, rejected when the app is missing or the
@@ -47,6 +50,20 @@ export class SocialSharing {
     const nav = globalThis.navigator as Navigator | undefined;
     if (!nav || typeof nav.share !== 'function') throw new NoShareSheetError();
     await nav.share(url ? { text: message, url } : { text: message });
+  }
+
+  /**
+   * The system share sheet; in a browser without one, the text and link go to the clipboard
+   * instead, for the caller's toast to say so. Any other failure (a closed sheet) rejects as `share`.
+   */
+  async shareOrCopy(message: string, url: string): Promise<ShareOutcome> {
+    try {
+      await this.share(message, null, null, url);
+      return 'shared';
+    } catch (failure) {
+      if (!(failure instanceof NoShareSheetError)) throw failure;
+      return (await this.copyText(url ? message + ' ' + url : message)) ? 'copied' : 'unavailable';
+    }
   }
 
   /** Puts the text on the clipboard, where the browser allows it; false otherwise. */

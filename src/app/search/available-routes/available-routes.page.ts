@@ -239,7 +239,7 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   hideGuideOverlay(): void {
     this.showOverlay.set(false);
     this.commonStorage.setItem('availableRoutesOverlay', false);
-    localStorage.setItem('availableRoutesOverlay', 'false');
+    this.commonStorage.localSet('availableRoutesOverlay', false);
   }
 
   isHighlight(route: AvailableRoute): boolean {

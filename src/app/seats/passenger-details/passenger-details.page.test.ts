@@ -317,6 +317,18 @@ describe('Continue', () => {
     expect(page.formErrorMessage()).toBe('');
   });
 
+  it('trims a mobile number and e-mail typed with blanks around them, for the check and the booking', async () => {
+    storeJourney({ roundTrip: false });
+    const page = makePage({ isReturn: false });
+    fillAll(page);
+    const mobile = page.contactForm.controls.mobile_number.value;
+    const email = page.contactForm.controls.email.value;
+    page.contactForm.patchValue({ mobile_number: ` ${mobile} `, email: ` ${email}\t` });
+    await page.submitPassengerDetails();
+    expect(page.formErrorMessage()).toBe('');
+    expect(fakes.storage.getItem('passengerDetails')?.contact_detail).toMatchObject({ mobile_number: mobile, email });
+  });
+
   it('sends the card fields of both legs when the operator asks for them', async () => {
     storeJourney({ roundTrip: true, meta: { showCardTypes: true, idCardTypes: { MyKad: 1, Passport: 3 } } });
     const page = makePage({ isReturn: true });

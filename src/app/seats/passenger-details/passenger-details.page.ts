@@ -30,6 +30,7 @@ import type { Leg } from '../../core/store-keys';
 import { NavService } from '../../core/nav.service';
 import { ThemeService } from '../../core/theme.service';
 import { UtilService } from '../../core/util.service';
+import { trimTyped } from '../../core/validator.service';
 import type { Seat } from '../seat-layout/seat-grid';
 import { checkPassengerForms, CheckRules, passportRowShown } from './passenger-check';
 import {
@@ -221,6 +222,7 @@ export class PassengerDetailsPage implements OnInit, PointSource {
   }
 
   isValid(): boolean {
+    trimTyped(this.contactForm.controls, ['mobile_number', 'email', 'alternate_email']);
     const result = checkPassengerForms(
       this.passengerForm.map((f) => f.getRawValue()),
       this.passengerFormR.map((f) => f.getRawValue()),

@@ -203,7 +203,7 @@ export class TravellerLookup {
   /** `fixedTitle`: the first seat is a ladies or gents seat, whose title stays whoever books it. */
   async run(contact: ContactForm, first: PassengerForm | undefined, fixedTitle: boolean): Promise<void> {
     this.store.setItem('passengerGstInfo', null);
-    const mobile = textOrEmpty(contact.controls.mobile_number.value);
+    const mobile = textOrEmpty(contact.controls.mobile_number.value).trim();
     if (!mobile) return;
     const ticket = ++this.ticket;
     let reply: PassengerInfo | undefined;

@@ -1,6 +1,6 @@
 import type { ModalController } from '@ionic/angular/standalone';
 import { CommonStorage } from '../../core/common-storage';
-import { SocialSharing } from '../../core/native/social-sharing';
+import { NoShareSheetError, SocialSharing } from '../../core/native/social-sharing';
 import { ThemeService } from '../../core/theme.service';
 import { FakeUtil } from '../../testing/fakes';
 import { FakeCommonService } from '../../testing/shell-fakes';
@@ -13,16 +13,26 @@ import { ModalSharePage } from './modal-share.page';
 class FakeSharing extends SocialSharing {
   readonly calls: { via: string; args: unknown[] }[] = [];
 
+  readonly copied: string[] = [];
+
+  /** `sheet` answers true (shared), false (refused) or 'none' (a browser without a share sheet). */
   constructor(
     private readonly named: boolean | undefined,
-    private readonly sheet: boolean[],
+    private readonly sheet: (boolean | 'none')[],
+    private readonly clipboard = false,
   ) {
     super();
   }
 
-  private answer(via: string, args: unknown[], ok: boolean | undefined): Promise<void> {
+  private answer(via: string, args: unknown[], ok: boolean | 'none' | undefined): Promise<void> {
     this.calls.push({ via, args });
+    if (ok === 'none') return Promise.reject(new NoShareSheetError());
     return ok ? Promise.resolve() : Promise.reject(new Error('refused'));
+  }
+
+  override async copyText(text: string): Promise<boolean> {
+    if (this.clipboard) this.copied.push(text);
+    return this.clipboard;
   }
 
   override shareViaWhatsApp(message: string, image: string | null, url: string): Promise<void> {
@@ -60,10 +70,10 @@ class FakeModalSelf {
   }
 }
 
-function setup(outcome: { named?: boolean; sheet?: boolean[] } = {}) {
+function setup(outcome: { named?: boolean; sheet?: (boolean | 'none')[]; clipboard?: boolean } = {}) {
   localStorage.clear();
   const store = new CommonStorage();
-  const sharing = new FakeSharing(outcome.named, [...(outcome.sheet ?? [])]);
+  const sharing = new FakeSharing(outcome.named, [...(outcome.sheet ?? [])], outcome.clipboard);
   const util = new FakeUtil();
   util.platform = 'Android';
   const modalCtrl = new FakeModalSelf();
@@ -81,7 +91,7 @@ function setup(outcome: { named?: boolean; sheet?: boolean[] } = {}) {
   page.appUrl = 'https://play/x';
   page.imageUrl = 'assets/images/logo-home.png';
   page.message = 'Install Solvani';
-  return { page, calls: sharing.calls, toasts: util.toasts, modalCtrl };
+  return { page, calls: sharing.calls, copied: sharing.copied, toasts: util.toasts, modalCtrl };
 }
 
 const SHEET = { via: 'sheet', args: ['Install Solvani', null, null, ''] };
@@ -129,5 +139,29 @@ describe('ModalSharePage', () => {
     expect(t.modalCtrl.dismissals).toEqual([]);
     await t.page.dismiss();
     expect(t.modalCtrl.dismissals).toEqual([[]]);
+  });
+
+  describe('in a browser without a share sheet', () => {
+    const COPIED = "The app's install message is copied: paste it into a message to share the app";
+
+    it.each(['whatsapp', 'facebook', 'twitter', 'instagram', 'linkedin', 'other'])(
+      '%s copies the message and says so',
+      async (target) => {
+        const t = setup({ named: false, sheet: ['none', 'none'], clipboard: true });
+        await t.page.share(target);
+        expect(t.copied).toEqual(['Install Solvani']);
+        expect(t.toasts).toEqual([COPIED]);
+      },
+    );
+
+    it.each([
+      ['whatsapp', 'Failed to share app '],
+      ['linkedin', 'Failed to share app '],
+      ['other', 'Failed to share app with other'],
+    ])('%s without a clipboard either ends in its failure toast', async (target, toast) => {
+      const t = setup({ named: false, sheet: ['none', 'none'], clipboard: false });
+      await t.page.share(target);
+      expect(t.toasts).toEqual([toast]);
+    });
   });
 });

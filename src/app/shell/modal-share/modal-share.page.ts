@@ -105,9 +105,9 @@ export class ModalSharePage {
       case 'instagram':
         return this.named(() => s.shareViaInstagram(this.appUrl, this.imageUrl));
       case 'linkedin':
-        return this.named(() => s.share(this.message, null, null, ''));
+        return this.named(() => this.sheet());
       default:
-        return this.attempt(() => s.share(this.message, null, null, '')).then((ok) => {
+        return this.attempt(() => this.sheet()).then((ok) => {
           if (!ok) this.util.showToast('Failed to share app with ' + target);
         });
     }
@@ -115,9 +115,20 @@ export class ModalSharePage {
 
   /** The fallback: the system share sheet with the message. */
   async socialShare(): Promise<void> {
-    if (!(await this.attempt(() => this.socialSharing.share(this.message, null, null, '')))) {
+    if (!(await this.attempt(() => this.sheet()))) {
       this.util.showToast('Failed to share app ');
     }
+  }
+
+  /**
+   * The system share sheet with the message; a browser without one copies the message (its
+   * store links with it) and says so, which counts as shared. Rejects when neither works.
+   */
+  private async sheet(): Promise<void> {
+    const outcome = await this.socialSharing.shareOrCopy(this.message, '');
+    if (outcome === 'unavailable') throw new Error('No share sheet and no clipboard');
+    // At the bottom: at the top it would cover the first row of tiles.
+    if (outcome === 'copied') this.util.showToast(this.util.tranlateInstant('APP_LINK_COPIED'), 'bottom');
   }
 
   private async named(call: () => Promise<unknown>): Promise<void> {

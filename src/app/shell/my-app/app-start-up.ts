@@ -277,7 +277,7 @@ export class AppStartUp implements OnDestroy {
   }
 
   showOverlay(): void {
-    const flags = overlayFlags((key) => globalThis.localStorage?.getItem(key) ?? null);
+    const flags = overlayFlags((key) => this.commonStorage.localText(key));
     this.commonStorage.setItem('availableRoutesOverlay', flags.availableRoutesOverlay);
     this.commonStorage.setItem('RecentSearchesOverlay', flags.RecentSearchesOverlay);
     this.commonStorage.setItem('myBookingsOverlay', flags.myBookingsOverlay);

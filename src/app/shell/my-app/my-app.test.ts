@@ -4,7 +4,9 @@ import type { MetaAppRecord, MetaData } from '../../core/meta-data';
 import { PushVendorClient } from '../../core/native/push';
 import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';
-import { deferred, fakeApi, FakeException, FakeLoader, FakeNav, FakeUtil } from '../../testing/fakes';
+import { TestBed } from '@angular/core/testing';
+import type { IdlePrefetch } from '../../core/idle-prefetch';
+import { deferred, fakeApi, FakeException, FakeLoader, FakeNav, FakeUtil, stub } from '../../testing/fakes';
 import {
   FakeAlerts,
   FakeAppVersion,
@@ -180,7 +182,20 @@ function setup(options: Options = {}) {
       new FakeKeyboard(),
       nativeApp,
     );
-    const app = new MyApp(root, startUp, sideMenu, backKey, nav.service, new ThemeService(store, common.service));
+    const app = TestBed.runInInjectionContext(
+      () =>
+        new MyApp(
+          root,
+          startUp,
+          sideMenu,
+          backKey,
+          nav.service,
+          new ThemeService(store, common.service),
+          util.service,
+          loader.service,
+          stub<IdlePrefetch>({ start: async () => void events.push('prefetch') }),
+        ),
+    );
     // The root screen is set as the view starts, as in the running app.
     void app.ngAfterViewInit();
     return app;
@@ -471,6 +486,41 @@ describe('MyApp start-up', () => {
     expect(app.loaderHead()).toBe('Kuala Lumpur to Penang');
     t.loader.wheelLoaderEvent.next({ show: false });
     expect(app.wheelLoaderShow()).toBe(false);
+  });
+});
+
+describe('MyApp and the connection lost after the start', () => {
+  it('fetches the other screens only once the first screen can be tapped: cover and loader gone', async () => {
+    const t = setup();
+    t.make();
+    const tick = async () => {
+      TestBed.tick();
+      await flush();
+    };
+    await tick();
+    expect(t.events).not.toContain('prefetch');
+    t.metaReply.resolve([record()]);
+    await tick();
+    // The cover is down, but the loader stays up for the city pairs.
+    expect(t.loader.up).toBe(true);
+    expect(t.events).not.toContain('prefetch');
+    t.pairsReply.resolve([]);
+    await tick();
+    await tick();
+    expect(t.events.filter((e) => e === 'prefetch')).toEqual(['prefetch']);
+    void t.loader.showLoadingDefault();
+    await t.loader.hideLoadingDefault();
+    await tick();
+    expect(t.events.filter((e) => e === 'prefetch')).toEqual(['prefetch']);
+  });
+
+  it('says why when a screen cannot be opened because its code cannot be fetched', () => {
+    const t = setup();
+    t.make();
+    t.nav.loadFailure?.('AvailableRoutesPage');
+    expect(t.util.alerts).toEqual([
+      { title: 'Error Loading', text: 'Something went wrong please try after some time', kind: 'alert' },
+    ]);
   });
 });
 

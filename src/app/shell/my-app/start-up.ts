@@ -2,6 +2,7 @@
 // first-use flags, the web build's payment return and the version test.
 import type { SearchCity } from '../../core/common.service';
 import { asRecord, isNotFalse } from '../../core/loose-values';
+import type { StoreKey } from '../../core/store-keys';
 import type { MetaAppRecord } from '../../core/meta-data';
 
 /**
@@ -60,8 +61,8 @@ export interface OverlayFlags {
 }
 
 /** Reads a persisted first-use flag: false only when the guide was closed in an earlier run. */
-export function overlayFlags(readText: (key: string) => string | null): OverlayFlags {
-  const closedAsJson = (key: string): boolean => {
+export function overlayFlags(readText: (key: StoreKey) => string | null): OverlayFlags {
+  const closedAsJson = (key: StoreKey): boolean => {
     const text = readText(key);
     if (text === null) return false;
     try {

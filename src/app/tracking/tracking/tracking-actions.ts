@@ -4,7 +4,7 @@ import type { ApiFactory } from '../../core/api-factory';
 import type { ExceptionService } from '../../core/exception.service';
 import { asRecord, textOrEmpty } from '../../core/loose-values';
 import type { SystemBrowser } from '../../core/native/browser';
-import { NoShareSheetError, type SocialSharing } from '../../core/native/social-sharing';
+import type { SocialSharing } from '../../core/native/social-sharing';
 import { openableUrl } from '../../core/safe-url';
 import type { UtilService } from '../../core/util.service';
 import type { ConfirmPrompt } from '../confirm-prompt';
@@ -104,13 +104,12 @@ export class TrackingActions {
     const message = this.t('LOCATION_DETAILS_SHARED');
     const link = directionsUrl(this.s.mapServiceUrl, position);
     try {
-      await this.s.sharing.share(message, null, null, link);
+      const outcome = await this.s.sharing.shareOrCopy(message, link);
+      // A browser without a share sheet: the toast says where the link went, or how to go on.
+      if (outcome === 'copied') await this.s.util.showToast(this.t('DROP_OFF_LINK_COPIED'));
+      else if (outcome === 'unavailable') await this.s.util.showToast(this.t('SHARING_NOT_AVAILABLE_HERE'));
     } catch (failure) {
-      if (failure instanceof NoShareSheetError) {
-        // A browser without a share sheet: the link goes to the clipboard, and the toast says how to go on.
-        const copied = await this.s.sharing.copyText(message + ' ' + link);
-        await this.s.util.showToast(this.t(copied ? 'DROP_OFF_LINK_COPIED' : 'SHARING_NOT_AVAILABLE_HERE'));
-      } else if (!isAbort(failure)) {
+      if (!isAbort(failure)) {
         // The user closing the sheet is no failure.
         this.s.ex.call(PAGE, 'shareDropOff()', failure);
         await this.s.util.showToast(this.t('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'));

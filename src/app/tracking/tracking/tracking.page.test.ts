@@ -68,7 +68,10 @@ function setUp(opts: Options = {}) {
       { provide: SystemBrowser, useValue: { open: async (url: string) => (opened.push(url), true) } },
       {
         provide: SocialSharing,
-        useValue: { share: async (...args: unknown[]) => (shared.push(args), opts.share?.()) },
+        useValue: new (class extends SocialSharing {
+          override share = async (...args: unknown[]) => (shared.push(args), opts.share?.());
+          override copyText = async () => false;
+        })(),
       },
       {
         provide: ConfirmPrompt,
