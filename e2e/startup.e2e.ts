@@ -30,9 +30,12 @@ test('every script the first screen fetches before its first tap is named by the
   const moment = await firstTapMoment(page);
   const { fetched, named } = await page.evaluate((moment) => {
     const path = (url: string) => new URL(url, document.baseURI).pathname;
+    // The idle-time fetch of the other screens may begin in the frame the button becomes tappable.
+    const prefetch = performance.getEntriesByName('idle-prefetch', 'mark')[0]?.startTime ?? Infinity;
+    const end = Math.min(moment, prefetch);
     const fetched = performance
       .getEntriesByType('resource')
-      .filter((e) => e.startTime <= moment && /\.js$/.test(path(e.name)))
+      .filter((e) => e.startTime < end && /\.js$/.test(path(e.name)))
       .map((e) => path(e.name));
     const named = [
       ...Array.from(document.querySelectorAll('script[src]'), (s) => path(s.getAttribute('src')!)),

@@ -23,6 +23,9 @@ export const FIRST_SCREEN_ENTRIES = [
   'src/app/core/ionic-screens.ts',
   'src/app/shell/side-menu/side-menu.component.ts',
   'node_modules/@ionic/core/components/ion-loading.js',
+  // The overlays a failure may need are fetched at the start, before the first request.
+  'node_modules/@ionic/core/components/ion-alert.js',
+  'node_modules/@ionic/core/components/ion-toast.js',
   'node_modules/@capacitor/app/dist/esm/web.js',
   'node_modules/@capacitor/device/dist/esm/web.js',
   'node_modules/@capacitor/network/dist/esm/web.js',

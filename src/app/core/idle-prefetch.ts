@@ -17,6 +17,9 @@ const LIKELY_FIRST: readonly PageName[] = [
   'GetTicketDetailsPage',
 ];
 
+/** The performance mark set as the idle-time fetch begins. */
+export const PREFETCH_MARK = 'idle-prefetch';
+
 /** Every screen but the first, the likely ones first, each once. */
 export function prefetchOrder(first: PageName = 'HomePage'): PageName[] {
   const all = Object.keys(Pages) as PageName[];
@@ -63,6 +66,8 @@ export class IdlePrefetch {
 
   private async run(): Promise<void> {
     await this.idle();
+    // Marks where the first screen's own downloads end and the prefetch begins.
+    globalThis.performance?.mark?.(PREFETCH_MARK);
     try {
       await this.sharedModule();
     } catch {
