@@ -86,6 +86,11 @@ export class FakeUtil implements Public<UtilService> {
     return this as unknown as UtilService;
   }
 
+  /** One fake serves every visit: a screen's test drives the visit through the screen itself. */
+  forVisit(): UtilService {
+    return this.service;
+  }
+
   getDayName(n: number): string | undefined {
     return (this.dayLabels as Record<number, string>)[n];
   }
@@ -164,6 +169,11 @@ export class FakeLoader implements Public<LoaderService> {
 
   get service(): LoaderService {
     return this as unknown as LoaderService;
+  }
+
+  /** One fake serves every visit: a screen's test drives the visit through the screen itself. */
+  forVisit(): LoaderService {
+    return this.service;
   }
 
   async showLoadingDefault(): Promise<void> {
@@ -286,6 +296,16 @@ export class FakeNav implements Public<NavService> {
   /** The fake opens at once, so nothing is ever still opening. */
   isOpening(): boolean {
     return false;
+  }
+
+  async settled(): Promise<void> {}
+
+  forVisit(): NavService {
+    return this.service;
+  }
+
+  houseFor(): [] {
+    return [];
   }
 
   /** Screens whose code was asked for ahead of their opening. */
