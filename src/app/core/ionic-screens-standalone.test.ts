@@ -1,4 +1,4 @@
-import { ownController } from './ionic-screens-standalone';
+import { ownController, shownWhileOn } from './ionic-screens-standalone';
 
 /** A controller whose own `dismiss` closes whichever overlay is on top (or the one of the id). */
 class FakeController {
@@ -29,5 +29,35 @@ describe("an overlay's own controller", () => {
       [undefined, undefined, 'ion-overlay-3'],
       ['early', undefined, undefined],
     ]);
+  });
+});
+
+describe("Ionic's overlay controllers, as a screen that takes them directly sees them", () => {
+  /** A controller whose overlays note whether they were shown and whether they are still in the page. */
+  function controller() {
+    const made: { shown: boolean; inPage: boolean }[] = [];
+    return {
+      made,
+      create: async (options: { message: string }) => {
+        const note = { shown: false, inPage: true };
+        made.push(note);
+        return Object.assign(document.createElement('ion-alert'), {
+          message: options.message,
+          present: async () => void (note.shown = true),
+          remove: () => void (note.inPage = false),
+        });
+      },
+    };
+  }
+
+  it.each([
+    ['while the screen is on', true, [{ shown: true, inPage: true }]],
+    ['after the screen was left', false, [{ shown: false, inPage: false }]],
+  ])('an overlay asked for %s: shown %s', async (_, on, made) => {
+    const ctrl = controller();
+    const own = shownWhileOn(ctrl, { active: () => on });
+    const alert = await own.create({ message: 'late' });
+    await alert.present();
+    expect(ctrl.made).toEqual(made);
   });
 });

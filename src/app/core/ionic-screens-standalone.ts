@@ -3,8 +3,58 @@
 // imports this file lazily).
 import { createEnvironmentInjector, EnvironmentInjector, Injector } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController, PopoverController } from '@ionic/angular/standalone';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+  PopoverController,
+  ToastController,
+} from '@ionic/angular/standalone';
 import type { FrameworkDelegate, IonicConfig, ModalOptions, PopoverOptions } from '@ionic/core/components';
+import type { Visit } from './screen-guard';
+import { SCREEN_VISIT } from './screen-visit';
+
+interface OverlayMaker<O, E extends HTMLElement & { present(): Promise<void> }> {
+  create(options: O): Promise<E>;
+}
+
+/**
+ * One of Ionic's overlay controllers as a screen that takes it directly sees it: an alert,
+ * toast, loader or action sheet asked for after the screen was left is never shown (and
+ * whoever waits for its dismissal waits no more than a reply of a left screen would).
+ */
+export function shownWhileOn<O, E extends HTMLElement & { present(): Promise<void> }, C extends OverlayMaker<O, E>>(
+  controller: C,
+  visit: Visit,
+): C {
+  const own = Object.create(controller) as C;
+  own.create = async (options: O) => {
+    const asked = visit.active();
+    const made = await controller.create(options);
+    if (!asked) {
+      made.remove();
+      made.present = async () => undefined;
+    }
+    return made;
+  };
+  return own;
+}
+
+const OVERLAY_CONTROLLERS = [AlertController, ToastController, LoadingController, ActionSheetController];
+
+/** The injector a screen or overlay is made under, with Ionic's overlay controllers waiting on its visit. */
+function withVisitControllers(parent: Injector): Injector {
+  const visit = parent.get(SCREEN_VISIT, null);
+  if (!visit) return parent;
+  return Injector.create({
+    providers: OVERLAY_CONTROLLERS.map((token) => ({
+      provide: token,
+      useValue: shownWhileOn(parent.get<OverlayMaker<never, HTMLElement & { present(): Promise<void> }>>(token), visit),
+    })),
+    parent,
+  });
+}
 
 interface OwnDismiss {
   dismiss(data?: unknown, role?: string, id?: string): Promise<boolean>;
@@ -45,12 +95,14 @@ export function createStandaloneEnvironment(parent: EnvironmentInjector, config:
   return {
     injector,
     delegate: (elementInjector: Injector) =>
-      injector.get(AngularDelegate).create(injector, elementInjector) as unknown as FrameworkDelegate,
+      injector
+        .get(AngularDelegate)
+        .create(injector, withVisitControllers(elementInjector)) as unknown as FrameworkDelegate,
     modal: async (options: ModalOptions & { injector?: Injector }): Promise<HTMLIonModalElement> => {
       const self: { made?: HTMLIonModalElement } = {};
       const own = Injector.create({
         providers: [{ provide: ModalController, useValue: ownController(modals, () => self.made) }],
-        parent: options.injector ?? injector,
+        parent: withVisitControllers(options.injector ?? injector),
       });
       self.made = await modals.create({ ...options, injector: own });
       return self.made;
@@ -59,7 +111,7 @@ export function createStandaloneEnvironment(parent: EnvironmentInjector, config:
       const self: { made?: HTMLIonPopoverElement } = {};
       const own = Injector.create({
         providers: [{ provide: PopoverController, useValue: ownController(popovers, () => self.made) }],
-        parent: options.injector ?? injector,
+        parent: withVisitControllers(options.injector ?? injector),
       });
       self.made = await popovers.create({ ...options, injector: own });
       return self.made;

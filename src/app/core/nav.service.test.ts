@@ -56,15 +56,26 @@ function setUp(ready: () => Promise<void> = async () => undefined) {
   return { nav, transitions, made, overlays, stackOpening, util, madeWith: madeWith, ionNav };
 }
 
-/** Waits for the condition (the screen's chunk loads for real), failing after five seconds (a cold chunk import is slow on a busy machine). */
+/** Waits for the condition (the screen's chunk loads for real), failing after a second. */
 async function until(condition: () => boolean): Promise<void> {
   for (let waited = 0; !condition(); waited += 5) {
-    if (waited > 5000) throw new Error('condition not met');
+    if (waited > 1000) throw new Error('condition not met');
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
 
 describe('NavService', () => {
+  // The screens these tests open load for real: a cold import is slow on a busy machine, so it is made once here.
+  beforeAll(async () => {
+    await Promise.all([
+      Pages.AboutPage(),
+      Pages.ContactPage(),
+      Pages.ModalSharePage(),
+      Pages.ModalCalendarPage(),
+      Pages.MenuPopoverPage(),
+    ]);
+  }, 60_000);
+
   describe("a screen's code", () => {
     it('is loaded once: a preload or an earlier opening serves every later one', async () => {
       const { nav, transitions, made } = setUp();
