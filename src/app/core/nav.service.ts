@@ -231,6 +231,8 @@ export class NavService implements VisitScoped<NavService> {
         await env.ready(component);
         return { component, env };
       })();
+      // Given up on at the limit, it may still fail later: that is no one's to hear.
+      loading.catch(() => undefined);
       return await Promise.race([loading, limit]);
     } catch (e) {
       const timedOut = e instanceof OpeningTimedOut;
