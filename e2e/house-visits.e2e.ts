@@ -113,6 +113,22 @@ const LATE: LateCase[] = [
     },
   },
   {
+    name: 'the sign-in, after going back to the search screen',
+    path: '/api2/login.json',
+    answers: ['fails', 'succeeds'],
+    open: openSignIn,
+    ask: async (_page, screen) => {
+      await input(screen, 'email').fill(aisyah.email);
+      await input(screen, 'password').fill(aisyah.password);
+      await screen.locator('ion-button.sign-in').click();
+    },
+    leave: async (page) => {
+      const home = page.locator('page-home');
+      await backOut(page, home);
+      return home;
+    },
+  },
+  {
     name: 'the forgotten password, after going back to the sign-in screen',
     path: '/api2/forgot_password.json',
     answers: ['fails', 'succeeds'],
@@ -185,11 +201,14 @@ test.describe('nothing after leaving', () => {
         await late.arrived();
         const now = await row.leave(page);
         const depth = await navLength(page);
+        // Marked, so a new root of the same screen would show as another element.
+        await now.evaluate((el) => el.setAttribute('data-before-reply', ''));
         await late.answer(answer);
         await atRest(page);
-        await expect(page.locator('ion-alert')).toHaveCount(0);
+        // Counted at once: a toast would be gone again after two seconds.
+        expect(await page.locator('ion-alert, ion-toast').count()).toBe(0);
         await expect(page.locator('ion-loading')).toHaveCount(0);
-        await expect(now).toBeVisible();
+        await expect(page.locator('[data-before-reply]')).toBeVisible();
         expect(await navLength(page)).toBe(depth);
       });
     }
