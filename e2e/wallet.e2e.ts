@@ -13,6 +13,7 @@ import {
   resetServer,
   serverLog,
   visiblePage,
+  waitForReply,
   waitForRequest,
 } from './helpers';
 
@@ -169,16 +170,19 @@ test.describe('wallet', () => {
     await expect.poll(() => numbersIn(all)).toEqual(expected(rows.slice(0, 20)));
   });
 
-  test('a failing balance request shows "Error Loading" and no amount', async ({ page, request }) => {
+  test('a failing balance or transactions request shows nothing, no amount and no indicator', async ({
+    page,
+    request,
+  }) => {
     await signedInWithWallet(page, request);
     await overrideReply(request, 'walletBalance', { status: 500, json: { error: 'down' } });
+    await page.route('**/api2/customer_account_transactions.json**', (route) => route.abort('connectionreset'));
     const screen = await openWallet(page);
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Error Loading');
-    await expect(alert).toContainText('Something went wrong please try after some time');
-    await expect(alert).toHaveCount(1);
-    await expect(screen.getByTestId('wallet-balance')).toHaveText('Wallet Balance:');
+    await waitForReply(request, '/api2/get_customer_balance.json');
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await atRest(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(screen.getByTestId('wallet-balance')).toHaveText('Wallet Balance:');
   });
 });
 

@@ -16,7 +16,9 @@ import {
   type Type,
 } from '@angular/core';
 import type { FrameworkDelegate, ModalOptions, PopoverOptions } from '@ionic/core/components';
+import type { StandaloneEnvironment } from './ionic-screens-standalone';
 import { IONIC_ROOT_CONFIG } from './ionic-root';
+import { keptOnceLoaded } from './stack-delegate';
 
 /** Marks a screen that imports no Ionic element from '@ionic/angular/standalone'. */
 export interface OwnIonicElements {
@@ -36,6 +38,8 @@ export interface ScreenEnvironment {
   modals(): ScreenOverlays<ModalOptions, HTMLIonModalElement>;
   /** The popover controller of the screens. */
   popovers(): ScreenOverlays<PopoverOptions, HTMLIonPopoverElement>;
+  /** Loads what the component is made with (the screens' module, unless it draws with its own elements). */
+  ready(component: unknown): Promise<void>;
   /** Fetches the screens' shared module ahead of the first screen or overlay that needs it. */
   prefetch(): Promise<void>;
 }
@@ -44,15 +48,10 @@ function drawsWithOwnElements(component: unknown): boolean {
   return typeof component === 'function' && (component as Partial<OwnIonicElements>).ownIonicElements === true;
 }
 
-export function createScreenEnvironment(root: EnvironmentInjector): ScreenEnvironment {
+export function createScreenEnvironment(root: EnvironmentInjector, load = loadFull): ScreenEnvironment {
   const injector = createEnvironmentInjector([], root, 'Ionic screens');
-  let full: ReturnType<typeof loadFull> | undefined;
-  // A load that failed (offline) is tried again by the next screen that needs it.
-  const fullEnvironment = () =>
-    (full ??= loadFull(injector).catch((e) => {
-      full = undefined;
-      throw e;
-    }));
+  // Only a load that succeeded is kept: after a failed download the next opening asks again.
+  const fullEnvironment = keptOnceLoaded(() => load(injector));
   return {
     injector,
     delegate: (elementInjector) => {
@@ -72,13 +71,16 @@ export function createScreenEnvironment(root: EnvironmentInjector): ScreenEnviro
         removeViewFromDom: (container, view) => (madeBy.get(view) ?? own).removeViewFromDom(container, view),
       };
     },
-    modals: () => ({ create: async (options) => (await fullEnvironment()).modals.create(options) }),
-    popovers: () => ({ create: async (options) => (await fullEnvironment()).popovers.create(options) }),
+    modals: () => ({ create: async (options) => (await fullEnvironment()).modal(options) }),
+    popovers: () => ({ create: async (options) => (await fullEnvironment()).popover(options) }),
+    ready: async (component) => {
+      if (!drawsWithOwnElements(component)) await fullEnvironment();
+    },
     prefetch: () => fullEnvironment().then(() => undefined),
   };
 }
 
-async function loadFull(parent: EnvironmentInjector) {
+async function loadFull(parent: EnvironmentInjector): Promise<StandaloneEnvironment> {
   const { createStandaloneEnvironment } = await import('./ionic-screens-standalone');
   return createStandaloneEnvironment(parent, parent.get(IONIC_ROOT_CONFIG, {}));
 }

@@ -55,6 +55,70 @@ function controller() {
 const tick = () => new Promise((r) => setTimeout(r));
 
 describe('LoaderService', () => {
+  describe("a screen's view, which waits on the screen's visit", () => {
+    const visitOf = () => {
+      let on = true;
+      return { visit: { active: () => on }, leave: () => (on = false) };
+    };
+
+    it.each([
+      ['the default indicator', (l: LoaderService) => l.showLoadingDefault()],
+      ['the custom box', (l: LoaderService) => l.presentLoadingCustom()],
+      ['the loading text', (l: LoaderService) => l.presentLoadingText()],
+    ])('shows no %s once the screen was left', async (_, show) => {
+      const c = controller();
+      const { visit, leave } = visitOf();
+      leave();
+      await show(c.loader.forVisit(visit));
+      expect(c.made).toEqual([]);
+    });
+
+    it("a late hide of a left screen leaves the next screen's indicator up, and hides its own", async () => {
+      const c = controller();
+      const first = visitOf();
+      const second = visitOf();
+      const left = c.loader.forVisit(first.visit);
+      const next = c.loader.forVisit(second.visit);
+      await left.showLoadingDefault();
+      first.leave();
+      // Its own indicator still goes down.
+      await left.hideLoadingDefault();
+      expect(c.up()).toBe(0);
+      await next.showLoadingDefault();
+      await left.hideLoadingDefault();
+      expect(c.up()).toBe(1);
+      await next.hideLoadingDefault();
+      expect(c.up()).toBe(0);
+    });
+
+    it("shares one indicator with the service: a second show keeps the first, the root's hide takes it down", async () => {
+      const c = controller();
+      const screen = c.loader.forVisit(visitOf().visit);
+      await c.loader.showLoadingDefault();
+      await screen.showLoadingDefault();
+      expect(c.made.length).toBe(1);
+      await c.loader.hideLoadingDefault();
+      expect(c.up()).toBe(0);
+    });
+
+    it("shows no wheel once the screen was left, and a left screen's late hide leaves the next one's wheel up", () => {
+      const c = controller();
+      const events: boolean[] = [];
+      c.loader.wheelLoaderEvent.subscribe((e) => events.push(e.show));
+      const first = visitOf();
+      const second = visitOf();
+      const left = c.loader.forVisit(first.visit);
+      left.showWheelLoader('A to B', 'today', 'Please wait...');
+      first.leave();
+      left.showWheelLoader('A to B', 'today', 'Please wait...');
+      expect(events).toEqual([true]);
+      c.loader.forVisit(second.visit).showWheelLoader('B to C', 'today', 'Please wait...');
+      left.hideWheelLoader();
+      expect(c.loader.isWheelLoaderShown()).toBe(true);
+      expect(events).toEqual([true, true]);
+    });
+  });
+
   describe('default indicator', () => {
     it('shows "Please wait..." and hides it', async () => {
       const c = controller();

@@ -1,7 +1,9 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, signal, type WritableSignal } from '@angular/core';
 import { LoadingController } from './ionic-root';
 import { Subject } from 'rxjs';
 import { DateService } from './date.service';
+import type { Visit } from './screen-guard';
+import { viewFor, type VisitScoped } from './screen-visit';
 
 /** The record of the wheel-loader event, drawn by the app root. */
 export interface WheelLoaderState {
@@ -16,27 +18,30 @@ export interface WheelLoaderState {
 
 export const DEFAULT_LOADING_TEXT = 'Please wait...';
 
+/** The indicator's state, one record shared by the service and every screen's view of it. */
+interface LoaderState {
+  /** The current indicator; the reference is kept after it is dismissed. */
+  loading?: HTMLIonLoadingElement;
+  /** An indicator is up or on its way (a signal: the root's cover waits for it). */
+  up: WritableSignal<boolean>;
+  /** Bumped by every hide, so an indicator still being made when hidden never appears. */
+  generation: number;
+  /** The visit that showed the current indicator (none: the app root). */
+  owner?: Visit;
+  wheelShown: boolean;
+  /** The visit that showed the wheel loader. */
+  wheelOwner?: Visit;
+}
+
 /** The default loading indicator and the full-screen wheel loader. */
 @Injectable({ providedIn: 'root' })
-export class LoaderService {
+export class LoaderService implements VisitScoped<LoaderService> {
   /** No last value: only listeners present when it is emitted hear it. */
   readonly wheelLoaderEvent = new Subject<WheelLoaderState>();
 
-  /** The current indicator; the reference is kept after it is dismissed. */
-  loading?: HTMLIonLoadingElement;
-
-  private readonly upState = signal(false);
-  /** An indicator is up or on its way. */
-  readonly isUp = this.upState.asReadonly();
-  private get up(): boolean {
-    return this.upState();
-  }
-  private set up(up: boolean) {
-    this.upState.set(up);
-  }
-  /** Bumped by every hide, so an indicator still being made when hidden never appears. */
-  private generation = 0;
-  private wheelShown = false;
+  private readonly state: LoaderState = { up: signal(false), generation: 0, wheelShown: false };
+  /** The visit of the screen this view serves (see `forVisit`); none for the app root. */
+  private readonly visit?: Visit;
 
   constructor(
     private readonly loadingCtrl: LoadingController,
@@ -44,31 +49,45 @@ export class LoaderService {
   ) {}
 
   /**
+   * This service as one screen or overlay sees it: it shows nothing once that visit has ended,
+   * and a late hide takes down only an indicator this visit put up.
+   */
+  forVisit(visit: Visit): LoaderService {
+    return viewFor(this, visit);
+  }
+
+  private visitEnded(): boolean {
+    return !!this.visit && !this.visit.active();
+  }
+
+  /**
    * Shows "Please wait..." over the screen. At most one indicator is up at a time: a
    * second call while one is up keeps that one, so one hide always takes it down.
    */
   async showLoadingDefault(): Promise<void> {
-    if (this.up) return;
-    this.up = true;
-    const mine = this.generation;
+    const state = this.state;
+    if (state.up() || this.visitEnded()) return;
+    state.up.set(true);
+    state.owner = this.visit;
+    const mine = state.generation;
     let indicator: HTMLIonLoadingElement;
     try {
       // No enter or leave animation: the indicator is there while the request is, and no longer.
       indicator = await this.loadingCtrl.create({ message: DEFAULT_LOADING_TEXT, animated: false });
     } catch (err) {
-      if (mine === this.generation) this.up = false;
+      if (mine === state.generation) state.up.set(false);
       console.error('loading indicator failed', err);
       return;
     }
-    if (mine !== this.generation) {
+    if (mine !== state.generation) {
       // Hidden while it was being made: the request has already ended.
       indicator.remove();
       return;
     }
-    this.loading = indicator;
+    state.loading = indicator;
     // The back button may dismiss it too; the next show then makes a new one.
     void indicator.onDidDismiss().then(() => {
-      if (this.loading === indicator && this.generation === mine) this.up = false;
+      if (state.loading === indicator && state.generation === mine) state.up.set(false);
     });
     try {
       await indicator.present();
@@ -77,11 +96,17 @@ export class LoaderService {
     }
   }
 
-  /** Dismisses the current indicator; nothing when none was shown, and a failed dismissal is ignored. */
+  /**
+   * Dismisses the current indicator; nothing when none was shown, and a failed dismissal is ignored.
+   * After its visit ended, a screen's hide leaves alone an indicator another screen put up.
+   */
   async hideLoadingDefault(): Promise<void> {
-    this.generation++;
-    this.up = false;
-    const indicator = this.loading;
+    const state = this.state;
+    if (this.visitEnded() && state.owner !== this.visit) return;
+    state.generation++;
+    state.up.set(false);
+    state.owner = undefined;
+    const indicator = state.loading;
     if (!indicator) return;
     try {
       await indicator.dismiss();
@@ -101,22 +126,33 @@ export class LoaderService {
   }
 
   showWheelLoader(head: string, middle: string, foot: string): void {
-    this.wheelShown = true;
+    if (this.visitEnded()) return;
+    this.state.wheelShown = true;
+    this.state.wheelOwner = this.visit;
     this.wheelLoaderEvent.next({ show: true, head, middle, foot });
   }
 
+  /** Lowers the wheel loader; after its visit ended, a screen's hide leaves another screen's wheel up. */
   hideWheelLoader(): void {
-    this.wheelShown = false;
+    if (this.visitEnded() && this.state.wheelOwner !== this.visit) return;
+    this.state.wheelOwner = undefined;
+    this.state.wheelShown = false;
     this.wheelLoaderEvent.next({ show: false });
+  }
+
+  /** An indicator is up or on its way. */
+  isUp(): boolean {
+    return this.state.up();
   }
 
   /** True between `showWheelLoader` and `hideWheelLoader` (the back-button rule asks). */
   isWheelLoaderShown(): boolean {
-    return this.wheelShown;
+    return this.state.wheelShown;
   }
 
   /** A box of our own in place of the standard spinner, closing itself after 5 s. */
   async presentLoadingCustom(): Promise<void> {
+    if (this.visitEnded()) return;
     try {
       const indicator = await this.loadingCtrl.create({
         spinner: null,
@@ -131,6 +167,7 @@ export class LoaderService {
 
   /** "Loading Please Wait..." without a spinner, closing itself after 3 s. */
   async presentLoadingText(): Promise<void> {
+    if (this.visitEnded()) return;
     try {
       const indicator = await this.loadingCtrl.create({
         spinner: null,

@@ -72,6 +72,42 @@ const NO_INTERNET = 'No Internet connection please connect to the internet';
 describe('UtilService', () => {
   beforeEach(() => localStorage.clear());
 
+  describe("a screen's view, which waits on the screen's visit", () => {
+    const visitOf = () => {
+      let on = true;
+      return { visit: { active: () => on }, leave: () => (on = false) };
+    };
+
+    it("shows no toast or alert once the screen was left; the app root's service still does", async () => {
+      const e = env();
+      const { visit, leave } = visitOf();
+      const screen = e.util.forVisit(visit);
+      leave();
+      expect(await screen.showAlert('Failure', 'late')).toBeUndefined();
+      await screen.showLoadFailure();
+      await screen.showWalletAlert('Wallet', 'late');
+      await screen.showToast('late');
+      expect(screen.checkConnection()).toBe(true);
+      expect(e.alerts).toEqual([]);
+      expect(e.toasts).toEqual([]);
+      await e.util.showAlert('Root', 'still shown');
+      expect(e.alerts.map((a) => a.options.message)).toEqual(['still shown']);
+    });
+
+    it('shows what was asked while the screen was on, even when the screen goes right after', async () => {
+      const e = env();
+      const { visit, leave } = visitOf();
+      const screen = e.util.forVisit(visit);
+      const shown = screen.showAlert('Success', 'asked before leaving');
+      const toast = screen.showToast('asked before leaving');
+      leave();
+      expect(await shown).toBeDefined();
+      await toast;
+      expect(e.alerts.map((a) => a.presented)).toEqual([true]);
+      expect(e.toasts.map((t) => t.options.message)).toEqual(['asked before leaving']);
+    });
+  });
+
   describe('connection checks', () => {
     it.each([
       ['none', false],
@@ -256,6 +292,9 @@ describe('UtilService', () => {
       [undefined, 'Something went wrong'],
       [null, 'Something went wrong'],
       [42, '42'],
+      [' ', 'Something went wrong'],
+      ['\n\t ', 'Something went wrong'],
+      ['  Seat already cancelled ', 'Seat already cancelled'],
     ])('a refusal\'s words %j read "%s"', (message, text) => {
       const e = env();
       e.translate.table = { SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME: 'Something went wrong' };

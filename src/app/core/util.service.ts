@@ -8,6 +8,8 @@ import { toastAnchor } from './toast-anchor';
 import { NetworkInfo } from './native/network-info';
 import { fromOne, SHORT_DAYS, SHORT_MONTHS } from './calendar-names';
 import { textOrEmpty } from './loose-values';
+import type { Visit } from './screen-guard';
+import { viewFor, type VisitScoped } from './screen-visit';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -35,7 +37,10 @@ export function alertText(text: unknown): string {
 
 /** Toasts, alerts, translation look-up, the platform name and the connection checks. */
 @Injectable({ providedIn: 'root' })
-export class UtilService {
+export class UtilService implements VisitScoped<UtilService> {
+  /** The visit of the screen this view serves (see `forVisit`); none for the app root. */
+  private readonly visit?: Visit;
+
   /** 1 is Sunday. */
   readonly dayLabels: Readonly<Record<number, string>> = fromOne(SHORT_DAYS);
 
@@ -51,6 +56,19 @@ export class UtilService {
     private readonly network: NetworkInfo,
     private readonly commonStorage: CommonStorage,
   ) {}
+
+  /**
+   * This service as one screen or overlay sees it: its toasts and alerts show only while that
+   * visit lasts, so a reply that lands after the passenger left shows nothing.
+   */
+  forVisit(visit: Visit): UtilService {
+    return viewFor(this, visit);
+  }
+
+  /** Asked when a toast or alert is asked for, not when it is ready: one asked just before leaving shows. */
+  private visitEnded(): boolean {
+    return !!this.visit && !this.visit.active();
+  }
 
   /** "Sun" to "Sat" for 1 to 7; undefined for any other value. */
   getDayName(n: number): string | undefined {
@@ -72,6 +90,7 @@ export class UtilService {
    * elsewhere a page toast of 2000 ms at the position. Never fails towards the caller.
    */
   async showToast(message: string, position: ToastPosition = 'top'): Promise<void> {
+    if (this.visitEnded()) return;
     try {
       if (this.onDevice()) {
         await this.nativeToast.show(message, 3000, 'bottom');
@@ -111,6 +130,7 @@ export class UtilService {
     text: string,
     buttons: (string | { text: string; role?: string })[],
   ): Promise<HTMLIonAlertElement | undefined> {
+    if (this.visitEnded()) return undefined;
     try {
       const alert = await this.alertCtrl.create({
         header: title ? String(title) : undefined,
@@ -205,7 +225,7 @@ export class UtilService {
 
   /** A refusal's own words, or the general failure text when it sends none: never an empty alert. */
   failureText(message: unknown): string {
-    return textOrEmpty(message) || this.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME');
+    return textOrEmpty(message).trim() || this.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME');
   }
 
   /** The same test as `checkConnection`, without the toast. */

@@ -87,6 +87,11 @@ export class FakeUtil implements Public<UtilService> {
     return this as unknown as UtilService;
   }
 
+  /** One fake serves every visit: a screen's test drives the visit through the screen itself. */
+  forVisit(): UtilService {
+    return this.service;
+  }
+
   getDayName(n: number): string | undefined {
     return (this.dayLabels as Record<number, string>)[n];
   }
@@ -173,6 +178,11 @@ export class FakeLoader implements Public<LoaderService> {
 
   get service(): LoaderService {
     return this as unknown as LoaderService;
+  }
+
+  /** One fake serves every visit: a screen's test drives the visit through the screen itself. */
+  forVisit(): LoaderService {
+    return this.service;
   }
 
   async showLoadingDefault(): Promise<void> {
@@ -297,16 +307,20 @@ export class FakeNav implements Public<NavService> {
     return false;
   }
 
+  async settled(): Promise<void> {}
+
+  forVisit(): NavService {
+    return this.service;
+  }
+
+  houseFor(): [] {
+    return [];
+  }
+
   /** Screens whose code was asked for ahead of their opening. */
   readonly preloaded: PageName[] = [];
   async preload(page: PageName): Promise<void> {
     this.preloaded.push(page);
-  }
-
-  /** The root's listener for a screen whose code cannot be fetched. */
-  loadFailure?: (page: PageName) => void;
-  onLoadFailure(listener: (page: PageName) => void): void {
-    this.loadFailure = listener;
   }
 
   async length(): Promise<number> {

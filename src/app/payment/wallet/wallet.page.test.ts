@@ -118,13 +118,11 @@ describe('WalletPage loading', () => {
       [],
     ],
   ])(
-    'a failure of %s shows one "Error Loading" alert, leaves no indicator and reports what failed',
+    'a failure of %s on the way shows nothing, leaves no indicator and reports what failed',
     async (_, replies, reported, balance, rows) => {
       const w = build(fakeApi(replies));
       await settle();
-      expect(w.util.alerts).toEqual([
-        { title: 'Error Loading', text: 'Something went wrong please try after some time', kind: 'alert' },
-      ]);
+      expect(w.util.alerts).toEqual([]);
       expect(w.loader.up).toBe(false);
       expect(w.page.balanceText()).toBe(balance);
       expect(w.page.transactions().map((t) => t.transaction_number)).toEqual(rows);
@@ -135,7 +133,7 @@ describe('WalletPage loading', () => {
     },
   );
 
-  it('says so when offline', async () => {
+  it('shows nothing when offline either', async () => {
     const util = new FakeUtil();
     util.connected = false;
     const w = build(
@@ -143,9 +141,7 @@ describe('WalletPage loading', () => {
       util,
     );
     await settle();
-    expect(w.util.alerts.map((a) => a.text)).toEqual([
-      'Internet not connected please connect the internect and try after again',
-    ]);
+    expect(w.util.alerts).toEqual([]);
     expect(w.page.balanceText()).toBe('');
   });
 

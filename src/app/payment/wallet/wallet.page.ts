@@ -108,18 +108,13 @@ export class WalletPage {
 
   /**
    * Loads the balance and the transactions together. The indicator waits for the
-   * balance only; a failure of either shows one "Error Loading" alert. Replies of
-   * an earlier load that arrive after a later one has started are dropped.
+   * balance only; a request that fails on the way changes nothing and shows nothing
+   * (it is only logged). Replies of an earlier load that arrive after a later one has
+   * started are dropped.
    */
   async defaultCall(): Promise<void> {
     const load = ++this.load;
-    let alerted = false;
-    const failed = (method: string, e: unknown): void => {
-      this.ex.call('WalletPage', method, e);
-      if (alerted || load !== this.load) return;
-      alerted = true;
-      void this.util.showLoadFailure();
-    };
+    const failed = (method: string, e: unknown): void => this.ex.call('WalletPage', method, e);
     try {
       await this.loaderService.showLoadingDefault();
     } catch (e) {

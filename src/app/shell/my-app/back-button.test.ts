@@ -8,6 +8,7 @@ function env(change: Partial<BackButtonEnv> = {}) {
     return true;
   };
   const e: BackButtonEnv = {
+    openingSettled: async () => undefined,
     menuIsOpen: async () => false,
     closeMenu: note('closeMenu'),
     criticalUpdateShown: () => false,
@@ -27,6 +28,26 @@ function env(change: Partial<BackButtonEnv> = {}) {
 }
 
 describe('handleBackButton', () => {
+  it('waits for an opening under way, then acts on what is on top: the modal it opened, not the screen below', async () => {
+    let settle!: () => void;
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    let modalShown = false;
+    const dismiss = vi.fn(async () => true);
+    const { e, calls } = env({
+      openingSettled: () => settled,
+      canGoBack: async () => true,
+      topModal: async () => (modalShown ? { dismiss } : undefined),
+    });
+    const rule = handleBackButton(e);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual([]);
+    modalShown = true;
+    settle();
+    expect(await rule).toBe('dismiss-modal');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([]);
+  });
+
   it('only closes an open menu, even while a critical update alert is shown', async () => {
     const { e, calls } = env({
       menuIsOpen: async () => true,

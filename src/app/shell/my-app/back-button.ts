@@ -10,6 +10,8 @@ export interface BackTarget {
 }
 
 export interface BackButtonEnv {
+  /** Resolves once no screen, modal or popover is still opening (one tap, one opening). */
+  openingSettled(): Promise<void>;
   menuIsOpen(): Promise<boolean>;
   closeMenu(): Promise<unknown>;
   /** A critical update alert has been shown: the key does nothing more. */
@@ -41,6 +43,9 @@ export type BackRule =
 
 /** Applies the first rule that fits and says which one it was. */
 export async function handleBackButton(env: BackButtonEnv): Promise<BackRule> {
+  // An opening under way ends first: the key then acts on what is on top, so a screen is never
+  // popped from under the overlay it asked for.
+  await env.openingSettled();
   if (await env.menuIsOpen()) {
     await env.closeMenu();
     return 'close-menu';

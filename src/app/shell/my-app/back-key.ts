@@ -53,6 +53,7 @@ export class BackKey {
 
   private env(): BackButtonEnv {
     return {
+      openingSettled: () => this.nav.settled(),
       menuIsOpen: () => this.menuCtrl.isOpen(),
       closeMenu: () => this.menuCtrl.close(),
       criticalUpdateShown: () => this.root.backDismiss() && this.root.updateAlert(),

@@ -191,7 +191,6 @@ function setup(options: Options = {}) {
           backKey,
           nav.service,
           new ThemeService(store, common.service),
-          util.service,
           loader.service,
           stub<IdlePrefetch>({ start: async () => void events.push('prefetch') }),
         ),
@@ -512,15 +511,6 @@ describe('MyApp and the connection lost after the start', () => {
     await t.loader.hideLoadingDefault();
     await tick();
     expect(t.events.filter((e) => e === 'prefetch')).toEqual(['prefetch']);
-  });
-
-  it('says why when a screen cannot be opened because its code cannot be fetched', () => {
-    const t = setup();
-    t.make();
-    t.nav.loadFailure?.('AvailableRoutesPage');
-    expect(t.util.alerts).toEqual([
-      { title: 'Error Loading', text: 'Something went wrong please try after some time', kind: 'alert' },
-    ]);
   });
 });
 

@@ -5,7 +5,6 @@ import { LoaderService } from '../../core/loader.service';
 import { NavService } from '../../core/nav.service';
 import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';
-import { UtilService } from '../../core/util.service';
 import { SideMenuComponent } from '../side-menu/side-menu.component';
 import { AppStartUp } from './app-start-up';
 import { BackKey } from './back-key';
@@ -41,14 +40,12 @@ export class MyApp implements AfterViewInit {
     private readonly backKey: BackKey,
     private readonly navService: NavService,
     public readonly theme: ThemeService,
-    util: UtilService,
     loader: LoaderService,
     prefetch: IdlePrefetch,
   ) {
     // Every failure a request ends in is told by an alert, a toast or a loader's end: their code
     // is fetched before the first request, so a connection lost later cannot silence them.
     loadOverlayCode().catch(() => undefined);
-    this.navService.onLoadFailure(() => void util.showLoadFailure());
     this.startUp.start();
     this.sideMenu.refreshMenu();
     // The other screens' code is fetched in idle time once the first screen can be tapped
