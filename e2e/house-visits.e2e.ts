@@ -313,5 +313,7 @@ test.describe('an opening that failed once', () => {
     await atRest(page);
     await home.locator('.origin').click();
     await expect(page.locator('page-modal-cities')).toBeVisible();
+    // The idle-time fetch of the other screens may still be passing through the handler.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });

@@ -10,10 +10,8 @@ export class NativeApp {
 
   /** Registers the back-key handler: the phone's back key, or in a browser its back button. */
   async onBackButton(handler: () => void): Promise<void> {
-    if (!Capacitor.isNativePlatform()) {
-      this.browserHistory.install(handler);
-      return;
-    }
+    // The plugin's event also stands for the phone's key where a web view reports it that way.
+    if (!Capacitor.isNativePlatform()) this.browserHistory.install(handler);
     await App.addListener('backButton', () => handler());
   }
 
