@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, computed, signal } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -23,7 +23,6 @@ import { noRoutesLine, readRoutesReply } from './routes-reply';
 import { ResultsDateBar } from './date-bar';
 import { RouteList } from './route-list';
 import { ListTop } from './list-top';
-import { longestLines } from './row-lines';
 import { RouteRows, RowOfService } from './route-rows';
 import { RESULTS_ELEMENTS, RESULTS_ICONS } from './results-ionic';
 import { ServiceChoice } from './service-choice';
@@ -34,8 +33,6 @@ import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 import { WayOut } from '../../shared-ui/way-out.component';
 
 const COMPONENT = 'AvailableRoutesPage';
-/** Rows drawn beyond the viewport, in pixels, so a quick fling still meets drawn rows. */
-const ROW_BUFFER_PX = 560;
 
 /** The services of one leg: date bar, sort tabs, filter, and the road to the seat map. */
 @Component({
@@ -69,8 +66,7 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
 
   private readonly top = new ListTop();
   /** The rows' one height (it follows the text size) and their open state. */
-  readonly rows = new RouteRows();
-  readonly longest = computed(() => longestLines(this.list.loaded()));
+  readonly rows = new RouteRows(this.list.loaded);
   @ViewChild(CdkVirtualScrollViewport) set viewport(viewport: CdkVirtualScrollViewport | undefined) {
     this.top.attach(viewport);
     this.rows.attachViewport(viewport);
@@ -78,7 +74,6 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   @ViewChild('probe', { read: ElementRef }) set probe(probe: ElementRef<HTMLElement> | undefined) {
     this.rows.attachProbe(probe?.nativeElement);
   }
-  readonly rowBuffer = ROW_BUFFER_PX;
 
   readonly outside: OutsideOperatorBox;
   readonly showGSRTCSeatsCountBox: OutsideOperatorBox['shown'];

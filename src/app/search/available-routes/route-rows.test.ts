@@ -1,4 +1,4 @@
-import { ElementRef } from '@angular/core';
+import { ElementRef, signal } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
 import { ROUTE_ROW_PX, RouteRows, RowOfService } from './route-rows';
 
@@ -25,7 +25,7 @@ describe('the rows of the results list', () => {
     ['the text made smaller again gives the least height back', [190, 100], ROUTE_ROW_PX],
   ])('%s', (_case, heights, expected) => {
     const f = fakeObserve();
-    const rows = new RouteRows(f.observe);
+    const rows = new RouteRows(signal([]), f.observe);
     const probe = document.createElement('div');
     rows.attachProbe(probe);
     for (const h of heights) f.report(probe, h);
@@ -34,7 +34,7 @@ describe('the rows of the results list', () => {
 
   it('measures the viewport again each time its size changes (hidden, then shown)', () => {
     const f = fakeObserve();
-    const rows = new RouteRows(f.observe);
+    const rows = new RouteRows(signal([]), f.observe);
     const v = viewport();
     rows.attachViewport(v);
     f.report(v.elementRef.nativeElement, 0);
@@ -45,7 +45,7 @@ describe('the rows of the results list', () => {
   });
 
   it('closes only the rows swiped open', () => {
-    const rows = new RouteRows(fakeObserve().observe);
+    const rows = new RouteRows(signal([]), fakeObserve().observe);
     const v = viewport();
     const open = Object.assign(document.createElement('div'), { close: vi.fn() });
     open.className = 'item-sliding-active-slide';

@@ -1,7 +1,11 @@
-import { Directive, ElementRef, Input, signal } from '@angular/core';
+import { Directive, ElementRef, Input, Signal, computed, signal } from '@angular/core';
+import type { AvailableRoute } from './available-route';
+import { longestLines } from './row-lines';
 
 /** One row's least height; rows grow from it when their text does (larger text, a narrow window). */
 export const ROUTE_ROW_PX = 112;
+/** Rows drawn beyond the viewport, in pixels, so a quick fling still meets drawn rows. */
+const ROW_BUFFER_PX = 560;
 
 /** What of the CDK viewport the rows need. */
 export interface RowsViewport {
@@ -32,11 +36,19 @@ const OPEN_ROW = '.item-sliding-active-slide';
  */
 export class RouteRows {
   readonly height = signal(ROUTE_ROW_PX);
+  readonly buffer = ROW_BUFFER_PX;
+  /** What the out-of-sight row shows: the longest lines of the whole load. */
+  readonly longest: Signal<AvailableRoute>;
   private viewport?: RowsViewport;
   private stopViewport?: () => void;
   private stopProbe?: () => void;
 
-  constructor(private readonly observe: Observe = observeSize) {}
+  constructor(
+    loaded: Signal<readonly AvailableRoute[]>,
+    private readonly observe: Observe = observeSize,
+  ) {
+    this.longest = computed(() => longestLines(loaded()));
+  }
 
   attachViewport(viewport: RowsViewport | undefined): void {
     if (viewport === this.viewport) return;
