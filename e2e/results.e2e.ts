@@ -416,6 +416,11 @@ test.describe('results at larger text and narrow windows', () => {
       await useTextSize(page, percent);
       const results = await openResults(page);
       if (percent > 100) expect(await textIsScaled(page)).toBe(true);
+      // The three sort tabs stay inside the window.
+      const tabRights = await results
+        .locator('.sort-tab')
+        .evaluateAll((tabs) => tabs.map((t) => t.getBoundingClientRect().right));
+      expect(tabRights.filter((right) => right > width + 0.5)).toEqual([]);
       const viewport = results.locator('.routes-viewport');
       const cut = new Set<string>();
       await viewport.evaluate((el) => (el.scrollTop = 0));

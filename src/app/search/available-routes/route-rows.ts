@@ -32,7 +32,7 @@ const OPEN_ROW = '.item-sliding-active-slide';
  * an out-of-sight row holding the longest lines of the list (`longestLines`): it follows the
  * text size and the window's width, and stays the same through a sort or a filter.
  * The viewport is measured again whenever its own size changes: it reads 0 high while its
- * screen is hidden (a resize or rotation under the seat map), and would draw no rows on return.
+ * screen is hidden (a resize or rotation under the seat map), and then drew too few rows on return.
  */
 export class RouteRows {
   readonly height = signal(ROUTE_ROW_PX);
