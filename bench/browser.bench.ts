@@ -10,6 +10,7 @@ import { routesFor, SampleRoute } from '../sample-server/data/routes';
 import { serviceDetails } from '../sample-server/data/seats';
 import { accounts } from '../sample-server/data/accounts';
 import { day, modal, scrollToRow, searchOneWay, yyyymmdd } from '../e2e/flows';
+import { useTextSize } from '../e2e/text-size';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const CPU = Number(process.env.BENCH_CPU ?? 4);
@@ -91,12 +92,20 @@ const control = (path: string, data?: unknown) =>
 const reset = () => control('/__reset');
 const override = (name: string, reply: unknown) => control('/__control/override', { name, reply });
 
-async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: PHONE, baseURL: ORIGIN, deviceScaleFactor: 2 });
+/** A phone-sized page; with `textPercent` above 100, the phone's larger-text setting (e2e/text-size.ts). */
+async function phone(browser: Browser, textPercent = 100): Promise<{ context: BrowserContext; page: Page }> {
+  const larger = textPercent !== 100;
+  const context = await browser.newContext({
+    viewport: PHONE,
+    baseURL: ORIGIN,
+    deviceScaleFactor: 2,
+    ...(larger ? { isMobile: true } : {}),
+  });
   // The results screen's first-use guide would cover the list.
   await context.addInitScript(() => localStorage.setItem('availableRoutesOverlay', 'false'));
   await context.addInitScript({ content: PAGE_TIMERS });
   const page = await context.newPage();
+  if (larger) await useTextSize(page, textPercent);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   return { context, page };
@@ -381,10 +390,14 @@ async function warmStarts(browser: Browser): Promise<{ interactive: number[]; af
   return { interactive, afterPairs };
 }
 
-async function resultsScreen(browser: Browser, count: number): Promise<{ sort: number[]; filter: number[] }> {
+async function resultsScreen(
+  browser: Browser,
+  count: number,
+  textPercent = 100,
+): Promise<{ sort: number[]; filter: number[] }> {
   await reset();
   await override('availableRoutes', { json: manyServices(count) });
-  const { context, page } = await phone(browser);
+  const { context, page } = await phone(browser, textPercent);
   await searchOneWay(page, 'Kuala Lumpur', 'Penang');
   const results = page.locator('page-available-routes');
   await expect(results.locator('.route-row').first()).toBeVisible({ timeout: 60_000 });
@@ -623,27 +636,31 @@ function longAndShort(figures: Figure[], ratios: Ratio[], m: LongAndShort): void
 }
 
 async function results(browser: Browser, figures: Figure[], ratios: Ratio[]): Promise<void> {
-  const many = await resultsScreen(browser, SERVICES);
-  const few = await resultsScreen(browser, FEW_SERVICES);
-  const counts: [number, number] = [SERVICES, FEW_SERVICES];
-  longAndShort(figures, ratios, {
-    name: (n) => `results (${n} services): sort tap → next frame`,
-    ratio: 'sort tap',
-    of: 'services',
-    counts,
-    values: [many.sort, few.sort],
-    target: 100,
-    ratioTarget: 1.5,
-  });
-  longAndShort(figures, ratios, {
-    name: (n) => `results (${n} services): apply filter → next frame`,
-    ratio: 'apply filter',
-    of: 'services',
-    counts,
-    values: [many.filter, few.filter],
-    target: 100,
-    ratioTarget: 1.5,
-  });
+  // At the phone's larger text too: every row then takes the height of the list's longest lines.
+  for (const text of [100, 200]) {
+    const many = await resultsScreen(browser, SERVICES, text);
+    const few = await resultsScreen(browser, FEW_SERVICES, text);
+    const counts: [number, number] = [SERVICES, FEW_SERVICES];
+    const at = text === 100 ? '' : ` at ${text} % text`;
+    longAndShort(figures, ratios, {
+      name: (n) => `results (${n} services${at}): sort tap → next frame`,
+      ratio: `sort tap${at}`,
+      of: 'services',
+      counts,
+      values: [many.sort, few.sort],
+      target: 100,
+      ratioTarget: 1.5,
+    });
+    longAndShort(figures, ratios, {
+      name: (n) => `results (${n} services${at}): apply filter → next frame`,
+      ratio: `apply filter${at}`,
+      of: 'services',
+      counts,
+      values: [many.filter, few.filter],
+      target: 100,
+      ratioTarget: 1.5,
+    });
+  }
 }
 
 async function seats(browser: Browser, figures: Figure[]): Promise<void> {

@@ -1,7 +1,8 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { minutesOf, routesFor } from '../sample-server/data/routes';
 import { day, ddmmyyyy, escapeRegExp, listedRows, modal, scrollToRow, searchOneWay, toast, yyyymmdd } from './flows';
-import { atRest, overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
+import { atRest, axeFindings, overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
+import { textIsScaled, useTextSize } from './text-size';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -377,5 +378,196 @@ test.describe('results screen', () => {
       );
     });
     expect(overlaps).toEqual([]);
+  });
+});
+
+/** Lines of the drawn rows that stand outside their row's box (cut by it), with their service. */
+async function cutLines(results: Locator): Promise<string[]> {
+  return results.locator('.routes-viewport').evaluate((viewport) =>
+    [...viewport.querySelectorAll('.route-row')].flatMap((row) => {
+      const box = row.getBoundingClientRect();
+      const number = row.querySelector('.service-number')?.textContent?.trim();
+      return [...row.querySelectorAll('.route .line > span, .route .line.travels, .route .line.bus-type')]
+        .filter((line) => {
+          const range = document.createRange();
+          range.selectNodeContents(line);
+          return [...range.getClientRects()].some(
+            (r) =>
+              r.width > 0 &&
+              (r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5 || r.left < box.left || r.right > box.right + 0.5),
+          );
+        })
+        .map((line) => `${number}: ${line.textContent?.trim()}`);
+    }),
+  );
+}
+
+test.describe('results at larger text and narrow windows', () => {
+  test.use({ isMobile: true });
+
+  for (const { percent, width } of [
+    { percent: 130, width: 390 },
+    { percent: 200, width: 390 },
+    { percent: 100, width: 320 },
+    { percent: 200, width: 320 },
+  ]) {
+    test(`every row shows all its lines at ${percent} % text, ${width} px wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 700 });
+      await useTextSize(page, percent);
+      const results = await openResults(page);
+      if (percent > 100) expect(await textIsScaled(page)).toBe(true);
+      // The three sort tabs stay inside the window.
+      const tabRights = await results
+        .locator('.sort-tab')
+        .evaluateAll((tabs) => tabs.map((t) => t.getBoundingClientRect().right));
+      expect(tabRights.filter((right) => right > width + 0.5)).toEqual([]);
+      const viewport = results.locator('.routes-viewport');
+      const cut = new Set<string>();
+      await viewport.evaluate((el) => (el.scrollTop = 0));
+      for (;;) {
+        await atRest(page, 2);
+        for (const line of await cutLines(results)) cut.add(line);
+        const moved = await viewport.evaluate((el) => {
+          const before = el.scrollTop;
+          el.scrollTop = before + el.clientHeight;
+          return el.scrollTop !== before;
+        });
+        if (!moved) break;
+      }
+      expect([...cut]).toEqual([]);
+      // Still every service, each once, in departure order.
+      expect((await listedRows(page)).map((r) => r.number)).toHaveLength(todays().length);
+    });
+  }
+});
+
+/** The service details modal shows that service's boarding points. */
+async function expectDetailsOf(page: Page, number: string): Promise<void> {
+  const stages = service((r) => r.number === number).boarding_point_details;
+  const boarding = modal(page).locator('page-modal-more-details .slide.boarding');
+  for (const s of stages)
+    await expect(boarding).toContainText(new RegExp(`${escapeRegExp(s.time)}\\s+-\\s+${escapeRegExp(s.name)}`));
+}
+
+test.describe('results rows belong to their services', () => {
+  const openRow = (row: Locator) => row.evaluate((s: HTMLIonItemSlidingElement) => s.open('end'));
+  /** The services whose rows stand open. */
+  const openServices = (results: Locator) =>
+    results
+      .locator('.route-row.item-sliding-active-slide')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-reservation-id')));
+
+  test('a row swiped open hands its open state to no other service when the list scrolls', async ({
+    page,
+    request,
+  }) => {
+    const base = todays();
+    const many = Array.from({ length: 120 }, (_, i) => ({
+      ...base[i % base.length],
+      reservation_id: 7_000_000_000 + i,
+      number: `LX-${i + 1}`,
+    }));
+    await overrideReply(request, 'availableRoutes', { json: many });
+    const results = await openResults(page);
+    const first = rows(results).first();
+    const id = await first.getAttribute('data-reservation-id');
+    await openRow(first);
+    await expect(results.locator('.route-row.item-sliding-active-slide')).toHaveCount(1);
+    const viewport = results.locator('.routes-viewport');
+    for (const top of [1500, 4000, 8000, 0]) {
+      await viewport.evaluate((el, y) => (el.scrollTop = y), top);
+      await atRest(page, 2);
+      // A closing row keeps its open mark for Ionic's 600 ms.
+      await expect.poll(async () => (await openServices(results)).filter((open) => open !== id)).toEqual([]);
+    }
+  });
+
+  test('a sort closes the row left open, and "More" opens the details of the row it is on', async ({ page }) => {
+    const results = await openResults(page);
+    await openRow(rows(results).first());
+    await expect(results.locator('.route-row.item-sliding-active-slide')).toHaveCount(1);
+    await results.locator('.sort-tab[data-key="lowestFarePrice"]').click();
+    await expect.poll(() => openServices(results)).toEqual([]);
+
+    const row = rows(results).nth(1);
+    const number = (await row.locator('.service-number').textContent())!.replace('Service #', '');
+    await openRow(row);
+    await row.locator('ion-item-option.more').click();
+    await expectDetailsOf(page, number);
+  });
+
+  test('a screen reader hears the whole list: its size and each row position, and reaches "More"', async ({ page }) => {
+    const results = await openResults(page);
+    const total = todays().length;
+    const viewport = results.locator('.routes-viewport');
+    await viewport.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await atRest(page, 2);
+    // Read as a reader does: one list, each drawn row an item of it with the list's size and its place.
+    const list = results.locator('.routes-viewport .routes');
+    await expect(list).toHaveAttribute('role', 'list');
+    const drawn = await rows(results).evaluateAll((items) =>
+      items.map((r) => [r.getAttribute('role'), r.getAttribute('aria-setsize'), r.getAttribute('aria-posinset')]),
+    );
+    expect(new Set(drawn.map(([role, size]) => `${role} ${size}`))).toEqual(new Set([`listitem ${total}`]));
+    expect(drawn.map(([, , at]) => Number(at))).toEqual(
+      Array.from({ length: drawn.length }, (_, i) => total - drawn.length + 1 + i),
+    );
+    expect(await axeFindings(page)).toEqual([]);
+
+    // "More" without a swipe: a keyboard reaches it from the row and opens that service's details.
+    const last = rows(results).last();
+    const number = (await last.locator('.service-number').textContent())!.replace('Service #', '');
+    const more = last.locator('.more-action');
+    await expect(more).toHaveAccessibleName(`More, Service #${number}`);
+    await last.locator('ion-item .item-native').focus();
+    await page.keyboard.press('Tab');
+    await expect(more).toBeFocused();
+    await expect(more).toBeInViewport();
+    await page.keyboard.press('Enter');
+    await expectDetailsOf(page, number);
+  });
+
+  test('back on the list after the window was resized under the seat map, its rows are drawn', async ({ page }) => {
+    const results = await openResults(page);
+    const viewport = results.locator('.routes-viewport');
+    await viewport.evaluate((el) => (el.scrollTop = 1200));
+    await atRest(page, 2);
+    const ordinary = todays().find((r) => r.available_seats > 0 && !r.is_apply_bp_dp_fare && r.travels !== 'GSRTC')!;
+    await (await shownRowOf(page, results, ordinary.number)).locator('ion-item').click();
+    const seats = page.locator('page-seat-layout:not(.ion-page-hidden)');
+    await expect(seats.locator('.seat-area button[aria-label]').first()).toBeVisible();
+    // The soft keyboard comes up and goes down again while the list is hidden under the seat map.
+    await page.setViewportSize({ width: 400, height: 450 });
+    await atRest(page, 2);
+    await page.setViewportSize({ width: 400, height: 800 });
+    await atRest(page, 2);
+    await seats.locator('ion-back-button').click();
+    await expect(page.locator('page-seat-layout')).toHaveCount(0);
+    await atRest(page, 2);
+    // Drawn rows cover the whole viewport, top to bottom, with no blank stretch, where it stands
+    // and wherever the passenger scrolls it to.
+    const blankAt = (top: number | null) =>
+      viewport.evaluate(async (el, to) => {
+        if (to !== null) {
+          el.scrollTop = to;
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        }
+        const box = el.getBoundingClientRect();
+        const spans = [...el.querySelectorAll('.route-row')]
+          .map((row) => row.getBoundingClientRect())
+          .map((r) => [Math.max(r.top, box.top), Math.min(r.bottom, box.bottom)])
+          .filter(([from, to]) => to > from)
+          .sort((a, b) => a[0] - b[0]);
+        let reached = box.top;
+        let gaps = 0;
+        for (const [from, to] of spans) {
+          if (from > reached + 1) gaps += from - reached;
+          reached = Math.max(reached, to);
+        }
+        return Math.round(gaps + Math.max(0, box.bottom - reached - 1));
+      }, top);
+    const blank = [await blankAt(null)];
+    for (let top = 1200; top <= 3000; top += 60) blank.push(await blankAt(top));
+    expect(blank.filter((px) => px > 0)).toEqual([]);
   });
 });

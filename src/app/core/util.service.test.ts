@@ -170,25 +170,25 @@ describe('UtilService', () => {
       expect(e.toasts).toEqual([]);
     });
 
-    it('elsewhere shows a page toast for 2000 ms at the position, "top" by default', async () => {
+    it('elsewhere shows a page toast for 2000 ms at the bottom, whatever the position', async () => {
       const e = env();
       await e.util.showToast('One');
       await e.util.showToast('Two', 'bottom');
       expect(e.toasts.map((t) => [t.options.message, t.options.duration, t.options.position, t.presented])).toEqual([
-        ['One', 2000, 'top', true],
+        ['One', 2000, 'bottom', true],
         ['Two', 2000, 'bottom', true],
       ]);
       expect(e.toasts.map((t) => t.options.cssClass)).toEqual(['app-toast', 'app-toast']);
     });
 
-    it('puts a top toast under the header of the screen on view, never over its buttons', async () => {
+    it('puts a toast above the footer of the screen on view, never over its header or first lines', async () => {
       document.body.innerHTML =
-        '<ion-nav><div class="ion-page ion-page-hidden"><ion-header></ion-header></div>' +
-        '<div class="ion-page"><ion-header id="shown"></ion-header></div></ion-nav>';
+        '<ion-nav><div class="ion-page ion-page-hidden"><ion-footer></ion-footer></div>' +
+        '<div class="ion-page"><ion-header></ion-header><ion-footer id="shown"></ion-footer></div></ion-nav>';
       const e = env();
       await e.util.showToast('Top');
       await e.util.showToast('Bottom', 'bottom');
-      expect(e.toasts.map((t) => t.options.positionAnchor?.id)).toEqual(['shown', undefined]);
+      expect(e.toasts.map((t) => t.options.positionAnchor?.id)).toEqual(['shown', 'shown']);
       document.body.innerHTML = '';
     });
 

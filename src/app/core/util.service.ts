@@ -4,7 +4,7 @@ import { AlertController, Platform, ToastController } from './ionic-root';
 import { TranslateService } from '@ngx-translate/core';
 import { CommonStorage } from './common-storage';
 import { NativeToast } from './native/native-toast';
-import { toastAnchor } from './toast-anchor';
+import { toastPlace } from './toast-anchor';
 import { NetworkInfo } from './native/network-info';
 import { fromOne, SHORT_DAYS, SHORT_MONTHS } from './calendar-names';
 import { textOrEmpty } from './loose-values';
@@ -87,22 +87,21 @@ export class UtilService implements VisitScoped<UtilService> {
 
   /**
    * On a device the native toast, 3000 ms at the bottom whatever the position asked;
-   * elsewhere a page toast of 2000 ms at the position. Never fails towards the caller.
+   * elsewhere a page toast of 2000 ms at the bottom, above the screen's footer, whatever
+   * the position asked (`toastPlace`). Never fails towards the caller.
    */
-  async showToast(message: string, position: ToastPosition = 'top'): Promise<void> {
+  async showToast(message: string, _position: ToastPosition = 'top'): Promise<void> {
     if (this.visitEnded()) return;
     try {
       if (this.onDevice()) {
         await this.nativeToast.show(message, 3000, 'bottom');
         return;
       }
-      // A top toast sits under the header, in one opaque style (global.scss).
-      const positionAnchor = position === 'top' ? toastAnchor(document) : undefined;
+      // Where it covers nothing the passenger reads or types, in one opaque style (global.scss).
       const toast = await this.toastCtrl.create({
         message,
         duration: 2000,
-        position,
-        positionAnchor,
+        ...toastPlace(document),
         cssClass: 'app-toast',
       });
       await toast.present();

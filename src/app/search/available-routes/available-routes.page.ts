@@ -1,5 +1,6 @@
-import { Component, Input, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -22,6 +23,7 @@ import { noRoutesLine, readRoutesReply } from './routes-reply';
 import { ResultsDateBar } from './date-bar';
 import { RouteList } from './route-list';
 import { ListTop } from './list-top';
+import { RouteRows, RowOfService } from './route-rows';
 import { RESULTS_ELEMENTS, RESULTS_ICONS } from './results-ionic';
 import { ServiceChoice } from './service-choice';
 import { ServiceDetailsRequest } from '../../seats/seat-layout/service-details-request';
@@ -31,17 +33,13 @@ import { ThemedToolbar } from '../../shared-ui/themed-toolbar.directive';
 import { WayOut } from '../../shared-ui/way-out.component';
 
 const COMPONENT = 'AvailableRoutesPage';
-/** One row's height: the list draws only the rows near its viewport, each of this height. */
-export const ROUTE_ROW_PX = 112;
-/** Rows drawn beyond the viewport, in pixels, so a quick fling still meets drawn rows. */
-const ROW_BUFFER_PX = 560;
 
 /** The services of one leg: date bar, sort tabs, filter, and the road to the seat map. */
 @Component({
   selector: 'page-available-routes',
   templateUrl: './available-routes.page.html',
   styleUrls: ['./available-routes.page.scss'],
-  imports: [WayOut, ThemedToolbar, FormsModule, RESULTS_ELEMENTS, TranslatePipe],
+  imports: [WayOut, ThemedToolbar, FormsModule, NgTemplateOutlet, RowOfService, RESULTS_ELEMENTS, TranslatePipe],
 })
 export class AvailableRoutesPage implements OnInit, OnDestroy {
   @Input() isReturn = false;
@@ -67,11 +65,15 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
   readonly order = this.list.order;
 
   private readonly top = new ListTop();
+  /** The rows' one height (it follows the text size) and their open state. */
+  readonly rows = new RouteRows(this.list.loaded);
   @ViewChild(CdkVirtualScrollViewport) set viewport(viewport: CdkVirtualScrollViewport | undefined) {
     this.top.attach(viewport);
+    this.rows.attachViewport(viewport);
   }
-  readonly rowHeight = ROUTE_ROW_PX;
-  readonly rowBuffer = ROW_BUFFER_PX;
+  @ViewChild('probe', { read: ElementRef }) set probe(probe: ElementRef<HTMLElement> | undefined) {
+    this.rows.attachProbe(probe?.nativeElement);
+  }
 
   readonly outside: OutsideOperatorBox;
   readonly showGSRTCSeatsCountBox: OutsideOperatorBox['shown'];
@@ -120,11 +122,17 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     this.loadSeq++;
     if (this.wheelUp) this.hideWheel();
     this.top.detach();
+    this.rows.detach();
   }
 
   private hideWheel(): void {
     this.wheelUp = false;
     this.loader.hideWheelLoader();
+  }
+
+  /** Back on view: the viewport may have been measured while this screen was hidden. */
+  ionViewWillEnter(): void {
+    this.rows.measure();
   }
 
   ionViewDidEnter(): void {
@@ -133,13 +141,15 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     this.nav.preload('SeatLayoutPage');
   }
 
-  /** The list shows its first rows (and the result line above them). */
+  /** The order changed: the list shows its first rows (and the result line), none left open. */
   private showTop(): void {
+    this.rows.closeOpen();
     this.top.show();
   }
 
-  trackRow(index: number): number {
-    return index;
+  /** A row element belongs to its service, so it moves with it through a sort. */
+  trackRow(_index: number, route: AvailableRoute): AvailableRoute['reservation_id'] {
+    return route.reservation_id;
   }
 
   get routes(): AvailableRoute[] {
@@ -259,6 +269,7 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
 
   sortBy(key: SortKey): void {
     this.list.sortBy(key);
+    this.rows.closeOpen();
   }
 
   sortThis(list: AvailableRoute[], key: string, order: SortOrder = 'ASC'): AvailableRoute[] {

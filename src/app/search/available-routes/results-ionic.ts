@@ -12,7 +12,6 @@ import {
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
-  IonList,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -44,7 +43,6 @@ export const RESULTS_ELEMENTS = [
   IonIcon,
   IonTitle,
   IonContent,
-  IonList,
   IonItemSliding,
   IonItem,
   IonItemOptions,

@@ -10,6 +10,8 @@ export class RouteList {
   routesFull: AvailableRoute[] = [];
   /** A copy of `routes` for the view, refreshed after every change of order or content. */
   readonly shown = signal<readonly AvailableRoute[]>([]);
+  /** The full list of the last load, for what depends on every service it holds. */
+  readonly loaded = signal<readonly AvailableRoute[]>([]);
   filterData: FilterData = emptyFilterData();
   boardingPoints: Stage[] = [];
   droppingPoints: Stage[] = [];
@@ -24,6 +26,7 @@ export class RouteList {
   /** A load that listed nothing. */
   clear(): void {
     this.routes = this.routesFull = [];
+    this.loaded.set([]);
     this.refresh();
   }
 
@@ -31,6 +34,7 @@ export class RouteList {
   load(list: AvailableRoute[]): void {
     sortRoutes(list, 'price', 'ASC');
     this.routes = this.routesFull = list;
+    this.loaded.set(list);
     this.orderByField.set('dep_time');
     this.order.set('DESC');
     this.sortBy('dep_time');
