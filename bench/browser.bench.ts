@@ -2,8 +2,7 @@
 // the CPU slowed 4× through the DevTools protocol, the production build served by
 // the sample server. Each figure is the median of RUNS runs, with min and max.
 // Nothing here passes or fails on time: it prints what it measured (bench/README.md).
-import { spawn, spawnSync, ChildProcess } from 'node:child_process';
-import { execSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { Browser, BrowserContext, chromium, expect, Page } from '@playwright/test';
 import { routesFor, SampleRoute } from '../sample-server/data/routes';
@@ -11,6 +10,8 @@ import { serviceDetails } from '../sample-server/data/seats';
 import { accounts } from '../sample-server/data/accounts';
 import { day, modal, scrollToRow, searchOneWay, yyyymmdd } from '../e2e/flows';
 import { useTextSize } from '../e2e/text-size';
+import { sampleAddresses } from '../scripts/sample-addresses.mjs';
+import { chromiumPath, startSampleServer } from '../scripts/local-tools.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const CPU = Number(process.env.BENCH_CPU ?? 4);
@@ -34,53 +35,14 @@ const SHOT = process.env.BENCH_SHOT;
 
 // ---- set-up: build, server, browser ----
 
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('No chromium on PATH: install it (apt-get install chromium) or set CHROME_PATH');
-}
-
 function build(): void {
   if (process.env.BENCH_NO_BUILD && existsSync(`${WWW}/index.html`)) return;
   console.log(`Building the production app into ${OUT_DIR} …`);
-  const origin = `${ORIGIN}/`;
   const run = spawnSync('node', ['scripts/build.mjs'], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      OUT_DIR,
-      BASE_URL: origin,
-      BASE_URL_TRACK: `${origin}track/`,
-      TRACK_DOMAIN: `localhost:${PORT}`,
-      SERVICE_REQUEST_URL: `${origin}sr/`,
-      GEOCODER_URL: `${origin}geocode/json`,
-      TEST_TRACK_URL: origin,
-    },
+    env: { ...process.env, ...sampleAddresses(PORT), OUT_DIR },
   });
   if (run.status !== 0) throw new Error('build failed');
-}
-
-async function startServer(): Promise<ChildProcess> {
-  const server = spawn('npx', ['tsx', 'sample-server/server.ts', String(PORT)], {
-    env: { ...process.env, WWW_DIR: WWW },
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${ORIGIN}/__log`)).ok) return server;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('sample server did not start');
 }
 
 const control = (path: string, data?: unknown) =>
@@ -581,7 +543,7 @@ function report(figures: Figure[], ratios: Ratio[]): void {
 
 async function main(): Promise<void> {
   build();
-  const server = await startServer();
+  const server = await startSampleServer(PORT, WWW);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const figures: Figure[] = [];
   const ratios: Ratio[] = [];

@@ -5,11 +5,13 @@
 // with min and max. Nothing passes or fails on a figure: it prints (bench/README.md).
 //
 //   node bench/lighthouse.mjs      (LH_PORT=8126, LH_RUNS=3, LH_NO_BUILD=1, CHROME_PATH)
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { sampleAddresses } from '../scripts/sample-addresses.mjs';
+// chrome-launcher is handed Debian's chromium, so nothing downloads a browser.
+import { chromiumPath, startSampleServer } from '../scripts/local-tools.mjs';
 
 const RUNS = Number(process.env.LH_RUNS ?? 3);
 const PORT = Number(process.env.LH_PORT ?? 8126);
@@ -31,19 +33,6 @@ const METRICS = [
   ['cumulative-layout-shift', 'cumulative layout shift', ''],
 ];
 
-/** Debian's chromium: chrome-launcher is handed its path, so nothing downloads a browser. */
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('No chromium on PATH: install it (apt-get install chromium) or set CHROME_PATH');
-}
-
 function build() {
   if (process.env.LH_NO_BUILD && existsSync(`${WWW}/index.html`)) return;
   console.log(`Building the production app into ${OUT_DIR} …`);
@@ -52,23 +41,6 @@ function build() {
     env: { ...process.env, ...sampleAddresses(PORT), OUT_DIR },
   });
   if (run.status !== 0) throw new Error('build failed');
-}
-
-async function startServer() {
-  const server = spawn('npx', ['tsx', 'sample-server/server.ts', String(PORT)], {
-    env: { ...process.env, WWW_DIR: WWW },
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${ORIGIN}/__log`)).ok) return server;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('sample server did not start');
 }
 
 /** One Lighthouse run in a browser of its own: the scores (0-100) and the metrics' numeric values. */
@@ -130,7 +102,7 @@ function report(runs) {
 async function main() {
   const chromePath = chromiumPath();
   build();
-  const server = await startServer();
+  const server = await startSampleServer(PORT, WWW);
   const runs = [];
   try {
     for (let i = 0; i < RUNS; i++) runs.push(await runOnce(chromePath));
