@@ -135,7 +135,8 @@ test.describe('cash coupons', () => {
     await expect(rows.first()).toContainText('CASH20');
     await expect(rows.first()).toContainText('RM 20.00');
     await expect(payment.locator('.applied-title')).toHaveText('Applied Coupon');
-    await expect.poll(() => amountOf(payable(payment))).toBeCloseTo(Math.max(0, before - 20), 2);
+    // The first gateway is the card's, 1.5 % of the net after the coupon: 30 sen less on RM 20.
+    await expect.poll(() => amountOf(payable(payment))).toBeCloseTo(Math.max(0, before - 20.3), 2);
     await payment.locator('[data-test="fare-box"]').click();
     await expect(payment.locator('[data-row="coupon"]')).toContainText('- 20.00');
     const breakups = (await serverLog(request)).filter((r) => r.path === '/api2/fare_break_up.json');
@@ -248,7 +249,10 @@ test.describe('offers', () => {
     await expect(payment.locator('[data-test="offer-error"]')).toHaveText('');
     const discount = Math.min(15, Math.round(fare * 10) / 100);
     await expect(discountRow).toHaveText(`- RM ${(discountBefore + discount).toFixed(2)}`);
-    await expect.poll(() => amountOf(payable(payment))).toBeCloseTo(before - discount, 2);
+    // The card's 1.5 % is of the net after the offer: it comes down with it, and the rows still add up.
+    await expect.poll(() => amountOf(payable(payment))).toBeCloseTo(before - discount * 1.015, 1);
+    await atRest(page);
+    expect((await rowsSum(payment)).toFixed(2)).toBe((await amountOf(payable(payment))).toFixed(2));
   });
 
   test('the operator offers promotion coupons: PROMO6 takes RM 6 off and goes with the fare break-up', async ({
@@ -463,6 +467,35 @@ test.describe('the amount charged', () => {
     expect(ticket.total_fare).toBe(shown);
   });
 
+  test('the card gateway with a cash coupon: the rows add up to "Payble" and the gateway is asked for it', async ({
+    page,
+    request,
+  }) => {
+    const payment = await toPayment(page, request);
+    await payment.locator('[data-test="fare-box"]').click();
+    await payment.locator('[data-test="gateways"] ion-radio', { hasText: 'Credit / Debit Card' }).click();
+    await expect(row(payment, 'gateway')).not.toHaveText('RM 0.00');
+    await atRest(page);
+    const before = await amountOf(payable(payment));
+    await tickCoupons(payment);
+    await applyCoupon(payment, 'CASH5');
+    await expect(payment.locator('[data-test="applied-coupon"]')).toHaveCount(1);
+    // The break-up of the coupon has come once the payable is down by the coupon.
+    await expect.poll(() => amountOf(payable(payment))).toBeLessThanOrEqual(before - 5);
+    await atRest(page);
+    // The card's 1.5 % is of the net after the coupon, here and at the server alike.
+    expect((await rowsSum(payment)).toFixed(2)).toBe((await amountOf(payable(payment))).toFixed(2));
+    const shown = (await payable(payment).innerText()).trim().replace(/,/g, '');
+
+    await payment.locator('[data-test="continue"]').click();
+    await page.locator('ion-alert button', { hasText: 'Ok' }).click();
+    await page.waitForURL(/\/gateway\/pay\?order=/);
+    await expect(page.locator('td[data-field="amount"]')).toHaveText(shown);
+    const pnr = (await page.locator('#gateway-order').innerText()).trim();
+    const ticket = await (await request.get(`/api/ticket_details.json?ticket_number=${pnr}`)).json();
+    expect(ticket.total_fare).toBe(shown);
+  });
+
   test('a cash coupon above the amount due: the coupon row shows what is taken, and no points are sent', async ({
     page,
     request,
@@ -503,10 +536,12 @@ test.describe('the amount charged', () => {
     await tickCoupons(payment);
     await applyCoupon(payment, 'CASH5');
     await expect(payment.locator('[data-test="applied-coupon"]')).toHaveCount(1);
-    await expect.poll(() => amountOf(payable(payment))).toBeCloseTo(before - 5, 2);
+    // The first gateway is the card's, 1.5 % of the net after the coupon: 7.5 sen less on RM 5.
+    await expect.poll(() => amountOf(payable(payment))).toBeCloseTo(before - 5.075, 1);
+    const afterCoupon = await amountOf(payable(payment));
     await chooseOfferType(page, payment, 'Points');
     await payment.locator('[data-test="points"] ion-radio[data-points="5"]').click();
-    await expect.poll(() => amountOf(payable(payment))).toBeCloseTo(before - 10, 2);
+    await expect.poll(() => amountOf(payable(payment))).toBeCloseTo(afterCoupon - 5, 2);
     const shown = (await payable(payment).innerText()).trim();
 
     await payment.locator('[data-test="continue"]').click();

@@ -427,6 +427,27 @@ export function bookingDiscount(body: unknown, reservationId: unknown, fare: num
 }
 
 /**
+ * What the app takes off the onward net before it prices a percentage gateway,
+ * as far as a break-up or booking body names it: the offer coupon (priced on
+ * the fare of all legs, the onward leg's figure) and the cash coupons. The
+ * promotion coupons and the previous-PNR discount leave that net alone, and
+ * the points are not in a break-up body, so none of them is taken here.
+ */
+export function gatewayNetDiscount(body: unknown, reservationId: unknown, fare: number): number {
+  const b = record(body);
+  const route = findRouteByReservationId(reservationId);
+  let total = 0;
+  const offerCode = String(b['offer_coupon'] || record(listOf(b['offer_coupon_details'])[0])['coupon_code'] || '');
+  if (offerCode && route) {
+    const deal = pricedOfferCoupons(route).find((d) => d['coupon_code'] === offerCode);
+    if (deal) total += dealDiscount(deal, fare);
+  }
+  const cash = cashTotal(b['coupon_details']);
+  if (!isRefusal(cash)) total += cash;
+  return round2(total);
+}
+
+/**
  * The offer blocks of a booking body, checked: every cash coupon must be one the
  * server issued to that address, and a points discount may not exceed the
  * largest points entry on offer. Null when the body may be booked.

@@ -2,7 +2,7 @@
 // server prices every booking itself from the reservation, the seats and the
 // gateway; it keeps each booking as a ticket (see bookings.ts) that the gateway
 // then confirms or cancels.
-import { bookingDiscount } from './coupons';
+import { bookingDiscount, gatewayNetDiscount } from './coupons';
 import { cities } from './cities';
 import { findRouteByReservationId, SampleRoute, SampleStage } from './routes';
 import { SampleSeat, serviceDetails } from './seats';
@@ -128,6 +128,8 @@ export interface LegPrice {
   discount: number;
   gst: number;
   convenience: number;
+  /** The seats' net amounts, on which a percentage gateway is charged. */
+  net: number;
   /** The leg's share of the gateway's charge; 0 for a phone or wallet booking. */
   pg?: number;
 }
@@ -138,13 +140,21 @@ function priceLeg(leg: Leg, eDiscount: boolean): LegPrice {
   const discount = eTicket ? round2((fare * E_TICKET_PERCENT) / 100) : 0;
   const gst = round2(((fare - discount) * SERVICE_TAX_PERCENT) / 100);
   const convenience = round2(((fare - discount) * CONVENIENCE_PERCENT) / 100);
-  return { fare, discount, gst, convenience };
+  const net = round2(leg.seats.reduce((sum, s) => sum + s.net_amount, 0));
+  return { fare, discount, gst, convenience, net };
 }
 
-function gatewayCharge(gateway: unknown, amount: number): number {
+/**
+ * The gateway's charge of a trip. A percentage is of the onward leg's net after
+ * the offer coupon and the cash coupons (`netDiscount`), as the app prices it:
+ * the return leg and the taxes are not part of it.
+ */
+function gatewayCharge(gateway: unknown, prices: LegPrice[], netDiscount: number): number {
   const charge = GATEWAY_CHARGES[String(gateway ?? '')];
   if (!charge) return 0;
-  return charge.type === 'FIXED' ? charge.value : round2((amount * charge.value) / 100);
+  if (charge.type === 'FIXED') return charge.value;
+  const net = Math.max(0, round2((prices[0]?.net ?? 0) - netDiscount));
+  return round2((net * charge.value) / 100);
 }
 
 interface Quote {
@@ -156,22 +166,22 @@ interface Quote {
   payable: number;
 }
 
-function quote(prices: LegPrice[], gateway: unknown): Quote {
+function quote(prices: LegPrice[], gateway: unknown, netDiscount = 0): Quote {
   const sum = (pick: (p: LegPrice) => number) => round2(prices.reduce((s, p) => s + pick(p), 0));
   const fare = sum((p) => p.fare);
   const discount = sum((p) => p.discount);
   const gst = sum((p) => p.gst);
   const convenience = sum((p) => p.convenience);
   const before = round2(fare - discount + gst + convenience);
-  const pg = gatewayCharge(gateway, before);
+  const pg = gatewayCharge(gateway, prices, netDiscount);
   return { fare, discount, gst, convenience, pg, payable: round2(before + pg) };
 }
 
 /** The legs with the gateway's charge of the trip shared between them as their fares before it. */
-function withGatewayCharge(prices: LegPrice[], gateway: unknown): LegPrice[] {
+function withGatewayCharge(prices: LegPrice[], gateway: unknown, netDiscount: number): LegPrice[] {
   const due = (p: LegPrice) => round2(p.fare - p.discount + p.gst + p.convenience);
   const total = round2(prices.reduce((sum, p) => sum + due(p), 0));
-  const charge = quote(prices, gateway).pg;
+  const charge = quote(prices, gateway, netDiscount).pg;
   let left = charge;
   return prices.map((p, i) => {
     const share = i === prices.length - 1 || total <= 0 ? left : round2((charge * due(p)) / total);
@@ -218,7 +228,8 @@ export function fareBreakUp(query: Record<string, string>, body: unknown): Recor
     if (isRefusal(back)) return back;
     prices.push(priceLeg(back, useE));
   }
-  const q = quote(prices, query['pay_gay_type']);
+  const fare = round2(prices.reduce((sum, p) => sum + p.fare, 0));
+  const q = quote(prices, query['pay_gay_type'], gatewayNetDiscount(b, query['res_id'], fare));
   return {
     total_fare: round2(q.payable),
     ticket_fare: q.fare,
@@ -375,7 +386,8 @@ export function bookOneWay(ctx: BookingContext): Record<string, unknown> {
   }
   const gateway = q['pay_gay_type'];
   if (!gateway) return { code: 422, message: 'Please select the Payment option' };
-  const [chargedPrice] = lessDiscount(withGatewayCharge([price], gateway), discount);
+  const netDiscount = gatewayNetDiscount(body, q['reservation_id'], price.fare);
+  const [chargedPrice] = lessDiscount(withGatewayCharge([price], gateway, netDiscount), discount);
   const ticket = ticketOf(
     pnr,
     leg,
@@ -384,7 +396,7 @@ export function bookOneWay(ctx: BookingContext): Record<string, unknown> {
     'Pending',
   );
   addBooking(pnr, ticket);
-  const amount = payableLess(quote([price], gateway).payable, discount);
+  const amount = payableLess(quote([price], gateway, netDiscount).payable, discount);
   return { pnr_number: pnr, ...gatewayFields(ctx.host, pnr, amount, body, [ticket]) };
 }
 
@@ -414,6 +426,7 @@ export function bookRoundTrip(ctx: BookingContext): Record<string, unknown> {
   if ((phone || fromWallet) && !ctx.signedIn) return { code: 401, message: 'Please sign in to book this way' };
   const prices = [priceLeg(onward, true), priceLeg(back, true)];
   const discount = bookingDiscount(body, q['reservation_id'], prices[0].fare + prices[1].fare);
+  const netDiscount = gatewayNetDiscount(body, q['reservation_id'], prices[0].fare + prices[1].fare);
   const status = phone ? 'Phone Booked' : fromWallet ? 'Confirmed' : 'Pending';
   if (fromWallet) {
     const total = payableLess(quote(prices, '').payable, discount);
@@ -426,7 +439,10 @@ export function bookRoundTrip(ctx: BookingContext): Record<string, unknown> {
   }
   const gateway = q['pay_gay_type'];
   if (!phone && !fromWallet && !gateway) return { code: 422, message: 'Please select the Payment option' };
-  const ticketPrices = lessDiscount(phone || fromWallet ? prices : withGatewayCharge(prices, gateway), discount);
+  const ticketPrices = lessDiscount(
+    phone || fromWallet ? prices : withGatewayCharge(prices, gateway, netDiscount),
+    discount,
+  );
   const roundTripNumber = nextPnr('RT');
   const onwardTicket = ticketOf(
     nextPnr(),
@@ -459,7 +475,7 @@ export function bookRoundTrip(ctx: BookingContext): Record<string, unknown> {
       round_trip_number: roundTripNumber,
     };
   }
-  const amount = payableLess(quote(prices, gateway).payable, discount);
+  const amount = payableLess(quote(prices, gateway, netDiscount).payable, discount);
   return {
     pnr_number: onwardTicket.ticket_number,
     round_trip_number: roundTripNumber,

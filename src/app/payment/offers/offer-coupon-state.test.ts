@@ -46,6 +46,19 @@ describe('OfferCouponState', () => {
       expect(s.fare.getFare).toHaveBeenCalledTimes(2);
     });
 
+    it("a percentage gateway's charge follows the offer's net, and comes back when it is removed", () => {
+      const s = bed.screen({
+        offers,
+        meta: { pgCharges: [{ pay_gay_type_id: 4, transaction_type: 'PERCENTAGE', transaction_charges: 1.5 }] },
+      });
+      s.trip.calculatePgCharges('4');
+      expect(s.trip.pgChargesAmount).toBeCloseTo(1.5, 10);
+      s.offers.onOfferCouponChange('ONEWAY10');
+      expect(s.trip.pgChargesAmount).toBeCloseTo(1.35, 10);
+      s.offers.removeOfferCoupon();
+      expect(s.trip.pgChargesAmount).toBeCloseTo(1.5, 10);
+    });
+
     it('a round trip counts the offer once for the whole trip', () => {
       const s = bed.screen({ roundTrip: true, offers });
       s.offers.onOfferCouponChange('RETURN20');

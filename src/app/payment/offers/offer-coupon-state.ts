@@ -220,6 +220,8 @@ export class OfferCouponState implements PricedChoice {
     trip.offerCouponErrorMsg = result.error;
     const [onward, back] = calculateOfferDiscounts(trip);
     trip.setLegDiscounts(onward, back);
+    // A percentage gateway charges the net after the offer: it follows the offer, as the server's charge does.
+    trip.calculatePgCharges(trip.paymentType);
     trip.offerCouponAmount = onward;
     trip.offerCouponAmountReturn = trip.isReturn ? back : 0;
     if (refresh) void this.fare.getFare(undo);
