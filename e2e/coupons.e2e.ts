@@ -120,6 +120,19 @@ function offerBlocks(body: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(keys.filter((k) => k in body).map((k) => [k, body[k]]));
 }
 
+/** Continue, the online-payment prompt's Ok, and the sample gateway's page: its order number. */
+async function toGateway(page: Page, payment: Locator): Promise<string> {
+  await payment.locator('[data-test="continue"]').click();
+  await page.locator('ion-alert button', { hasText: 'Ok' }).click();
+  await page.waitForURL(/\/gateway\/pay\?order=/);
+  return (await page.locator('#gateway-order').innerText()).trim();
+}
+
+/** The total fare the server's ticket of that PNR records. */
+async function chargedFor(request: APIRequestContext, pnr: string): Promise<string> {
+  return (await (await request.get(`/api/ticket_details.json?ticket_number=${pnr}`)).json()).total_fare;
+}
+
 test.describe('cash coupons', () => {
   test('an applied coupon shows its row and lowers the payable; the same code again is refused', async ({
     page,
@@ -456,15 +469,11 @@ test.describe('the amount charged', () => {
       .toBe(true);
     const shown = (await payable(payment).innerText()).trim().replace(/,/g, '');
 
-    await payment.locator('[data-test="continue"]').click();
-    await page.locator('ion-alert button', { hasText: 'Ok' }).click();
-    await page.waitForURL(/\/gateway\/pay\?order=/);
-    const pnr = (await page.locator('#gateway-order').innerText()).trim();
+    const pnr = await toGateway(page, payment);
     await page.locator('#gateway-pay').click();
     await expect(page.locator('page-ticket-details')).toBeVisible({ timeout: 15_000 });
     // The ticket says what was charged: the amount shown.
-    const ticket = await (await request.get(`/api/ticket_details.json?ticket_number=${pnr}`)).json();
-    expect(ticket.total_fare).toBe(shown);
+    expect(await chargedFor(request, pnr)).toBe(shown);
   });
 
   test('the card gateway with a cash coupon: the rows add up to "Payble" and the gateway is asked for it', async ({
@@ -487,13 +496,9 @@ test.describe('the amount charged', () => {
     expect((await rowsSum(payment)).toFixed(2)).toBe((await amountOf(payable(payment))).toFixed(2));
     const shown = (await payable(payment).innerText()).trim().replace(/,/g, '');
 
-    await payment.locator('[data-test="continue"]').click();
-    await page.locator('ion-alert button', { hasText: 'Ok' }).click();
-    await page.waitForURL(/\/gateway\/pay\?order=/);
+    const pnr = await toGateway(page, payment);
     await expect(page.locator('td[data-field="amount"]')).toHaveText(shown);
-    const pnr = (await page.locator('#gateway-order').innerText()).trim();
-    const ticket = await (await request.get(`/api/ticket_details.json?ticket_number=${pnr}`)).json();
-    expect(ticket.total_fare).toBe(shown);
+    expect(await chargedFor(request, pnr)).toBe(shown);
   });
 
   test('a cash coupon above the amount due: the coupon row shows what is taken, and no points are sent', async ({
