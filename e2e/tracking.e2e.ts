@@ -3,7 +3,7 @@ import { accounts } from '../sample-server/data/accounts';
 import { MY_BOOKINGS_PNR as P, myBookingTicket } from '../sample-server/data/my-bookings';
 import { journeyDetails } from '../sample-server/data/tracking';
 import { bookingRow, openFromMenu, openMyBookings, signInAs, skipBookingsGuide, toast, useServerDay } from './flows';
-import { expectAccessible, LoggedRequest, overrideReply, resetServer, serverLog } from './helpers';
+import { atRest, expectAccessible, LoggedRequest, overrideReply, resetServer, serverLog } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -310,7 +310,10 @@ test.describe('feedback', () => {
     const screen = await openTracked(page);
     await screen.locator('.tracking-feedback').click();
     const modal = feedbackModal(page);
+    // The modal at rest before its first tap, the rating drawn before the submit.
+    await atRest(page);
     await cell(modal, 0, 3).click();
+    await expect(cell(modal, 0, 3)).toHaveAttribute('aria-pressed', 'true');
     await modal.locator('.experience textarea').fill('Updates came late');
     await modal.locator('.submit-button').click();
     await expect(toast(page)).toContainText('Unable to submit feedback');
