@@ -496,6 +496,28 @@ test.describe('results rows belong to their services', () => {
     await expectDetailsOf(page, number);
   });
 
+  test('a sort and a filter redraw the rows in place, taking none out of the page', async ({ page }) => {
+    const results = await openResults(page);
+    // Rows taken out and put back cost Ionic's items a disconnect and a connect each.
+    await results.locator('.routes').evaluate((list) => {
+      const w = window as unknown as { rowsTakenOut: number };
+      w.rowsTakenOut = 0;
+      new MutationObserver((changes) => {
+        for (const c of changes) w.rowsTakenOut += c.removedNodes.length;
+      }).observe(list, { childList: true });
+    });
+    const before = await rows(results).first().getAttribute('data-reservation-id');
+    await results.locator('.sort-tab[data-key="lowestFarePrice"]').click();
+    await expect(rows(results).first()).not.toHaveAttribute('data-reservation-id', before!);
+    await results.locator('.filter-button').click();
+    const filter = modal(page).locator('page-filter-modal');
+    await filter.locator('.tile', { hasText: /^\s*AC\s*$/ }).click();
+    await filter.locator('.apply').click();
+    await expect(results.locator('.filter-banner')).toBeVisible();
+    await atRest(page, 2);
+    expect(await page.evaluate(() => (window as unknown as { rowsTakenOut: number }).rowsTakenOut)).toBe(0);
+  });
+
   test('a screen reader hears the whole list: its size and each row position, and reaches "More"', async ({ page }) => {
     const results = await openResults(page);
     const total = todays().length;

@@ -147,9 +147,15 @@ export class AvailableRoutesPage implements OnInit, OnDestroy {
     this.top.show();
   }
 
-  /** A row element belongs to its service, so it moves with it through a sort. */
-  trackRow(_index: number, route: AvailableRoute): AvailableRoute['reservation_id'] {
-    return route.reservation_id;
+  /**
+   * Row elements stay in their places and take the services now standing there: tracked by
+   * service, a filter or sort took every drawn row out of the page and put it back (Ionic's
+   * items connect and disconnect again), about twice the work of the list's own update.
+   * A row's open state stays its service's all the same: `RowOfService` closes an element
+   * given to another service, and a change of order closes every open row.
+   */
+  trackRow(index: number): number {
+    return index;
   }
 
   get routes(): AvailableRoute[] {

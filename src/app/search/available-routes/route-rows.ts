@@ -87,7 +87,8 @@ export class RouteRows {
 
 /**
  * On a row element of the list: when the element is given to another service (the list
- * scrolled and reused it), a row left open is closed, so "More" never shows on another service.
+ * scrolled and reused it, or a filter or sort put another service in its place), a row left
+ * open is closed, so "More" never shows on another service.
  */
 @Directive({ selector: '[rowOfService]' })
 export class RowOfService {
