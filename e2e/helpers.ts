@@ -6,6 +6,11 @@ export function visiblePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
 
+/** How many screens the navigation stack holds. */
+export function navLength(page: Page): Promise<number> {
+  return page.locator('ion-nav').evaluate((nav) => (nav as unknown as { getLength(): Promise<number> }).getLength());
+}
+
 /** The navigation stack has ended its transition: one screen shows, the others are hidden. */
 export async function navSettled(page: Page): Promise<void> {
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);

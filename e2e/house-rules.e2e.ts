@@ -27,7 +27,7 @@ import {
   useServerDay,
   manageDay,
 } from './flows';
-import { navSettled, overrideReply, resetServer } from './helpers';
+import { navLength, navSettled, overrideReply, resetServer } from './helpers';
 
 const [aisyah] = accounts;
 
@@ -36,17 +36,11 @@ test.beforeEach(async ({ request, page }) => {
   await useServerDay(page);
 });
 
-const signedIn = (page: Page) =>
-  signInAs(page, { email: aisyah.email, token: aisyah.token, name: aisyah.name, mobile: aisyah.mobile });
-
 /** The wallet entry of the menu is there for a signed-in passenger of an operator with wallet booking. */
 async function withWallet(page: Page): Promise<void> {
   await overrideReply(page.request, 'meta', { json: [metaRecord({ wallet_booking: true })] });
-  await signedIn(page);
+  await signInAs(page, aisyah);
 }
-
-const navLength = (page: Page) =>
-  page.locator('ion-nav').evaluate((nav) => (nav as unknown as { getLength(): Promise<number> }).getLength());
 
 /** Both taps land before the app has answered either: the way a fast double tap arrives. */
 const doubleTap = (target: Locator) =>
@@ -66,7 +60,7 @@ async function pastLookUp(page: Page, entry: string, element: string, ready: str
 
 /** Signed in, the bookings screen with today's booking row tapped open (its actions shown). */
 async function todaysBooking(page: Page): Promise<{ list: Locator; row: Locator }> {
-  await signedIn(page);
+  await signInAs(page, aisyah);
   await skipBookingsGuide(page);
   const list = await openMyBookings(page);
   const row = bookingRow(list.locator('.today-section'), MY_BOOKINGS_PNR.today);
@@ -100,7 +94,7 @@ const WAY_OUT: WayOutCase[] = [
     name: 'the sign-in screen after a confirmed logout',
     how: 'root',
     open: async (page) => {
-      await signedIn(page);
+      await signInAs(page, aisyah);
       await page.goto('/');
       await expect(page.getByTestId('start-cover')).toBeHidden();
       await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());

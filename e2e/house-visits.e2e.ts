@@ -15,7 +15,7 @@ import {
   signInAs,
   skipResultsGuide,
 } from './flows';
-import { atRest, navSettled, overrideReply, resetServer, visiblePage } from './helpers';
+import { atRest, navLength, navSettled, overrideReply, resetServer, visiblePage } from './helpers';
 
 const [aisyah] = accounts;
 
@@ -23,9 +23,6 @@ test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
   await skipResultsGuide(page);
 });
-
-const navLength = (page: Page) =>
-  page.locator('ion-nav').evaluate((nav) => (nav as unknown as { getLength(): Promise<number> }).getLength());
 
 /** The phone's back key, as the native shell reports it to the app. */
 const BACK_KEY = () =>
@@ -54,7 +51,7 @@ async function hold(page: Page, path: string) {
 
 /** Signed in before the start (no "Login Success" toast, which the back key would take first), on the profile. */
 async function openProfile(page: Page): Promise<Locator> {
-  await signedIn(page);
+  await signInAs(page, aisyah);
   const home = await openHome(page);
   await home.getByText('My Profile').click();
   const profile = page.locator('page-my-account');
@@ -84,9 +81,6 @@ interface LateCase {
   leave(page: Page): Promise<Locator>;
 }
 
-const signedIn = (page: Page) =>
-  signInAs(page, { email: aisyah.email, token: aisyah.token, name: aisyah.name, mobile: aisyah.mobile });
-
 const input = (scope: Locator, cls: string) => scope.locator(`ion-input.${cls} input`);
 
 const LATE: LateCase[] = [
@@ -96,7 +90,7 @@ const LATE: LateCase[] = [
     answers: ['fails'],
     open: async (page) => {
       await overrideReply(page.request, 'meta', { json: [metaRecord({ wallet_booking: true })] });
-      await signedIn(page);
+      await signInAs(page, aisyah);
       await openFromMenu(page, 'Wallet');
       const wallet = shown(page, 'page-wallet');
       await expect(wallet.getByTestId('wallet-balance')).toHaveText(/\d/);

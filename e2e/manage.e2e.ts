@@ -32,6 +32,7 @@ import {
 import {
   atRest,
   expectAccessible,
+  navLength,
   overrideReply,
   resetServer,
   serverLog,
@@ -55,8 +56,6 @@ async function expectAlert(page: Page, text: string | RegExp, title?: string): P
 }
 
 const requestsTo = async (page: Page, path: string) => (await serverLog(page.request)).filter((r) => r.path === path);
-const navLength = (page: Page) =>
-  page.locator('ion-nav').evaluate((nav) => (nav as unknown as { getLength(): Promise<number> }).getLength());
 const goBack = (page: Page) =>
   page.locator('ion-nav').evaluate((nav) => (nav as unknown as { pop(): Promise<boolean> }).pop());
 

@@ -48,9 +48,6 @@ test.beforeEach(async ({ request, page }) => {
   await useServerDay(page);
 });
 
-const signedIn = (page: Page) =>
-  signInAs(page, { email: aisyah.email, token: aisyah.token, name: aisyah.name, mobile: aisyah.mobile });
-
 /** What a passenger would read as a fault: a value never filled in, or a key never translated. */
 const FAULTY_TEXT = /\bundefined\b|\bNaN\b|\b[A-Z][A-Z0-9]*_[A-Z0-9_]+\b/;
 
@@ -228,7 +225,7 @@ test('account: sign-up and forgotten password', async ({ page }) => {
 });
 
 test('profile, edit, change password, signed-in menu', async ({ page }) => {
-  await signedIn(page);
+  await signInAs(page, aisyah);
   await openHome(page);
   await page.locator('page-home').getByText('My Profile').click();
   const profile = shown(page, 'page-my-account');
@@ -258,7 +255,7 @@ test('profile, edit, change password, signed-in menu', async ({ page }) => {
 });
 
 test('wallet, its tabs and the top-up', async ({ page }) => {
-  await signedIn(page);
+  await signInAs(page, aisyah);
   await openFromMenu(page, 'Wallet');
   const wallet = shown(page, 'page-wallet');
   await expect(wallet).toBeVisible();
@@ -278,7 +275,7 @@ test('wallet, its tabs and the top-up', async ({ page }) => {
 });
 
 test('my bookings, its popover, a ticket, sharing', async ({ page }) => {
-  await signedIn(page);
+  await signInAs(page, aisyah);
   const list = await openMyBookings(page);
   await navSettled(page);
   await look(page, '34-my-bookings-guide');
@@ -399,7 +396,7 @@ test('policies, contact, about', async ({ page }) => {
 });
 
 test('tracking, full-screen map, feedback, track my bus', async ({ page }) => {
-  await signedIn(page);
+  await signInAs(page, aisyah);
   await skipBookingsGuide(page);
   const list = await openMyBookings(page);
   await bookingRow(list.locator('.today-section'), P.today).locator('.track-tile').click();
