@@ -4,9 +4,9 @@
 // the four category scores and the paint figures, each the median of LH_RUNS runs (3)
 // with min and max. Nothing passes or fails on a figure: it prints (bench/README.md).
 //
-//   node bench/lighthouse.mjs      (LH_PORT=8126, LH_RUNS=3, LH_NO_BUILD=1, CHROME_PATH)
+//   node bench/lighthouse.mjs      (LH_PORT=8126, LH_RUNS=3, LH_NO_BUILD=1, LH_SAVE=dir, CHROME_PATH)
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { sampleAddresses } from '../scripts/sample-addresses.mjs';
@@ -55,6 +55,8 @@ async function runOnce(chromePath) {
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse gave no result');
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    // LH_SAVE=dir keeps each run's whole report, to read what a figure is made of.
+    if (process.env.LH_SAVE) writeFileSync(`${process.env.LH_SAVE}/lhr-${Date.now()}.json`, JSON.stringify(lhr));
     const scores = Object.fromEntries(
       CATEGORIES.map(([id]) => [id, Math.round((lhr.categories[id]?.score ?? 0) * 100)]),
     );
