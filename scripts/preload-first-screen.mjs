@@ -4,6 +4,8 @@
 // preloads only some of main.js's static imports; the rest of them, the search screen's
 // lazy chunks and the lazy chunks start-up fetches (scripts/initial-size.mjs names them),
 // each with its static imports at every depth, come from the builder's stats.
+// The scripts are asked at low priority: the document's splash logo and the first requests
+// (the translation table) go first, as the first paint needs no script.
 //
 //   node scripts/preload-first-screen.mjs <www-dir> <stats.json>
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -27,6 +29,14 @@ export function withModulePreloads(html, modules) {
   return html.slice(0, end) + links + html.slice(end);
 }
 
+/** index.html with its entry script and every module preload asked at low priority. */
+export function withLowScriptPriority(html) {
+  const low = (tag) => (/\bfetchpriority=/i.test(tag) ? tag : tag.replace(/\s*(\/?>)$/, ' fetchpriority="low"$1'));
+  return html
+    .replace(/<link\b[^>]*\brel="modulepreload"[^>]*>/gi, low)
+    .replace(/<script\b[^>]*\btype="module"[^>]*>/gi, low);
+}
+
 function main() {
   const [dir, statsFile] = process.argv.slice(2);
   if (!dir || !statsFile) {
@@ -39,7 +49,7 @@ function main() {
     .filter((file) => file.endsWith('.js'));
   const index = join(dir, 'index.html');
   const html = readFileSync(index, 'utf8');
-  const next = withModulePreloads(html, modules);
+  const next = withLowScriptPriority(withModulePreloads(html, modules));
   writeFileSync(index, next);
   const added = htmlReferences(next).length - htmlReferences(html).length;
   console.log(`index.html preloads the first screen's ${modules.length} modules (${added} links added).`);

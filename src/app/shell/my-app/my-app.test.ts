@@ -449,7 +449,8 @@ describe('MyApp start-up', () => {
     t.pairsReply.reject(new Error('down'));
     await flush();
     expect(t.store.getItem('origins')).toEqual([{ id: 9, name: 'Old' }]);
-    expect(t.events.at(-1)).toBe('hideLoading');
+    // The idle-time fetch may start meanwhile; the loader's end is the start-up's last step.
+    expect(t.events.filter((e) => e !== 'prefetch').at(-1)).toBe('hideLoading');
   });
 
   it('sets the first-use flags from what earlier runs stored', () => {

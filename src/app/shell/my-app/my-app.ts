@@ -3,6 +3,7 @@ import { IdlePrefetch } from '../../core/idle-prefetch';
 import { IonApp, IonMenu, IonNav, loadOverlayCode } from '../../core/ionic-root';
 import { LoaderService } from '../../core/loader.service';
 import { NavService } from '../../core/nav.service';
+import { nextTask } from '../../core/next-task';
 import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';
 import { SideMenuComponent } from '../side-menu/side-menu.component';
@@ -61,6 +62,8 @@ export class MyApp implements AfterViewInit {
     if (this.nav) this.navService.attach(this.nav);
     this.backKey.attach(this.nav);
     try {
+      // The first screen is drawn in a task after the root's own.
+      await nextTask();
       await this.navService.setRoot('HomePage');
     } finally {
       this.root.markRootReady();
