@@ -2,7 +2,7 @@
 // boarding and dropping points, passenger form. Each step looks only at what is
 // on the visible screen, the way a passenger would.
 import { expect, Locator, Page } from '@playwright/test';
-import { visiblePage } from './helpers';
+import { coverGone, visiblePage } from './helpers';
 import { MANAGE_TRAVEL_DAYS } from '../sample-server/data/manage';
 
 /** Today plus `days` in the browser's (the machine's) local time. */
@@ -440,7 +440,7 @@ export async function skipBookingsGuide(page: Page): Promise<void> {
 /** Starts the app and taps a side-menu entry (a group heading first when given). */
 export async function openFromMenu(page: Page, entry: string, group?: string): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('start-cover')).toBeHidden();
+  await coverGone(page);
   await page.locator('ion-menu').evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
   await expect(page.locator('ion-menu .menu-content')).toBeVisible();
   if (group) await page.locator('ion-menu ion-item', { hasText: group }).click();

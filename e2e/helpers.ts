@@ -6,6 +6,15 @@ export function visiblePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
 
+/**
+ * The app has started and its white start-up cover is gone. The app starts a few tasks after the
+ * document's load event, so the cover's absence alone would also hold before the app exists.
+ */
+export async function coverGone(page: Page): Promise<void> {
+  await expect(page.locator('ion-app ion-nav')).toBeAttached();
+  await expect(page.getByTestId('start-cover')).toBeHidden();
+}
+
 /** How many screens the navigation stack holds. */
 export function navLength(page: Page): Promise<number> {
   return page.locator('ion-nav').evaluate((nav) => (nav as unknown as { getLength(): Promise<number> }).getLength());

@@ -27,7 +27,7 @@ import {
   useServerDay,
   manageDay,
 } from './flows';
-import { navLength, navSettled, overrideReply, resetServer } from './helpers';
+import { coverGone, navLength, navSettled, overrideReply, resetServer } from './helpers';
 
 const [aisyah] = accounts;
 
@@ -96,7 +96,7 @@ const WAY_OUT: WayOutCase[] = [
     open: async (page) => {
       await signInAs(page, aisyah);
       await page.goto('/');
-      await expect(page.getByTestId('start-cover')).toBeHidden();
+      await coverGone(page);
       await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
       await expect(page.locator('ion-menu .menu-content')).toBeVisible();
       await page.locator('ion-menu .logout-button').click();

@@ -1,7 +1,7 @@
 import { BrowserContext, expect, Page, test } from '@playwright/test';
 import { CANCEL_PERCENT } from '../sample-server/data/manage';
 import { metaRecord } from '../sample-server/data/meta';
-import { atRest, overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
+import { atRest, coverGone, overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -21,7 +21,7 @@ async function openMenu(page: Page) {
 /** Starts the app and, once the start cover has gone, opens the side menu. */
 async function startWithMenu(page: Page) {
   await page.goto('/');
-  await expect(cover(page)).toBeHidden();
+  await coverGone(page);
   await openMenu(page);
 }
 
@@ -98,12 +98,12 @@ test.describe('start-up', () => {
 
   test('the next start shows the cached colours at once, before the fresh reply', async ({ page, request }) => {
     await page.goto('/');
-    await expect(cover(page)).toBeHidden();
+    await coverGone(page);
 
     const fresh = metaRecord({ app_color_codes: { nav_bg_color: '#123456', text_title_color: '#ffffff' } });
     await overrideReply(request, 'meta', { json: [fresh], delayMs: 4000 });
     await page.reload();
-    await expect(cover(page)).toBeHidden();
+    await coverGone(page);
     expect(await primaryOf(page)).toBe('#0b6e4f');
     // All of that came before the fresh reply: the server has not answered the start's meta request yet.
     const metas = (await serverLog(request)).filter((r) => r.path === '/api/angular_meta_app.json');
@@ -134,7 +134,7 @@ test.describe('start-up', () => {
     await context.setOffline(false);
     await alert.getByRole('button', { name: 'Retry' }).click();
     await waitForRequest(request, '/api/angular_meta_app.json');
-    await expect(cover(page)).toBeHidden();
+    await coverGone(page);
   });
 
   test('a meta reply with a code shows "Error Loading" and keeps the cover', async ({ page, request }) => {
@@ -199,7 +199,7 @@ test.describe('prompts and returns', () => {
 
     // A text that only looks like a marker is not one.
     await page.goto('/?note=status%3D0&x=my_pnr_number&status=success');
-    await expect(cover(page)).toBeHidden();
+    await coverGone(page);
     await atRest(page);
     expect(await stored(page, 'bookedTicketDetails')).toBe(booking);
 
@@ -215,7 +215,7 @@ test.describe('side menu', () => {
     // An operator without the wallet offers the ticket changes.
     await overrideReply(request, 'meta', { json: [metaRecord({ wallet_booking: false })] });
     await page.goto('/');
-    await expect(cover(page)).toBeHidden();
+    await coverGone(page);
     await expect(visiblePage(page).locator('ion-title, ion-header').first()).toBeVisible();
     // The closed menu holds none of its entries until it first opens.
     expect(await page.locator('ion-menu ion-item').count()).toBe(0);
@@ -247,7 +247,7 @@ test.describe('side menu', () => {
     await page.goto('/');
     await page.evaluate((user) => localStorage.setItem('currentUser', JSON.stringify(user)), signedInUser);
     await page.reload();
-    await expect(cover(page)).toBeHidden();
+    await coverGone(page);
     expect(await page.locator('ion-menu ion-item').count()).toBe(0);
     await openMenu(page);
     expect(await menuEntries(page)).toEqual([
@@ -331,7 +331,7 @@ test.describe('side menu', () => {
 
   test('a first swipe from the edge makes the entries too', async ({ page }) => {
     await page.goto('/');
-    await expect(cover(page)).toBeHidden();
+    await coverGone(page);
     expect(await page.locator('ion-menu ion-item').count()).toBe(0);
     const height = page.viewportSize()!.height;
     await page.mouse.move(4, height / 2);
@@ -385,7 +385,7 @@ test.describe('start-up language and loader', () => {
         if (r.url().includes('i18n') || (r.url().includes('.json') && !r.url().includes('/api'))) tables.push(r.url());
       });
       await page.reload();
-      await expect(cover(page)).toBeHidden();
+      await coverGone(page);
       await expect.poll(() => tables.some((u) => u.endsWith('/assets/i18n/en.json'))).toBe(true);
       expect(tables.filter((u) => !u.endsWith('/assets/i18n/en.json'))).toEqual([]);
       expect(JSON.parse((await stored(page, 'lang'))!)).toEqual({ lng: 'en' });

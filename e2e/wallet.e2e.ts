@@ -8,6 +8,7 @@ import { UNKNOWN_MOBILE } from '../sample-server/data/passengers';
 import { chooseSeats, fillContact, fillPassengers, searchOneWay, skipResultsGuide } from './flows';
 import {
   atRest,
+  coverGone,
   expectAccessible,
   overrideReply,
   resetServer,
@@ -60,7 +61,7 @@ const toastMessage = (page: Page) =>
 /** Starts the app and makes the wallet the root from the side menu. */
 async function openWallet(page: Page): Promise<Locator> {
   await page.goto('/');
-  await expect(page.getByTestId('start-cover')).toBeHidden();
+  await coverGone(page);
   await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
   await page.locator('ion-menu ion-item', { hasText: 'Wallet' }).click();
   const screen = walletScreen(page);
@@ -370,7 +371,7 @@ async function phoneBookingOf(request: Parameters<typeof overrideReply>[0]): Pro
 async function openPhoneConfirmation(page: Page, pnr: string): Promise<Locator> {
   await page.addInitScript(() => localStorage.setItem('myBookingsOverlay', 'false'));
   await page.goto('/');
-  await expect(page.getByTestId('start-cover')).toBeHidden();
+  await coverGone(page);
   await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
   await page.locator('ion-menu ion-item', { hasText: 'My Bookings' }).first().click();
   const row = page.locator(`page-my-bookings .booking-row[data-pnr="${pnr}"]`);
