@@ -7,9 +7,10 @@ test.beforeEach(async ({ request }) => resetServer(request));
 const splash = (page: Page) => page.locator('#splash');
 const splashLogo = (page: Page) => page.getByRole('img', { name: 'Solvani Tours & Travels' });
 
-/** The document as it paints before any script has run: every script refused. */
+/** The document as it paints before any script has run: every script refused, and every other file. */
 async function openWithoutScripts(page: Page): Promise<void> {
   await page.route('**/*.js', (route) => route.abort());
+  await page.route('**/assets/**', (route) => route.abort());
   await page.goto('/');
   await expect.poll(() => splashLogo(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 }
@@ -17,7 +18,7 @@ async function openWithoutScripts(page: Page): Promise<void> {
 const size = (box: { width: number; height: number } | null) =>
   box && { width: Math.round(box.width), height: Math.round(box.height) };
 
-test('before any script has run, the document shows the operator logo', async ({ page }) => {
+test('before any script or file has arrived, the document shows the operator logo', async ({ page }) => {
   await openWithoutScripts(page);
   await expect(splashLogo(page)).toBeVisible();
   await expect(splashLogo(page)).toBeInViewport({ ratio: 1 });
