@@ -1,6 +1,7 @@
 // Production build into www/ (or OUT_DIR), with the build-time settings taken
 // from environment variables of the same names (see README). index.html then
-// preloads every module of the first screen (scripts/preload-first-screen.mjs).
+// carries the splash's logo within itself (scripts/inline-splash-logo.mjs) and preloads
+// every module of the first screen (scripts/preload-first-screen.mjs).
 // Fails when the first download passes its budget (scripts/initial-size.mjs).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
@@ -29,6 +30,11 @@ if (run.status !== 0) process.exit(run.status ?? 1);
 // a browser gets them (gzip), against their budgets.
 const www = process.env.OUT_DIR ? `${process.env.OUT_DIR}/browser` : 'www';
 const stats = `${process.env.OUT_DIR ?? 'www'}/stats.json`;
+const inline = spawnSync('node', ['scripts/inline-splash-logo.mjs', www], { stdio: 'inherit' });
+if (inline.status !== 0) {
+  rmSync(stats, { force: true });
+  process.exit(inline.status ?? 1);
+}
 const preload = spawnSync('node', ['scripts/preload-first-screen.mjs', www, stats], { stdio: 'inherit' });
 if (preload.status !== 0) {
   rmSync(stats, { force: true });

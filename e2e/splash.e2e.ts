@@ -1,0 +1,60 @@
+import { expect, Page, test } from '@playwright/test';
+import { openHome } from './flows';
+import { overrideReply, resetServer } from './helpers';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+const splash = (page: Page) => page.locator('#splash');
+const splashLogo = (page: Page) => page.getByRole('img', { name: 'Solvani Tours & Travels' });
+
+/** The document as it paints before any script has run: every script refused, and every other file. */
+async function openWithoutScripts(page: Page): Promise<void> {
+  await page.route('**/*.js', (route) => route.abort());
+  await page.route('**/assets/**', (route) => route.abort());
+  await page.goto('/');
+  await expect.poll(() => splashLogo(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+}
+
+const size = (box: { width: number; height: number } | null) =>
+  box && { width: Math.round(box.width), height: Math.round(box.height) };
+
+test('before any script or file has arrived, the document shows the operator logo', async ({ page }) => {
+  await openWithoutScripts(page);
+  await expect(splashLogo(page)).toBeVisible();
+  await expect(splashLogo(page)).toBeInViewport({ ratio: 1 });
+});
+
+// The search screen's logo painted later must not be larger than the splash's, or it becomes the
+// page's largest paint again.
+for (const [name, viewport] of [
+  ['a phone', { width: 390, height: 844 }],
+  ['a 320 px phone', { width: 320, height: 568 }],
+  ['a phone turned sideways', { width: 844, height: 390 }],
+] as const) {
+  test(`on ${name}, the splash logo has the search screen's logo box`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await openWithoutScripts(page);
+    const early = size(await splashLogo(page).boundingBox());
+
+    await page.unrouteAll();
+    const home = await openHome(page);
+    const logo = home.locator('.logo img');
+    await expect(logo).toBeVisible();
+    expect(early).toEqual(size(await logo.boundingBox()));
+  });
+}
+
+test('the splash has gone once the search screen shows', async ({ page }) => {
+  await openHome(page);
+  expect(await splash(page).count()).toBe(0);
+});
+
+test('on a first run whose meta request fails, the "Error Loading" alert can be tapped', async ({ page, request }) => {
+  await overrideReply(request, 'meta', { json: { code: 500, message: 'Internal error' } });
+  await page.goto('/');
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText('Error Loading')).toBeVisible();
+  // A click lands only on the topmost element: it fails while anything covers the button.
+  await alert.getByRole('button', { name: 'OK' }).click({ timeout: 7000 });
+  await expect(alert).toHaveCount(0);
+});
