@@ -12,7 +12,7 @@ import { BackKey } from './back-key';
 import { PushNotices } from './push-notices';
 import { RootState } from './root-state';
 import { SideMenuState } from './side-menu-state';
-import { removeSplash } from './splash';
+import { hideSplash, removeSplash } from './splash';
 import { StartUpPrompts } from './start-up-prompts';
 
 // The search screen is the first root: its chunk is fetched with the initial load, so
@@ -45,10 +45,8 @@ export class MyApp implements AfterViewInit {
     loader: LoaderService,
     prefetch: IdlePrefetch,
   ) {
-    // The document's splash gives way to the root's own cover or its screens, a task later: the
-    // browser forgets a paint it has not reported yet when the element goes, and the search
-    // screen's logo would then be the page's largest paint. No alert can show before then.
-    setTimeout(() => removeSplash());
+    // The document's splash gives way to the root's own cover or its screens (and the alerts above them).
+    hideSplash();
     // Every failure a request ends in is told by an alert, a toast or a loader's end: their code
     // is fetched before the first request, so a connection lost later cannot silence them.
     loadOverlayCode().catch(() => undefined);
@@ -72,6 +70,7 @@ export class MyApp implements AfterViewInit {
       await this.navService.setRoot('HomePage');
     } finally {
       this.root.markRootReady();
+      removeSplash();
     }
   }
 

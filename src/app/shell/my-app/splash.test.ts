@@ -1,18 +1,29 @@
-import { removeSplash, SPLASH_ID } from './splash';
+import { hideSplash, removeSplash, SPLASH_ID } from './splash';
 
-describe('removeSplash', () => {
+describe('the document splash', () => {
   afterEach(() => document.body.replaceChildren());
 
-  it('takes the document splash away and leaves the root', () => {
+  const splash = () => document.getElementById(SPLASH_ID);
+
+  it('is hidden when the root is made: still in the page, drawn and hit by nothing', () => {
     document.body.innerHTML = `<app-root></app-root><div id="${SPLASH_ID}"><img alt="logo" /></div>`;
+    hideSplash();
+    expect(splash()).not.toBeNull();
+    expect(getComputedStyle(splash()!).visibility).toBe('hidden');
+  });
+
+  it('is taken away once the first screen is in place, and the root stays', () => {
+    document.body.innerHTML = `<app-root></app-root><div id="${SPLASH_ID}"><img alt="logo" /></div>`;
+    hideSplash();
     removeSplash();
-    expect(document.getElementById(SPLASH_ID)).toBeNull();
+    expect(splash()).toBeNull();
     expect(document.querySelector('app-root')).not.toBeNull();
   });
 
-  it('does nothing when there is no splash (already taken away, or a document without one)', () => {
+  it('asks nothing of a document without one (already taken away, or never there)', () => {
     document.body.innerHTML = '<app-root></app-root>';
     expect(() => {
+      hideSplash();
       removeSplash();
       removeSplash();
     }).not.toThrow();
