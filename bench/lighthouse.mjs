@@ -66,7 +66,7 @@ async function runOnce(chromePath) {
         (a) => a.score !== null && a.score < 0.9 && ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode),
       )
       .map((a) => a.id);
-    return { scores, metrics, failing, version: lhr.lighthouseVersion };
+    return { scores, metrics, failing, version: lhr.lighthouseVersion, benchmark: lhr.environment?.benchmarkIndex };
   } finally {
     await chrome.kill();
   }
@@ -97,6 +97,13 @@ function report(runs) {
       `  ${label.padEnd(26)} ${show(median(values), unit).padStart(8)}   ${show(Math.min(...values), unit)} – ${show(Math.max(...values), unit)}`,
     );
   }
+  // The simulation scales the real trace's CPU tasks, so a host that runs slower (a lower index)
+  // reads longer blocking times for the same page.
+  const bench = runs.map((r) => r.benchmark).filter((v) => typeof v === 'number');
+  if (bench.length)
+    console.log(
+      `  ${'host CPU benchmark index'.padEnd(26)} ${`${Math.round(median(bench))}`.padStart(8)}   ${Math.round(Math.min(...bench))} – ${Math.round(Math.max(...bench))}`,
+    );
   const failing = [...new Set(runs.flatMap((r) => r.failing))];
   if (failing.length) console.log(`  audits below 0.9 in a run: ${failing.join(', ')}`);
 }
