@@ -10,9 +10,9 @@ import { ThemeService } from './theme.service';
 import { UtilService } from './util.service';
 
 /**
- * The shared services the root and the search screen are made with, heaviest first. Making
- * them before the root, one a task, keeps each start-up task short on a slow phone; later
- * asks get the same instances.
+ * The shared services the root and the search screen are made with, those others need first.
+ * Making them before the root, one a task, keeps each start-up task short on a slow phone;
+ * later asks get the same instances.
  */
 export const START_SERVICES: readonly ProviderToken<unknown>[] = [
   HttpClient,
