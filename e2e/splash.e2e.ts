@@ -58,3 +58,25 @@ test('on a first run whose meta request fails, the "Error Loading" alert can be 
   await alert.getByRole('button', { name: 'OK' }).click({ timeout: 7000 });
   await expect(alert).toHaveCount(0);
 });
+
+// A script that arrived before the first paint would count as one the paint waited for. The
+// starter holds them no longer than its cap (300 ms after the document is parsed).
+test('the scripts are asked once the splash has been painted', async ({ page }) => {
+  await openHome(page);
+  const times = await page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const scripts = performance.getEntriesByType('resource').filter((e) => /\.js$/.test(e.name));
+    return {
+      painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity,
+      capped: nav.domInteractive + 300,
+      firstScript: Math.min(...scripts.map((e) => e.startTime)),
+    };
+  });
+  expect(times.firstScript).toBeGreaterThanOrEqual(Math.min(times.painted, times.capped) - 1);
+});
+
+test('where the browser reports no paints, the app starts all the same', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(PerformanceObserver, 'supportedEntryTypes', { value: [] }));
+  const home = await openHome(page);
+  await expect(home.locator('.logo img')).toBeVisible();
+});

@@ -1,7 +1,7 @@
 // Production build into www/ (or OUT_DIR), with the build-time settings taken
 // from environment variables of the same names (see README). index.html then
 // carries the splash's logo within itself (scripts/inline-splash-logo.mjs) and preloads
-// every module of the first screen (scripts/preload-first-screen.mjs).
+// every module of the first screen once the splash is painted (scripts/preload-first-screen.mjs).
 // Fails when the first download passes its budget (scripts/initial-size.mjs).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
