@@ -537,6 +537,8 @@ describe('HomePage drawing', () => {
     });
     const fixture = TestBed.createComponent(HomePage);
     fixture.detectChanges();
+    // The offers, badges and footer are drawn a task after the rest.
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
     return { ...t, fixture, el: fixture.nativeElement as HTMLElement };
   }

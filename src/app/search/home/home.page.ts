@@ -15,6 +15,7 @@ import { ExceptionService } from '../../core/exception.service';
 import { MetaData } from '../../core/meta-data';
 import { ScreenGuard } from '../../core/screen-guard';
 import { NavService, PageParams } from '../../core/nav.service';
+import { nextTask } from '../../core/next-task';
 import { NativePlatform } from '../../core/native/native-platform';
 import { SystemBrowser } from '../../core/native/browser';
 import { ThemeService } from '../../core/theme.service';
@@ -74,6 +75,8 @@ export class HomePage implements OnInit, OnDestroy {
   readonly appUrlShow = signal(false);
   readonly exchange = signal(false);
   readonly move = signal(false);
+  /** The offers, the store badges and the footer: drawn a task after the rest, so the first draw stays short. */
+  readonly restDrawn = signal(false);
   readonly slider = new OfferSlider(() => this.offers().length);
   readonly slideIndex = this.slider.index;
   readonly offersBackColors = OFFERS_BACK_COLORS;
@@ -98,6 +101,7 @@ export class HomePage implements OnInit, OnDestroy {
     private readonly browser: SystemBrowser,
   ) {
     addIcons({ calendar, call, close, logIn, person, shareSocial, swapVertical });
+    void nextTask().then(() => this.restDrawn.set(true));
     const meta = this.storedMeta();
     if (meta) this.logo.set(meta.headerLogo);
     this.deals.set(this.commonStorage.getItem('deals'));

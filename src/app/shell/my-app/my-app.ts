@@ -1,9 +1,9 @@
-import { AfterViewInit, Component, effect, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, effect, signal, ViewChild } from '@angular/core';
 import { IdlePrefetch } from '../../core/idle-prefetch';
 import { IonApp, IonMenu, IonNav, loadOverlayCode } from '../../core/ionic-root';
 import { LoaderService } from '../../core/loader.service';
 import { NavService } from '../../core/nav.service';
-import { nextTask } from '../../core/next-task';
+import { afterNextFrame, nextTask } from '../../core/next-task';
 import { Pages } from '../../core/pages';
 import { ThemeService } from '../../core/theme.service';
 import { SideMenuComponent } from '../side-menu/side-menu.component';
@@ -34,6 +34,7 @@ Pages.HomePage().catch(() => undefined);
 })
 export class MyApp implements AfterViewInit {
   @ViewChild(IonNav, { static: true }) nav?: IonNav;
+  readonly menuMade = signal(false);
 
   constructor(
     readonly root: RootState,
@@ -72,6 +73,10 @@ export class MyApp implements AfterViewInit {
       this.root.markRootReady();
       removeSplash();
     }
+    // The menu is made after the first screen's frame, in a task of its own: no tap can reach it
+    // sooner, and made with the root it made the root's task the longest of the start.
+    await afterNextFrame();
+    this.menuMade.set(true);
   }
 
   /** The menu is about to open, by a tap or a swipe: its entries are made now. */
