@@ -206,7 +206,10 @@ const PAGE_TIMERS = `
     // The first poll that finds the button drawn (covered or not).
     window.__drawnAt ??= performance.now();
     const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return !!top && (button === top || button.contains(top));
+    const tappable = !!top && (button === top || button.contains(top));
+    // The first poll that finds it tappable: a later poll may come late on a busy page.
+    if (tappable) window.__tappableAt ??= performance.now();
+    return tappable;
   };
   // From the next click to the end of the first frame painted with an element matching selector.
   window.__armShown = (selector) => {
@@ -244,6 +247,7 @@ type Timers = {
   __tap: Promise<number>;
   __tappable(): boolean;
   __drawnAt?: number;
+  __tappableAt?: number;
 };
 
 const armTapToFrame = (page: Page, selector: string, type = 'click') =>
@@ -298,7 +302,10 @@ async function pairsToTappable(page: Page): Promise<number> {
       const timers = window as unknown as Timers;
       if (!pairs || !timers.__tappable()) return false;
       // A reply that came before the search screen was drawn is counted from the drawing.
-      return Math.max(0, performance.now() - Math.max(pairs.responseEnd, timers.__drawnAt ?? 0));
+      return Math.max(
+        0,
+        (timers.__tappableAt ?? performance.now()) - Math.max(pairs.responseEnd, timers.__drawnAt ?? 0),
+      );
     },
     undefined,
     { polling: 'raf', timeout: 60_000 },
