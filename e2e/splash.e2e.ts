@@ -75,8 +75,47 @@ test('the scripts are asked once the splash has been painted', async ({ page }) 
   expect(times.firstScript).toBeGreaterThanOrEqual(Math.min(times.painted, times.capped) - 1);
 });
 
-test('where the browser reports no paints, the app starts all the same', async ({ page }) => {
-  await page.addInitScript(() => Object.defineProperty(PerformanceObserver, 'supportedEntryTypes', { value: [] }));
-  const home = await openHome(page);
-  await expect(home.locator('.logo img')).toBeVisible();
+/** When the first script was asked, and when the document had been parsed. */
+const scriptStart = (page: Page) =>
+  page.evaluate(() => ({
+    parsed: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domInteractive,
+    firstScript: Math.min(
+      ...performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.js$/.test(e.name))
+        .map((e) => e.startTime),
+    ),
+  }));
+
+// A paint observer that never reports, as where paints are not reported.
+const silentObserver = () => {
+  class Silent {
+    static supportedEntryTypes = ['paint'];
+    observe() {}
+    disconnect() {}
+  }
+  Object.defineProperty(window, 'PerformanceObserver', { value: Silent });
+};
+
+test.describe('where no paint is reported', () => {
+  test('without paint timing, the scripts are asked while the document is parsed', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(window, 'PerformanceObserver', { value: undefined }));
+    await openHome(page);
+    const { parsed, firstScript } = await scriptStart(page);
+    expect(firstScript).toBeLessThan(parsed);
+  });
+
+  test('on a page opened in the background, the scripts are asked while the document is parsed', async ({ page }) => {
+    await page.addInitScript(silentObserver);
+    await page.addInitScript(() => Object.defineProperty(document, 'visibilityState', { get: () => 'hidden' }));
+    await openHome(page);
+    const { parsed, firstScript } = await scriptStart(page);
+    expect(firstScript).toBeLessThan(parsed);
+  });
+
+  test('when the paint is never reported, the scripts are asked all the same', async ({ page }) => {
+    await page.addInitScript(silentObserver);
+    const home = await openHome(page);
+    await expect(home.locator('.logo img')).toBeVisible();
+  });
 });
