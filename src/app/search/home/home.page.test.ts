@@ -537,8 +537,8 @@ describe('HomePage drawing', () => {
     });
     const fixture = TestBed.createComponent(HomePage);
     fixture.detectChanges();
-    // The offers, badges and footer are drawn a task after the rest.
-    await new Promise((resolve) => setTimeout(resolve));
+    // The offers, badges and footer are drawn after the rest's first frame.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
     await fixture.whenStable();
     return { ...t, fixture, el: fixture.nativeElement as HTMLElement };
   }

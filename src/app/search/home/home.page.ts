@@ -15,7 +15,7 @@ import { ExceptionService } from '../../core/exception.service';
 import { MetaData } from '../../core/meta-data';
 import { ScreenGuard } from '../../core/screen-guard';
 import { NavService, PageParams } from '../../core/nav.service';
-import { nextTask } from '../../core/next-task';
+import { afterNextFrame } from '../../core/next-task';
 import { NativePlatform } from '../../core/native/native-platform';
 import { SystemBrowser } from '../../core/native/browser';
 import { ThemeService } from '../../core/theme.service';
@@ -75,7 +75,7 @@ export class HomePage implements OnInit, OnDestroy {
   readonly appUrlShow = signal(false);
   readonly exchange = signal(false);
   readonly move = signal(false);
-  /** The offers, the store badges and the footer: drawn a task after the rest, so the first draw stays short. */
+  /** The offers, the store badges and the footer: drawn after the rest's first frame, so each draw stays short. */
   readonly restDrawn = signal(false);
   readonly slider = new OfferSlider(() => this.offers().length);
   readonly slideIndex = this.slider.index;
@@ -101,7 +101,7 @@ export class HomePage implements OnInit, OnDestroy {
     private readonly browser: SystemBrowser,
   ) {
     addIcons({ calendar, call, close, logIn, person, shareSocial, swapVertical });
-    void nextTask().then(() => this.restDrawn.set(true));
+    void afterNextFrame().then(() => this.restDrawn.set(true));
     const meta = this.storedMeta();
     if (meta) this.logo.set(meta.headerLogo);
     this.deals.set(this.commonStorage.getItem('deals'));
