@@ -2,7 +2,7 @@ import { expect, Locator, Page, test } from '@playwright/test';
 import { accounts, SAMPLE_OTP } from '../sample-server/data/accounts';
 import { metaRecord } from '../sample-server/data/meta';
 import { openSignIn, signIn, toast } from './flows';
-import { overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
+import { openSideMenu, overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -21,7 +21,7 @@ async function closeAlert(page: Page) {
 }
 
 async function openMenu(page: Page) {
-  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  await openSideMenu(page);
   await expect(page.locator('ion-menu .menu-content')).toBeVisible();
 }
 

@@ -18,7 +18,16 @@ import {
   skipBookingsGuide,
   useServerDay,
 } from './flows';
-import { atRest, overrideReply, resetServer, serverLog, visiblePage, waitForReply, waitForRequest } from './helpers';
+import {
+  atRest,
+  openSideMenu,
+  overrideReply,
+  resetServer,
+  serverLog,
+  visiblePage,
+  waitForReply,
+  waitForRequest,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -385,7 +394,7 @@ test.describe('bookings', () => {
     await waitForRequest(page.request, '/api2/my_bookings.json');
     // The back button takes the indicator down first; the user then leaves by the menu.
     await page.locator('ion-loading').evaluate((l) => (l as unknown as { dismiss(): Promise<boolean> }).dismiss());
-    await page.locator('ion-menu').evaluate((m) => (m as unknown as { open(): Promise<boolean> }).open());
+    await openSideMenu(page);
     await page.locator('ion-menu .my-bookings-arrow').click();
     await page.locator('ion-menu ion-item', { hasText: 'Recent Searches' }).click();
     await expect(page.locator('page-recent-searches').filter({ visible: true })).toHaveCount(1);

@@ -27,7 +27,7 @@ import {
   skipResultsGuide,
   useServerDay,
 } from './flows';
-import { overrideReply, resetServer, serverLog, visiblePage, waitForReply } from './helpers';
+import { openSideMenu, overrideReply, resetServer, serverLog, visiblePage, waitForReply } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -285,7 +285,7 @@ const OFFLINE_TAPS: OfflineTap[] = [
       await openHome(page);
     },
     tap: async (page) => {
-      await page.locator('ion-menu').evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
+      await openSideMenu(page);
       await page.locator('ion-menu ion-item', { hasText: 'My Bookings' }).first().click();
     },
     back: async (page) => {

@@ -2,7 +2,7 @@
 // boarding and dropping points, passenger form. Each step looks only at what is
 // on the visible screen, the way a passenger would.
 import { expect, Locator, Page } from '@playwright/test';
-import { coverGone, visiblePage } from './helpers';
+import { coverGone, openSideMenu, visiblePage } from './helpers';
 import { MANAGE_TRAVEL_DAYS } from '../sample-server/data/manage';
 
 /** Today plus `days` in the browser's (the machine's) local time. */
@@ -441,7 +441,7 @@ export async function skipBookingsGuide(page: Page): Promise<void> {
 export async function openFromMenu(page: Page, entry: string, group?: string): Promise<void> {
   await page.goto('/');
   await coverGone(page);
-  await page.locator('ion-menu').evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
+  await openSideMenu(page);
   await expect(page.locator('ion-menu .menu-content')).toBeVisible();
   if (group) await page.locator('ion-menu ion-item', { hasText: group }).click();
   await page.locator('ion-menu ion-item', { hasText: entry }).first().click();

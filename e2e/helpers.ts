@@ -15,6 +15,16 @@ export async function coverGone(page: Page): Promise<void> {
   await expect(page.getByTestId('start-cover')).toBeHidden();
 }
 
+/**
+ * Opens the side menu as a swipe would, once the menu has started: the root makes it a frame after
+ * the first screen, and an open asked of a menu still starting leaves it unable to close.
+ */
+export async function openSideMenu(page: Page): Promise<void> {
+  // Ionic marks an element "hydrated" once it has loaded.
+  await expect(page.locator('ion-menu.hydrated')).toBeAttached();
+  await page.locator('ion-menu').evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
+}
+
 /** How many screens the navigation stack holds. */
 export function navLength(page: Page): Promise<number> {
   return page.locator('ion-nav').evaluate((nav) => (nav as unknown as { getLength(): Promise<number> }).getLength());

@@ -27,7 +27,7 @@ import {
   useServerDay,
   manageDay,
 } from './flows';
-import { coverGone, navLength, navSettled, overrideReply, resetServer } from './helpers';
+import { coverGone, navLength, navSettled, openSideMenu, overrideReply, resetServer } from './helpers';
 
 const [aisyah] = accounts;
 
@@ -97,7 +97,7 @@ const WAY_OUT: WayOutCase[] = [
       await signInAs(page, aisyah);
       await page.goto('/');
       await coverGone(page);
-      await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+      await openSideMenu(page);
       await expect(page.locator('ion-menu .menu-content')).toBeVisible();
       await page.locator('ion-menu .logout-button').click();
       await page.locator('ion-alert').getByRole('button', { name: 'Logout' }).click();

@@ -15,7 +15,7 @@ import {
   signInAs,
   skipResultsGuide,
 } from './flows';
-import { atRest, navLength, navSettled, overrideReply, resetServer, visiblePage } from './helpers';
+import { atRest, navLength, navSettled, openSideMenu, overrideReply, resetServer, visiblePage } from './helpers';
 
 const [aisyah] = accounts;
 
@@ -98,7 +98,7 @@ const LATE: LateCase[] = [
     },
     ask: async () => undefined,
     leave: async (page) => {
-      await page.locator('ion-menu').evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
+      await openSideMenu(page);
       await page.locator('ion-menu ion-item', { hasText: 'Book Ticket' }).first().click();
       await navSettled(page);
       const home = page.locator('page-home');
@@ -243,7 +243,7 @@ test.describe('nothing after leaving', () => {
     await backKey(page);
     await expect(edit).toHaveCount(0);
     // The share modal of the menu is now the top one.
-    await page.locator('ion-menu').evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
+    await openSideMenu(page);
     await page.locator('ion-menu ion-item', { hasText: 'Share' }).first().click();
     const share = page.locator('modal-page-share');
     await expect(share).toBeVisible();

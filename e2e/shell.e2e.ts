@@ -1,7 +1,16 @@
 import { BrowserContext, expect, Page, test } from '@playwright/test';
 import { CANCEL_PERCENT } from '../sample-server/data/manage';
 import { metaRecord } from '../sample-server/data/meta';
-import { atRest, coverGone, overrideReply, resetServer, serverLog, visiblePage, waitForRequest } from './helpers';
+import {
+  atRest,
+  coverGone,
+  openSideMenu,
+  overrideReply,
+  resetServer,
+  serverLog,
+  visiblePage,
+  waitForRequest,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -14,7 +23,7 @@ const primaryOf = (page: Page) =>
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 async function openMenu(page: Page) {
-  await page.locator('ion-menu').evaluate((menu: any) => menu.open());
+  await openSideMenu(page);
   await expect(page.locator('ion-menu .menu-content')).toBeVisible();
 }
 

@@ -35,7 +35,7 @@ import {
   useServerDay,
   manageDay,
 } from './flows';
-import { atRest, axeFindings, navSettled, resetServer, visiblePage } from './helpers';
+import { atRest, axeFindings, navSettled, openSideMenu, resetServer, visiblePage } from './helpers';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -106,7 +106,7 @@ test('search screen, side menu, pickers, recent searches', async ({ page }) => {
   await look(page, '03-date-picker');
   await modal(page).locator('mox-calendar .unit:not(.older):not(.next-month)').last().click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await page.locator('ion-menu').evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
+  await openSideMenu(page);
   await expect(page.locator('ion-menu .menu-content')).toBeVisible();
   await look(page, '04-side-menu-guest');
   await page.locator('ion-menu').evaluate((menu) => (menu as unknown as { close(): Promise<boolean> }).close());
@@ -243,7 +243,7 @@ test('profile, edit, change password, signed-in menu', async ({ page }) => {
   await expect(page.locator('page-change-password')).toBeVisible();
   await navSettled(page);
   await look(page, '28-change-password');
-  await page.locator('ion-menu').evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
+  await openSideMenu(page);
   await expect(page.locator('ion-menu .menu-content')).toBeVisible();
   await look(page, '29-side-menu-signed-in');
   await page.locator('ion-menu .logout-button').click();
@@ -303,7 +303,7 @@ test('my bookings, its popover, a ticket, sharing', async ({ page }) => {
   await expect(shown(page, 'page-confirmpassword')).toBeVisible();
   await navSettled(page);
   await look(page, '38c-create-password');
-  await page.locator('ion-menu').evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
+  await openSideMenu(page);
   await page.locator('ion-menu .my-bookings-arrow').click();
   await page.locator('ion-menu ion-item', { hasText: 'Recent Searches' }).click();
   await expect(shown(page, 'page-recent-searches')).toBeVisible();

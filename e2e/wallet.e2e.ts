@@ -10,6 +10,7 @@ import {
   atRest,
   coverGone,
   expectAccessible,
+  openSideMenu,
   overrideReply,
   resetServer,
   serverLog,
@@ -62,7 +63,7 @@ const toastMessage = (page: Page) =>
 async function openWallet(page: Page): Promise<Locator> {
   await page.goto('/');
   await coverGone(page);
-  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Wallet' }).click();
   const screen = walletScreen(page);
   await expect(screen).toBeVisible();
@@ -372,7 +373,7 @@ async function openPhoneConfirmation(page: Page, pnr: string): Promise<Locator> 
   await page.addInitScript(() => localStorage.setItem('myBookingsOverlay', 'false'));
   await page.goto('/');
   await coverGone(page);
-  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'My Bookings' }).first().click();
   const row = page.locator(`page-my-bookings .booking-row[data-pnr="${pnr}"]`);
   await row.locator('.row-data').click();
