@@ -15,13 +15,17 @@ export async function coverGone(page: Page): Promise<void> {
   await expect(page.getByTestId('start-cover')).toBeHidden();
 }
 
+/** The side menu has loaded (Ionic marks it "hydrated"); the root makes it a frame after the first screen. */
+export async function sideMenuLoaded(page: Page): Promise<void> {
+  await expect(page.locator('ion-menu.hydrated')).toBeAttached();
+}
+
 /**
- * Opens the side menu as a swipe would, once the menu has started: the root makes it a frame after
- * the first screen, and an open asked of a menu still starting leaves it unable to close.
+ * Opens the side menu as a swipe would, once the menu has loaded: an open asked of a menu still
+ * loading leaves it unable to close.
  */
 export async function openSideMenu(page: Page): Promise<void> {
-  // Ionic marks an element "hydrated" once it has loaded.
-  await expect(page.locator('ion-menu.hydrated')).toBeAttached();
+  await sideMenuLoaded(page);
   await page.locator('ion-menu').evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
 }
 

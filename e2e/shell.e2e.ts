@@ -8,6 +8,7 @@ import {
   overrideReply,
   resetServer,
   serverLog,
+  sideMenuLoaded,
   visiblePage,
   waitForRequest,
 } from './helpers';
@@ -227,6 +228,7 @@ test.describe('side menu', () => {
     await coverGone(page);
     await expect(visiblePage(page).locator('ion-title, ion-header').first()).toBeVisible();
     // The closed menu holds none of its entries until it first opens.
+    await sideMenuLoaded(page);
     expect(await page.locator('ion-menu ion-item').count()).toBe(0);
     await openMenu(page);
     expect(await menuEntries(page)).toEqual([
@@ -257,6 +259,7 @@ test.describe('side menu', () => {
     await page.evaluate((user) => localStorage.setItem('currentUser', JSON.stringify(user)), signedInUser);
     await page.reload();
     await coverGone(page);
+    await sideMenuLoaded(page);
     expect(await page.locator('ion-menu ion-item').count()).toBe(0);
     await openMenu(page);
     expect(await menuEntries(page)).toEqual([
@@ -341,6 +344,7 @@ test.describe('side menu', () => {
   test('a first swipe from the edge makes the entries too', async ({ page }) => {
     await page.goto('/');
     await coverGone(page);
+    await sideMenuLoaded(page);
     expect(await page.locator('ion-menu ion-item').count()).toBe(0);
     const height = page.viewportSize()!.height;
     await page.mouse.move(4, height / 2);

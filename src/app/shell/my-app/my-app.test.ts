@@ -195,8 +195,8 @@ function setup(options: Options = {}) {
           stub<IdlePrefetch>({ start: async () => void events.push('prefetch') }),
         ),
     );
-    // The root screen is set as the view starts, as in the running app.
-    void app.ngAfterViewInit();
+    // The root screen is set as the view starts, as in the running app (which drops a failure there).
+    app.ngAfterViewInit().catch(() => undefined);
     return app;
   };
 
@@ -648,6 +648,23 @@ describe('MyApp prompts', () => {
 });
 
 describe('MyApp side menu', () => {
+  const afterFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+  for (const [name, setRoot] of [
+    ['once the first screen is set', () => Promise.resolve(true)],
+    ['when the first screen could not be set', () => Promise.reject(new Error('no code'))],
+  ] as const) {
+    it(`is made after the first screen's frame, ${name}`, async () => {
+      const t = setup();
+      t.nav.setRoot = setRoot;
+      const app = t.make();
+      expect(app.menuMade()).toBe(false);
+      await flush();
+      await afterFrame();
+      expect(app.menuMade()).toBe(true);
+    });
+  }
+
   it('asks before signing out, then refreshes the menu', async () => {
     const t = setup();
     t.signIn();

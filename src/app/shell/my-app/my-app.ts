@@ -72,11 +72,11 @@ export class MyApp implements AfterViewInit {
     } finally {
       this.root.markRootReady();
       removeSplash();
+      // The menu is made after the first screen's frame, in a task of its own: no tap can reach it
+      // sooner, and made with the root it made the root's task the longest of the start. It is
+      // made when the first screen could not be set too: it is the way to the others.
+      void afterNextFrame().then(() => this.menuMade.set(true));
     }
-    // The menu is made after the first screen's frame, in a task of its own: no tap can reach it
-    // sooner, and made with the root it made the root's task the longest of the start.
-    await afterNextFrame();
-    this.menuMade.set(true);
   }
 
   /** The menu is about to open, by a tap or a swipe: its entries are made now. */
